@@ -1,0 +1,65 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return '';
+  }
+}
+
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8790);
+const clientPort = Number(process.env.E2E_CLIENT_PORT ?? 4190);
+
+export default defineConfig({
+  testDir: './e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: `http://127.0.0.1:${clientPort}`,
+    geolocation: { latitude: 13.7466, longitude: 100.5393 },
+    permissions: ['geolocation'],
+    locale: 'en-US',
+    timezoneId: 'Asia/Bangkok',
+    launchOptions: {
+      executablePath: chromiumPath() || undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx dev-backend/main.ts --port ${backendPort} --mode test`,
+      url: `http://127.0.0.1:${backendPort}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${clientPort} --strictPort`,
+      url: `http://127.0.0.1:${clientPort}`,
+      env: { VITE_FLAVOR: 'develop', DEV_BACKEND_PORT: String(backendPort) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,76 @@
+import { PageRoute } from './route';
+import { StackRouter } from './stack-router';
+import { syncBrowserHistory } from './browser-history';
+
+class Named extends PageRoute<{ id: number }> {
+  constructor(
+    readonly name: string,
+    id = 0,
+  ) {
+    super({ id });
+  }
+}
+
+const makeRouter = () => new StackRouter(new Named('MainRoute'), () => null);
+const names = (r: StackRouter) => r.stack.map((e) => e.name);
+
+describe('stack router', () => {
+  it('resolves push with the popped result', async () => {
+    const r = makeRouter();
+    const result = r.push<string>(new Named('A'));
+    r.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(r.pop()).toBe(false);
+  });
+
+  it('respects a guard on maybePop but not on pop', async () => {
+    const r = makeRouter();
+    void r.push(new Named('A'));
+    r.setGuard(r.top.key, () => false);
+    expect(await r.maybePop()).toBe(false);
+    expect(names(r)).toEqual(['MainRoute', 'A']);
+    expect(r.pop()).toBe(true);
+  });
+
+  it('pops until the root or a name and answers isRouteInStack', () => {
+    const r = makeRouter();
+    ['A', 'B', 'C'].forEach((n) => void r.push(new Named(n)));
+    expect(r.isRouteInStack('B')).toBe(true);
+    r.popUntilRouteWithName('A');
+    expect(names(r)).toEqual(['MainRoute', 'A']);
+    r.popUntilRoot();
+    expect(names(r)).toEqual(['MainRoute']);
+    expect(r.isRouteInStack('B')).toBe(false);
+  });
+
+  it('replaces the top page and settles the replaced push', async () => {
+    const r = makeRouter();
+    const first = r.push(new Named('A'));
+    void r.replace(new Named('B'), 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(names(r)).toEqual(['MainRoute', 'B']);
+  });
+
+  it('closes a modal entry by its handle only, even when it is not on top', async () => {
+    const r = makeRouter();
+    const loading = r.showModal(() => null, { kind: 'loading', dismissible: false });
+    void r.push(new Named('A'));
+    expect(await r.maybePop()).toBe(true);
+    expect(await r.maybePop()).toBe(false);
+    void r.push(new Named('B'));
+    loading.close('x');
+    await expect(loading.closed).resolves.toBe('x');
+    expect(names(r)).toEqual(['MainRoute', 'B']);
+    loading.close();
+    expect(names(r)).toEqual(['MainRoute', 'B']);
+  });
+
+  it('turns the browser back button into a conditional pop', async () => {
+    const r = makeRouter();
+    const stop = syncBrowserHistory(r);
+    void r.push(new Named('A'));
+    window.history.back();
+    await vi.waitFor(() => expect(names(r)).toEqual(['MainRoute']));
+    stop();
+  });
+});

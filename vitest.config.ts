@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      reporters: ['default', 'json'],
+      outputFile: { json: './reports/vitest.json' },
+    },
+  }),
+);
