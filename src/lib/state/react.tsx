@@ -43,13 +43,9 @@ export function useWatch<N extends StateNotifier<StateOf<N>>, R = StateOf<N>>(
   selector: (state: StateOf<N>) => R = identity as (state: StateOf<N>) => R,
 ): R {
   const notifier = useContainer().read(provider);
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
-  return useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => selectorRef.current(notifier.state),
-    () => selectorRef.current(notifier.state),
-  );
+  // The selector must return a stable value (a part of the state), as useSyncExternalStore asks.
+  const read = () => selector(notifier.state);
+  return useSyncExternalStore((onChange) => notifier.addListener(onChange), read, read);
 }
 
 /**
