@@ -1,0 +1,25 @@
+import type { Either } from '../domain/either';
+import type { Response } from '../domain/response';
+import type { AppException } from '../exceptions/app-exception';
+
+export type JsonMap = Record<string, unknown>;
+export type QueryParameters = Record<
+  string,
+  string | number | boolean | readonly (string | number)[] | undefined
+>;
+export type NetworkResult = Either<AppException, Response>;
+
+/** The one HTTP service; every operation resolves to an Either and never rejects. */
+export interface NetworkService {
+  /** `data` cannot travel as a GET body in a browser: its members go out as query parameters too. */
+  get(
+    path: string,
+    options?: { data?: JsonMap; queryParameters?: QueryParameters },
+  ): Promise<NetworkResult>;
+  post(
+    path: string,
+    options?: { data?: unknown; queryParameters?: QueryParameters },
+  ): Promise<NetworkResult>;
+  put(path: string, options?: { data?: JsonMap; formData?: FormData }): Promise<NetworkResult>;
+  delete(path: string): Promise<NetworkResult>;
+}

@@ -1,0 +1,16 @@
+/** The failure record; it travels only as the value of a Left. */
+export class AppException extends Error {
+  constructor(
+    readonly message: string,
+    readonly statusCode: number,
+    readonly responseCode: number,
+    readonly identifier: string,
+  ) {
+    super(message);
+    this.name = 'AppException';
+  }
+
+  toString(): string {
+    return `statusCode=${this.statusCode}\nresponseCode=${this.responseCode}\nmessage=${this.message}\nidentifier=${this.identifier}`;
+  }
+}
