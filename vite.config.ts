@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -10,8 +11,34 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const backendPort = env.DEV_BACKEND_PORT ?? '8787';
+  // The backend builds absolute links (station pictures) under the prefix it is reached by.
+  const apiProxy = {
+    target: `http://127.0.0.1:${backendPort}`,
+    rewrite: (path: string) => path.replace(/^\/api/, ''),
+    headers: { 'x-forwarded-prefix': '/api' },
+  };
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The service worker shows notifications and routes their clicks; registered by the client.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: {
+          name: 'EV Charging',
+          short_name: 'EV Charging',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: '/',
+          theme_color: '#ffffff',
+          background_color: '#ffffff',
+        },
+        injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
+        devOptions: { enabled: false },
+      }),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
@@ -19,19 +46,13 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       proxy: {
-        '/api': {
-          target: `http://127.0.0.1:${backendPort}`,
-          rewrite: (path) => path.replace(/^\/api/, ''),
-        },
+        '/api': apiProxy,
       },
     },
     preview: {
       host: '127.0.0.1',
       proxy: {
-        '/api': {
-          target: `http://127.0.0.1:${backendPort}`,
-          rewrite: (path) => path.replace(/^\/api/, ''),
-        },
+        '/api': apiProxy,
       },
     },
     build: { sourcemap: true, chunkSizeWarningLimit: 1500 },

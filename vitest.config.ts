@@ -1,3 +1,6 @@
+// Every test run uses Thailand's time zone, whoever starts it.
+process.env.TZ = 'Asia/Bangkok';
+
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 

@@ -1,18 +1,76 @@
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { authArea } from './areas/auth';
+import { fcmArea } from './areas/fcm';
+import { remoteConfigArea } from './areas/remote-config';
+import { stationsArea } from './areas/stations';
+import { placesArea } from './areas/places';
+import { bearerToken, SEED_USERS, TokenStore } from './lib/auth';
 import type { Area, BackendContext, ServerMode } from './lib/context';
+import { ControlState, controlMiddleware, CUSTOM_HEADERS, installControlApi } from './lib/control';
 
 // Each area of the API registers its routes here.
-const areas: Area[] = [];
+const areas: Area[] = [remoteConfigArea, fcmArea, stationsArea, placesArea];
 
-export function createApp(options: { mode: ServerMode }) {
+export interface AppOptions {
+  mode: ServerMode;
+  /** Milliseconds clock; tests inject one to let tokens expire without waiting. */
+  now?: () => number;
+}
+
+export function createApp(options: AppOptions) {
   const app = new Hono();
+  const now = options.now ?? (() => Date.now());
+  const tokens = new TokenStore(() => ctx.now());
+  const control = new ControlState();
+  const resetListeners: (() => void)[] = [];
   const ctx: BackendContext = {
     mode: options.mode,
-    now: () => Date.now(),
-    userIdOf: () => null,
-    publicOrigin: (c) => new URL(c.req.url).origin,
+    now,
+    userIdOf: (c) => {
+      const token = bearerToken(c);
+      return token === null ? null : tokens.userIdOfAccess(token);
+    },
+    publicOrigin: (c) => {
+      // Behind the client's development proxy the backend is reached under a path prefix.
+      const prefix = c.req.header('x-forwarded-prefix') ?? '';
+      return new URL(c.req.url).origin + (/^\/[\w-]+$/.test(prefix) ? prefix : '');
+    },
+    users: new Map(SEED_USERS.map((u) => [u.id, u])),
+    issueTokens: (userId) => tokens.issue(userId),
+    onReset: (listener) => resetListeners.push(listener),
   };
+  const withControl = options.mode === 'development' || options.mode === 'test';
+
+  app.use(
+    '*',
+    cors({
+      // Production serves its client on its own origin: no cross-origin grant there.
+      origin: withControl ? (origin) => origin || '*' : () => null,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'Accept'],
+      exposeHeaders: [...CUSTOM_HEADERS],
+      maxAge: 600,
+    }),
+  );
+  if (withControl) {
+    app.use('*', controlMiddleware(control, ctx));
+    installControlApi(app, control, tokens, ctx, () => {
+      control.clear();
+      tokens.resetAccessTtl();
+      for (const listener of resetListeners) listener();
+    });
+  }
+  app.notFound((c) => c.json({ code: 404, message: 'Not found', data: null }, 404));
+  app.onError((err, c) => {
+    if ('getResponse' in err && typeof err.getResponse === 'function') {
+      return err.getResponse() as Response;
+    }
+    console.error(err);
+    return c.json({ code: 500, message: 'Internal server error', data: null }, 500);
+  });
+
   app.get('/health', (c) => c.json({ ok: true, mode: options.mode }));
-  for (const area of areas) area(app, ctx);
+  for (const area of [authArea(tokens), ...areas]) area(app, ctx);
   return app;
 }

@@ -1,5 +1,4 @@
 import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import { createApp } from './app';
 import type { ServerMode } from './lib/context';
 
@@ -9,19 +8,33 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Starts the local backend; port 0 picks a free port. Listens on loopback only. */
-export function startServer(options: { port?: number; mode: ServerMode }): Promise<RunningServer> {
-  const app = createApp({ mode: options.mode });
-  return new Promise((resolve) => {
+export interface StartOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  mode: ServerMode;
+  /** Milliseconds clock for the tokens' lifetimes; tests inject one. */
+  now?: () => number;
+}
+
+/** Starts the local backend. Listens on loopback only. */
+export function startServer(options: StartOptions): Promise<RunningServer> {
+  const app = createApp({ mode: options.mode, ...(options.now ? { now: options.now } : {}) });
+  return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' },
-      (info: AddressInfo) => {
+      (info: { port: number }) => {
         resolve({
           url: `http://127.0.0.1:${info.port}`,
           port: info.port,
-          close: () => new Promise<void>((done) => server.close(() => done())),
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // Kept-alive and delayed connections would otherwise hold the close open.
+              if ('closeAllConnections' in server) server.closeAllConnections();
+            }),
         });
       },
     );
+    server.once('error', reject);
   });
 }

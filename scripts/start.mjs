@@ -10,11 +10,15 @@ const env = {
 };
 
 const children = [
-  spawn('npx', ['tsx', 'dev-backend/main.ts', '--port', backendPort, '--mode', 'development'], {
-    stdio: 'inherit',
-    env,
-  }),
-  spawn('npx', ['vite', '--port', clientPort, '--strictPort'], {
+  spawn(
+    'node_modules/.bin/tsx',
+    ['dev-backend/main.ts', '--port', backendPort, '--mode', 'development'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  ),
+  spawn('node_modules/.bin/vite', ['--port', clientPort, '--strictPort'], {
     stdio: ['inherit', 'pipe', 'inherit'],
     env,
   }),

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { SeedUser, TokenPair } from './auth';
 
 export type ServerMode = 'development' | 'test' | 'production';
 
@@ -10,6 +11,12 @@ export interface BackendContext {
   userIdOf(c: Context): string | null;
   /** Origin the server is reached on, for absolute URLs (pictures). */
   publicOrigin(c: Context): string;
+  /** The seed users by id. */
+  readonly users: ReadonlyMap<string, SeedUser>;
+  /** Mints a fresh token pair for a user, as a sign-in does. */
+  issueTokens(userId: string): TokenPair;
+  /** Registers a clean-up that POST /__control/reset runs (areas' own test state). */
+  onReset(listener: () => void): void;
 }
 
 /** One area of the API: registers its routes on the app. */

@@ -1,13 +1,23 @@
-import { createRoot } from 'react-dom/client';
-import { StrictMode } from 'react';
+import { F, Flavor } from './flavors';
 
-function App() {
-  return <main data-testid="root-view">EV Charging</main>;
+// --- Kit page (/?kit) for development: compiled only into dev and develop-flavour builds. ---
+const kitPage =
+  (import.meta.env.DEV || import.meta.env.VITE_FLAVOR === 'develop') &&
+  new URLSearchParams(location.search).has('kit');
+if (kitPage) {
+  void import('../dev/kit-page').then((m) => m.mountKitPage(document.getElementById('root')!));
 }
+// --- end of kit page branch ---
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
-document.getElementById('splash')?.remove();
+// The develop entry; a build for another flavour starts from that flavour's entry instead.
+if (!kitPage) {
+  if (import.meta.env.VITE_FLAVOR === Flavor.production) {
+    await import('./main-production');
+  } else if (import.meta.env.VITE_FLAVOR === Flavor.staging) {
+    await import('./main-staging');
+  } else {
+    F.appFlavor = Flavor.develop;
+    const { main } = await import('./start');
+    await main(document.getElementById('root')!);
+  }
+}

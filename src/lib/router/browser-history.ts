@@ -7,22 +7,26 @@ import type { StackRouter } from './stack-router';
  */
 export function syncBrowserHistory(router: StackRouter, win: Window = window): () => void {
   let guardActive = false;
-  let ignoreNextPop = false;
+  // A history.back() of ours that has not landed yet; the stack is synced again when it does,
+  // so an entry opened in the same turn as the last one closed still gets its guard.
+  let backPending = false;
 
   const sync = () => {
+    if (backPending) return;
     if (router.canPop() && !guardActive) {
       win.history.pushState({ stackGuard: true }, '');
       guardActive = true;
     } else if (!router.canPop() && guardActive) {
       guardActive = false;
-      ignoreNextPop = true;
+      backPending = true;
       win.history.back();
     }
   };
 
   const onPopState = () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    if (backPending) {
+      backPending = false;
+      sync();
       return;
     }
     guardActive = false;

@@ -73,4 +73,19 @@ describe('stack router', () => {
     await vi.waitFor(() => expect(names(r)).toEqual(['MainRoute']));
     stop();
   });
+
+  it('keeps back working when the last modal closes and another opens in the same turn', async () => {
+    const r = makeRouter();
+    const stop = syncBrowserHistory(r);
+    const first = r.showModal(() => null, { kind: 'sheet' });
+    first.close();
+    const second = r.showModal(() => null, { kind: 'dialog' });
+    await vi.waitFor(() => expect(window.history.state).toEqual({ stackGuard: true }));
+    second.close();
+    await vi.waitFor(() => expect(window.history.state).toBeNull());
+    void r.push(new Named('A'));
+    window.history.back();
+    await vi.waitFor(() => expect(names(r)).toEqual(['MainRoute']));
+    stop();
+  });
 });

@@ -1,0 +1,133 @@
+// Station cache and map marker costs at national-network sizes. Figures are medians.
+import { generateStations, toWirePool } from '../dev-backend/seed/stations';
+import { PoolList, type Pool } from '../src/features/charger-station/domain/models/pool';
+import {
+  PoolExtensions,
+  PoolListExtensions,
+} from '../src/features/charger-station/domain/models/pool-extensions';
+import {
+  mergeConnectorStatus,
+  nearestIds,
+} from '../src/features/charger-station/presentation/providers/station-cache-ops';
+import {
+  buildMarkerModel,
+  cutToViewport,
+  PinMarker,
+  StationClusterIndex,
+  type MapBitmap,
+  type MapBounds,
+} from '../src/features/map-screen/presentation/providers/map-markers';
+
+const SIZES = [2_000, 10_000, 50_000];
+const ZOOMS = [5, 10, 14, 17, 18];
+const BUDGET_MS = 16;
+const NOW = new Date('2025-03-14T10:30:00+07:00').getTime();
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+}
+
+function measure(runs: number, fn: (i: number) => void): number {
+  fn(-1); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn(i);
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+const fmt = (ms: number) => `${ms.toFixed(2).padStart(8)} ms`;
+const icon: MapBitmap = { url: 'pin.svg', width: 40, height: 40 };
+const icons = () => icon;
+/** A phone-sized view over central Bangkok at a zoom (390 x 844 px, 256-px tiles). */
+function viewportAt(zoom: number): MapBounds {
+  const degPerPx = 360 / (256 * 2 ** zoom);
+  const halfW = (390 / 2) * degPerPx;
+  const halfH = (844 / 2) * degPerPx;
+  return { south: 13.74 - halfH, north: 13.74 + halfH, west: 100.53 - halfW, east: 100.53 + halfW };
+}
+
+const over: string[] = [];
+for (const n of SIZES) {
+  const runs = n >= 50_000 ? 5 : 11;
+  const seeds = generateStations(n, 7);
+  const wire = seeds.map((s) => toWirePool(s, NOW, 'en'));
+  const raw: Pool[] = PoolList.fromJson(wire);
+  console.log(`\n${n.toLocaleString('en-US')} stations`);
+
+  const heapBefore = process.memoryUsage().heapUsed;
+  let cache = PoolListExtensions.toMap(PoolListExtensions.initialMap(raw, NOW));
+  const heapAfter = process.memoryUsage().heapUsed;
+
+  const deriveAll = measure(runs, () => {
+    PoolListExtensions.initialMap(raw, NOW);
+  });
+  console.log(`  derive every station (cold)          ${fmt(deriveAll)}`);
+
+  const selected = ['ac', 'dc100Plus'] as const;
+  const filterIds = () => {
+    const ids: number[] = [];
+    for (const p of cache.values()) if (PoolExtensions.isFilterData(p, selected)) ids.push(p.id);
+    return ids;
+  };
+  const filterPools = (ids: number[]) => {
+    const admitted = new Set(ids);
+    return [...cache.values()].filter((p) => admitted.has(p.id));
+  };
+  const onTap = () => undefined;
+  let index = new StationClusterIndex(filterPools(filterIds()).map((p) => new PinMarker(p, onTap)));
+
+  const buildIndex = measure(runs, () => {
+    new StationClusterIndex(filterPools(filterIds()).map((p) => new PinMarker(p, onTap)));
+  });
+  console.log(`  build the cluster index (filtered)   ${fmt(buildIndex)}`);
+
+  // One 15-second tick: 21 fresh stations merged, every station re-derived, filters, the
+  // nearest twenty, the map re-clustered over the filtered stations, markers redrawn.
+  const nearbyIds = [...cache.keys()].slice(0, 21);
+  // The replies are read beforehand: the tick starts once the reply is in records.
+  const replies = Array.from({ length: runs + 1 }, (_, i) =>
+    PoolList.fromJson(
+      nearbyIds.map((id) => toWirePool(seeds[id - 1]!, NOW + (i + 1) * 15_000, 'en')),
+    ),
+  );
+  const tick = measure(runs, (i) => {
+    const at = NOW + (i + 2) * 15_000;
+    cache = mergeConnectorStatus(cache, replies[i + 1] as Pool[], at);
+    const ids = filterIds();
+    nearestIds(cache.values(), new Set(ids));
+    const pools = filterPools(ids);
+    index = index.samePoints(pools)
+      ? index.withPools(pools, onTap)
+      : new StationClusterIndex(pools.map((p) => new PinMarker(p, onTap)));
+    cutToViewport(buildMarkerModel(index, 14, undefined, icons), viewportAt(14));
+  });
+  console.log(`  one refresh tick                     ${fmt(tick)}`);
+  if (n === 10_000 && tick > BUDGET_MS) over.push(`refresh tick ${tick.toFixed(2)} ms`);
+
+  for (const zoom of ZOOMS) {
+    const move = measure(runs, () => {
+      const model = buildMarkerModel(index, zoom, String(nearbyIds[0]), icons);
+      cutToViewport(model, viewportAt(zoom));
+    });
+    const model = buildMarkerModel(index, zoom, undefined, icons);
+    const shown = cutToViewport(model, viewportAt(zoom)).length;
+    console.log(
+      `  camera move to zoom ${String(zoom).padEnd(2)}               ${fmt(move)}  (${model.length} in model, ${shown} handed to the view)`,
+    );
+    if (n === 10_000 && move > BUDGET_MS) over.push(`camera move z${zoom} ${move.toFixed(2)} ms`);
+  }
+  console.log(
+    `  cache memory (derived stations)      ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(1).padStart(8)} MB  (${cache.size} stations, heap delta; run with --expose-gc for precision)`,
+  );
+}
+
+console.log(
+  over.length
+    ? `\nOVER BUDGET (${BUDGET_MS} ms at 10,000 stations): ${over.join('; ')}`
+    : `\nwithin budget: refresh tick and camera moves at 10,000 stations under ${BUDGET_MS} ms`,
+);

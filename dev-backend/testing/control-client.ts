@@ -1,0 +1,99 @@
+// Typed access to the local backend's control API for tests (Node or jsdom; uses global fetch).
+
+export interface ControlSession {
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+}
+
+/** Raw header texts; an absent member means the header is not sent. */
+export interface ControlHeaders {
+  maintenance?: string;
+  labelEn?: string;
+  /** Base64 of UTF-8, sent as it stands (may be invalid on purpose). */
+  labelTh?: string;
+  /** Plain Thai text, Base64-encoded by the server; `labelTh` wins when both are given. */
+  labelThText?: string;
+  forceUpdate?: string;
+  minimumVersion?: string;
+}
+
+export interface ControlFault {
+  /** Request path without query; a trailing "*" matches a prefix. */
+  path: string;
+  /** How many matching requests fail. */
+  count: number;
+  /** Only requests with this method (any method when absent). */
+  method?: string;
+  /** Reply status; with `body` a text, the body is sent as plain text, otherwise as JSON. */
+  status?: number;
+  body?: unknown;
+  /** Close the connection without a reply. */
+  noReply?: boolean;
+}
+
+export interface ControlDelay {
+  /** Same matching as a fault's path; every path when absent. */
+  path?: string;
+  /** 0 removes the delay. */
+  ms: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  /** Parsed JSON when the request was JSON; text otherwise; null without a body. */
+  body: unknown;
+  time: number;
+}
+
+export interface ControlClient {
+  reset(): Promise<void>;
+  session(userId?: string): Promise<ControlSession>;
+  expireAccessToken(accessToken?: string): Promise<void>;
+  tokenTtl(accessSeconds: number): Promise<void>;
+  headers(headers: ControlHeaders): Promise<void>;
+  fault(fault: ControlFault): Promise<void>;
+  delay(delay: ControlDelay): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+}
+
+export function controlClient(baseUrl: string): ControlClient {
+  const root = `${baseUrl.replace(/\/+$/, '')}/__control`;
+
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${root}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const envelope = (await res.json().catch(() => null)) as {
+      code?: unknown;
+      message?: unknown;
+      data?: unknown;
+    } | null;
+    if (!res.ok || envelope?.code !== '1000') {
+      throw new Error(
+        `control ${method} ${path} failed: ${res.status} ${String(envelope?.message ?? '')}`,
+      );
+    }
+    return envelope.data as T;
+  }
+
+  return {
+    reset: () => call('POST', '/reset'),
+    session: (userId) => call('POST', '/session', userId === undefined ? {} : { userId }),
+    expireAccessToken: (accessToken) =>
+      call('POST', '/expire-access-token', accessToken === undefined ? {} : { accessToken }),
+    tokenTtl: (accessSeconds) => call('POST', '/token-ttl', { accessSeconds }),
+    headers: (headers) => call('POST', '/headers', headers),
+    fault: (fault) => call('POST', '/faults', fault),
+    delay: (delay) => call('POST', '/delay', delay),
+    requests: () => call('GET', '/requests'),
+    clearRequests: () => call('DELETE', '/requests'),
+  };
+}

@@ -1,0 +1,101 @@
+import { test, expect } from './fixtures';
+
+test('the client starts, switches to Thai and keeps it across a reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('root-view')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'ไทย' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/core-b/profile-th.png' });
+
+  await page.reload();
+  await expect(page.getByTestId('root-view')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'โปรไฟล์' }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/core-b/profile-en.png' });
+});
+
+test('a push delivered to the worker shows a notification whose click reaches the client', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL! });
+  const cdp = await context.newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => r.scopeURL.startsWith(baseURL!) && !r.isDeleted);
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const id = await registrationId;
+  const deliver = () =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(baseURL!).origin,
+      registrationId: id,
+      data: JSON.stringify({
+        notification: { title: 'Top-up complete', body: 'Your wallet has been topped up.' },
+        data: { deeplink: 'Wallet' },
+      }),
+    });
+  await deliver();
+
+  // The page was shown, so it received the message and showed it as its own notification.
+  // A push the protocol hands over while the worker is still waking can be lost: send again.
+  let polls = 0;
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return (await registration.getNotifications()).map((n) => ({
+            title: n.title,
+            body: n.body,
+            data: n.data as unknown,
+          }));
+        });
+        if (shown.length === 0 && ++polls % 4 === 0) await deliver();
+        return shown.slice(0, 1);
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([
+      {
+        title: 'Top-up complete',
+        body: 'Your wallet has been topped up.',
+        data: { source: 'local', deeplink: 'Wallet' },
+      },
+    ]);
+
+  // The DevTools protocol cannot click a system notification: the click is dispatched inside
+  // the worker, where the worker's own click handler routes it to the open client.
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(async () => {
+    // Worker-scope names, typed here since this file is compiled for pages.
+    const sw = self as unknown as {
+      registration: { getNotifications(): Promise<unknown[]> };
+      dispatchEvent(event: Event): boolean;
+    };
+    const NotificationEventCtor = (
+      globalThis as unknown as {
+        NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
+      }
+    ).NotificationEvent;
+    const [notification] = await sw.registration.getNotifications();
+    sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
+  });
+
+  await expect(page.getByRole('heading', { name: 'WalletRoute' })).toBeVisible();
+});

@@ -1,0 +1,44 @@
+import { useTranslation } from 'react-i18next';
+import { AppCloseButton } from '../../../../shared/widgets/app-close-button';
+import { KitColors } from '../../../../shared/widgets/kit-colors';
+import text from '../../../../shared/widgets/text-styles.module.css';
+import type { Evse, Pool } from '../../../charger-station/domain/models/pool';
+import styles from '../screens/charger-station-detail-screen.module.css';
+
+/** Stands in for the connector sheet until charging arrives: names what was chosen. */
+export function ChargerStationConnectorInterimSheet({
+  pool,
+  evse,
+  height,
+}: {
+  pool: Pool;
+  evse: Evse;
+  height: string;
+}) {
+  const { t } = useTranslation();
+  const connector = evse.connectors[0];
+  return (
+    <div className={styles.sheet} style={{ height }} data-testid="connector-sheet">
+      <div className={styles.sheetTop}>
+        <AppCloseButton />
+      </div>
+      <span className={text.titleSmall} style={{ color: KitColors.text }}>
+        {pool.name}
+      </span>
+      <span
+        className={text.bodyMedium}
+        style={{ color: KitColors.text }}
+        data-testid="connector-sheet-choice"
+      >
+        {t('charger_station_detail_interim_choice', {
+          evseId: evse.id,
+          connectorId: connector?.id ?? '',
+          currentType: connector?.currentType ?? '',
+        })}
+      </span>
+      <span className={text.bodySmall} style={{ color: KitColors.grey929292 }}>
+        {t('charger_station_detail_interim_note')}
+      </span>
+    </div>
+  );
+}

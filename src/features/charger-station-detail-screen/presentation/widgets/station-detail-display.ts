@@ -1,0 +1,43 @@
+import { ConnectorCurrentType } from '../../../../shared/constants/connector-types';
+import { displayInt } from '../../../../shared/extensions/number-extension';
+import type { Connector, Evse } from '../../../charger-station/domain/models/pool';
+import { ConnectorListExtensions } from '../../../charger-station/domain/models/pool-extensions';
+import { USABLE_OPERATIVE_STATUSES } from '../../../charger-station/domain/models/station-enums';
+
+/** How one charge point of the detail screen shows and reacts. */
+export interface EvseLook {
+  readonly offline: boolean;
+  readonly inUse: boolean;
+  readonly disabled: boolean;
+  readonly expandable: boolean;
+  /** Translation key of the status chip, if any. */
+  readonly statusKey?: 'common_offline' | 'charger_station_detail_in_use';
+}
+
+export function evseLook(evse: Evse): EvseLook {
+  // An admin status the app did not recognise is treated as not in service.
+  const offline = evse.mapConnectivityStatus === 'Offline' || evse.mapAdminStatus !== 'inService';
+  const inUse = !ConnectorListExtensions.isAvailble(evse.connectors);
+  return {
+    offline,
+    inUse,
+    disabled: offline || inUse,
+    expandable: evse.connectors.length >= 2,
+    statusKey: offline ? 'common_offline' : inUse ? 'charger_station_detail_in_use' : undefined,
+  };
+}
+
+export const isUsableConnector = (c: Connector): boolean =>
+  USABLE_OPERATIVE_STATUSES.has(c.mapOperativeStatus);
+
+/** The icon of the connector's current type; "ac" counts as AC. */
+export const connectorIconPath = (c: Connector): string =>
+  ConnectorCurrentType.assetPath(ConnectorCurrentType.from(c.currentType.toUpperCase()));
+
+export const displayPower = (evse: Evse): string => displayInt(evse.maxPower);
+
+/** Backend tariff texts mark line breaks with a backslash and "n". */
+export const withLineBreaks = (text: string): string => text.replaceAll('\\n', '\n');
+
+export const isBlank = (text: string | undefined | null): boolean =>
+  text === undefined || text === null || text.trim() === '';

@@ -1,0 +1,139 @@
+import { act, render } from '@testing-library/react';
+import { PageRoute } from '../../../lib/router/route';
+import { RouterView } from '../../../lib/router/router-view';
+import { StackRouter } from '../../../lib/router/stack-router';
+import { overrideWith, ProviderContainer } from '../../../lib/state/provider-container';
+import { ProviderScope } from '../../../lib/state/react';
+import { FakeUrlLauncher, urlLauncher } from '../../../platform/url-launcher';
+import type { RemoteConfigAdapter } from '../../../platform/remote-config';
+import { right, type Either } from '../../../shared/domain/either';
+import { ParseResponse } from '../../../shared/domain/parse-response';
+import {
+  appFirebaseRemoteConfig,
+  AppFirebaseRemoteConfigImpl,
+} from '../../../shared/data/remote-config/app-firebase-remote-config-impl';
+import type { AppException } from '../../../shared/exceptions/app-exception';
+import type { Pool, TariffsDataResponse } from '../../charger-station/domain/models/pool';
+import type { ChargerStationRepository } from '../../charger-station/domain/repositories/charger-station-repository';
+import {
+  ChargerStationNotifier,
+  chargerStationNotifierProvider,
+} from '../../charger-station/presentation/providers/charger-station-notifier';
+import { ChargerStationDetailScreen } from '../presentation/screens/charger-station-detail-screen';
+
+class BlankRoute extends PageRoute<undefined> {
+  readonly name = 'MainRoute';
+  constructor() {
+    super(undefined);
+  }
+}
+
+export class DetailRoute extends PageRoute<{ poolId: number; evseId?: number }> {
+  readonly name = 'ChargerStationDetailRoute';
+}
+
+type TariffReply = Either<AppException, ParseResponse<TariffsDataResponse>>;
+
+/** Answers tariff requests as the test says; the cache's other requests never settle. */
+export class TariffRepository implements ChargerStationRepository {
+  readonly requested: number[] = [];
+  private release?: (reply: TariffReply) => void;
+  getTariffsInformation(poolId: number): Promise<TariffReply> {
+    this.requested.push(poolId);
+    return new Promise((resolve) => (this.release = resolve));
+  }
+  answer(data: TariffsDataResponse): void {
+    this.release?.(right(new ParseResponse(undefined, data)));
+  }
+  getPools = () => new Promise<never>(() => {});
+  getConnectorsStatus = () => new Promise<never>(() => {});
+  getFavoritesPool = () => new Promise<never>(() => {});
+  setFavoritePool = () => new Promise<never>(() => {});
+}
+
+function remoteConfig(values: Record<string, string>): RemoteConfigAdapter {
+  return {
+    setSettings: () => Promise.resolve(),
+    fetchAndActivate: () => Promise.resolve(),
+    ensureInitialized: () => Promise.resolve(),
+    activate: () => Promise.resolve(),
+    onConfigUpdate: () => () => {},
+    getString: (key) => values[key] ?? '',
+    getBool: () => false,
+  };
+}
+
+export const HELP_CONFIG = {
+  CONTACT_US: '02-123 4567',
+  HOW_TO_USE_URL: 'https://help.example.com/how-to-use',
+  REPORT_ISSUE_URL: 'https://help.example.com/report-issue',
+};
+
+export interface Harness {
+  container: ProviderContainer;
+  router: StackRouter;
+  stations: ChargerStationNotifier;
+  repository: TariffRepository;
+  launcher: FakeUrlLauncher;
+  /** Pushes the detail screen, as the map does. */
+  open(poolId: number, evseId?: number): void;
+}
+
+/** A container whose station cache holds `pools`, and a stack with a page under the detail. */
+export function renderDetail(
+  pools: Pool[],
+  {
+    tariffsData,
+    config = HELP_CONFIG,
+  }: { tariffsData?: TariffsDataResponse; config?: Record<string, string> } = {},
+): Harness {
+  const repository = new TariffRepository();
+  const stations = new ChargerStationNotifier(repository);
+  stations.setState(
+    stations.state.copyWith({
+      chargerPools: new Map(pools.map((p) => [p.id, p])),
+      filterPoolIds: pools.map((p) => p.id),
+      tariffsData,
+    }),
+  );
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWith(chargerStationNotifierProvider, () => stations),
+      overrideWith(
+        appFirebaseRemoteConfig,
+        () => new AppFirebaseRemoteConfigImpl(remoteConfig(config)),
+      ),
+    ],
+  });
+  const launcher = new FakeUrlLauncher();
+  urlLauncher.set(launcher);
+  const router = new StackRouter(new BlankRoute(), (route) =>
+    route instanceof DetailRoute ? (
+      <ChargerStationDetailScreen poolId={route.args.poolId} evseId={route.args.evseId} />
+    ) : (
+      <p>map</p>
+    ),
+  );
+  render(
+    <ProviderScope container={container}>
+      <RouterView router={router} />
+    </ProviderScope>,
+  );
+  return {
+    container,
+    router,
+    stations,
+    repository,
+    launcher,
+    open(poolId, evseId) {
+      act(() => void router.push(new DetailRoute({ poolId, evseId })));
+    },
+  };
+}
+
+/** Lets the screen's arrival step (scheduled for the next turn) run. */
+export async function afterFirstFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

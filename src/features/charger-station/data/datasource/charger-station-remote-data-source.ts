@@ -1,0 +1,81 @@
+import { guardDataSource } from '../../../../shared/data/datasource-guard';
+import type { NetworkService } from '../../../../shared/data/network-service';
+import { left, right } from '../../../../shared/domain/either';
+import { ParseResponse } from '../../../../shared/domain/parse-response';
+import type { StationResult } from '../../domain/repositories/charger-station-repository';
+import {
+  ConnectorStatusRequest,
+  GetFavoritePoolsResponse,
+  PoolList,
+  SetFavoritePoolRequest,
+  TariffsDataResponse,
+  type Pool,
+} from '../../domain/models/pool';
+import type { ChargerStationDataSource } from './charger-station-data-source';
+
+const LABEL = 'ChargerStationRemoteDataSource';
+
+export class ChargerStationRemoteDataSource implements ChargerStationDataSource {
+  constructor(private readonly networkService: NetworkService) {}
+
+  getPools(): StationResult<Pool[]> {
+    return guardDataSource(LABEL, 'getPools', async () => {
+      const result = await this.networkService.get('/pools', { queryParameters: {} });
+      return result.fold(
+        (e) => left(e),
+        (r) => right(ParseResponse.fromMap(r.data, PoolList.fromJson)),
+      );
+    });
+  }
+
+  /**
+   * A GET whose ids the contract puts in a JSON body; the HTTP service sends `data` as query
+   * parameters too, since a browser cannot send a GET body.
+   */
+  getConnectorsStatus(request: ConnectorStatusRequest): StationResult<Pool[]> {
+    return guardDataSource(LABEL, 'getConnectorsStatus', async () => {
+      const result = await this.networkService.get('/pool/connectors/status', {
+        data: ConnectorStatusRequest.toJson(request),
+      });
+      return result.fold(
+        (e) => left(e),
+        (r) => right(ParseResponse.fromMap(r.data, PoolList.fromJson)),
+      );
+    });
+  }
+
+  getTariffsInformation(poolId: number): StationResult<TariffsDataResponse> {
+    return guardDataSource(LABEL, 'getTariffsInformation', async () => {
+      if (!Number.isSafeInteger(poolId)) throw new Error(`invalid station id ${poolId}`);
+      const path = `/pool/${encodeURIComponent(String(poolId))}/evses`;
+      const result = await this.networkService.get(path);
+      return result.fold(
+        (e) => left(e),
+        (r) => right(ParseResponse.fromMap(r.data, TariffsDataResponse.fromJson)),
+      );
+    });
+  }
+
+  getFavoritePools(): StationResult<GetFavoritePoolsResponse> {
+    return guardDataSource(LABEL, 'getFavoritePools', async () => {
+      const result = await this.networkService.get('/user/pools/favorite');
+      return result.fold(
+        (e) => left(e),
+        (r) => right(ParseResponse.fromMap(r.data, GetFavoritePoolsResponse.fromJson)),
+      );
+    });
+  }
+
+  /** The reply's data is not read: only whether the write succeeded matters. */
+  setFavoritePool(request: SetFavoritePoolRequest): StationResult<never> {
+    return guardDataSource(LABEL, 'setStationFavorite', async () => {
+      const result = await this.networkService.put('/user/pool/favorite', {
+        data: SetFavoritePoolRequest.toJson(request),
+      });
+      return result.fold(
+        (e) => left(e),
+        (r) => right(ParseResponse.fromMap(r.data, (): never => undefined as never)),
+      );
+    });
+  }
+}

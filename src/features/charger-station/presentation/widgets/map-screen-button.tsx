@@ -1,0 +1,85 @@
+import { AppButton, AppButtonSize, AppButtonStyle } from '../../../../shared/widgets/app-button';
+import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
+import { AppShadow } from '../../../../shared/widgets/app-shadow';
+
+export interface MapScreenButtonProps {
+  onPressed: () => void;
+  text: string;
+  iconSize?: number;
+  height?: number;
+  iconAssetPath?: string;
+  textColor?: string;
+  iconColor?: string;
+  backgroundColor?: string;
+  overlayColor?: string;
+  fontWeight?: number;
+  testId?: string;
+  pressed?: boolean;
+}
+
+/** The map's pill button: a shadowed, fully rounded button as wide as its content. */
+export function MapScreenButton({
+  onPressed,
+  text,
+  iconSize = 16,
+  height = 34,
+  iconAssetPath,
+  textColor,
+  iconColor,
+  backgroundColor,
+  overlayColor,
+  fontWeight,
+  testId,
+  pressed,
+}: MapScreenButtonProps) {
+  return (
+    <div
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+      data-testid={testId}
+      data-selected={pressed === undefined ? undefined : String(pressed)}
+    >
+      <AppShadow
+        elevation={4}
+        borderRadius={128}
+        child={
+          <AppButton
+            config={{
+              style: AppButtonStyle.filled,
+              size: AppButtonSize.dynamic,
+              prefix: iconAssetPath ? (
+                <AppImage
+                  source={iconAssetPath}
+                  type={AppImageType.asset}
+                  width={iconSize}
+                  height={iconSize}
+                  color={iconColor}
+                />
+              ) : undefined,
+              gap: 8,
+              text,
+              onPressed,
+              isDisabled: false,
+              isLoading: false,
+              iconColor: iconColor ?? '#929292',
+              textColor: textColor ?? '#5F5F5F',
+              color: backgroundColor ?? '#FFFFFF',
+              overlayColor,
+              fontWeight: fontWeight ?? 500,
+              mainAxisSize: 'min',
+              mainAxisAlignment: 'center',
+              padding: `0 12px`,
+              shape: { borderRadius: 128 },
+              textStyle: { whiteSpace: 'nowrap', lineHeight: `${height}px` },
+            }}
+          />
+        }
+      />
+    </div>
+  );
+}

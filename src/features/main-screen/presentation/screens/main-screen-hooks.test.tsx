@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouterView } from '../../../../lib/router/router-view';
+import { StackRouter } from '../../../../lib/router/stack-router';
+import { overrideWithValue, ProviderContainer } from '../../../../lib/state/provider-container';
+import { ProviderScope } from '../../../../lib/state/react';
+import {
+  buildPage,
+  ForceUpdateRoute,
+  MaintenanceRoute,
+  NoInternetRoute,
+  SignInRoute,
+  TopUpRoute,
+} from '../../../../routes/app-route';
+import { ForceAppService } from '../../../../shared/data/force-app-service';
+import {
+  AuthorizationState,
+  authorizationNotifierProvider,
+} from '../../../../shared/domain/providers/authorization-provider';
+import { ScreenLockedService } from '../../../../shared/domain/services/screen-locked-service';
+import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
+import { mainScreenNotifierProvider } from '../providers/main-screen-provider';
+import {
+  installForceAppHooks,
+  installSplashHook,
+  onAuthorizationChange,
+  onDestinationSelected,
+} from './main-screen-hooks';
+
+class FakeAuth {
+  state = new AuthorizationState('notSignedIn' as never);
+  signOuts = 0;
+  signOut() {
+    this.signOuts++;
+    return Promise.resolve();
+  }
+  addListener() {
+    return () => {};
+  }
+}
+
+function fakeStations(pools = 0) {
+  return {
+    reloads: [] as boolean[],
+    state: {
+      chargerPools: new Map(Array.from({ length: pools }, (_, i) => [i, {}])),
+      isPlaceholderEnabled: false,
+    },
+    reloadPools(withFavorites: boolean) {
+      this.reloads.push(withFavorites);
+      return Promise.resolve();
+    },
+  };
+}
+
+function setup({ pools = 0, status = 'notSignedIn' } = {}) {
+  const auth = new FakeAuth();
+  auth.state = new AuthorizationState(status as never);
+  const stations = fakeStations(pools);
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(authorizationNotifierProvider, auth as never),
+      overrideWithValue(chargerStationNotifierProvider, stations as never),
+    ],
+  });
+  const router = new StackRouter(new SignInRoute(), buildPage);
+  return { auth, stations, container, router };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the hooks of the HTTP service', () => {
+  it('take the stack back to its root and put the maintenance screen there, once', async () => {
+    const { router, container } = setup();
+    void router.push(new TopUpRoute());
+    installForceAppHooks(router, container);
+    ForceAppService.shared.onForceMaintenanceMode?.();
+    expect(router.stack.map((e) => e.name)).toEqual([MaintenanceRoute.routeName]);
+    const shown = router.top;
+    ForceAppService.shared.onForceMaintenanceMode?.();
+    expect(router.top).toBe(shown);
+    ForceAppService.shared.onForceUpdateMinimumVersion?.();
+    expect(router.stack.map((e) => e.name)).toEqual([ForceUpdateRoute.routeName]);
+  });
+
+  it('a forced sign-out twice signs out twice and shows one alert', async () => {
+    const { router, container, auth } = setup();
+    installForceAppHooks(router, container);
+    render(
+      <ProviderScope container={container}>
+        <RouterView router={router} />
+      </ProviderScope>,
+    );
+    act(() => {
+      ForceAppService.shared.onForceLogout?.();
+      ForceAppService.shared.onForceLogout?.();
+    });
+    expect(auth.signOuts).toBe(2);
+    expect(await screen.findAllByRole('alertdialog')).toHaveLength(1);
+  });
+});
+
+describe('the splash hook', () => {
+  it.each([
+    [0, [NoInternetRoute.routeName]],
+    [3, []],
+  ])('with %i stations pushes %j a second after the start-up', (pools, pushed) => {
+    const { router, container } = setup({ pools });
+    const timers: { fn: () => void; ms: number }[] = [];
+    installSplashHook(
+      router,
+      container,
+      () => true,
+      (fn, ms) => timers.push({ fn, ms }),
+    );
+    ScreenLockedService.shared.setRemoveSplashScreen();
+    ScreenLockedService.shared.setRemoveSplashScreen();
+    for (const t of timers) t.fn();
+    expect(timers.every((t) => t.ms === 1000)).toBe(true);
+    expect(router.stack.slice(1).map((e) => e.name)).toEqual(pushed);
+  });
+
+  it('does nothing once the main screen is gone', () => {
+    const { router, container } = setup();
+    const timers: (() => void)[] = [];
+    installSplashHook(
+      router,
+      container,
+      () => false,
+      (fn) => timers.push(fn),
+    );
+    ScreenLockedService.shared.setRemoveSplashScreen();
+    expect(timers).toEqual([]);
+  });
+});
+
+describe('tabs and sign-in', () => {
+  it.each([
+    ['notSignedIn', 1, 3],
+    ['notSignedIn', 2, 3],
+    ['notSignedIn', 3, 3],
+    ['signedIn', 2, 2],
+  ])('%s picking tab %i gets tab %i', (status, index, chosen) => {
+    const { container } = setup({ status });
+    expect(onDestinationSelected(container, index)).toBe(chosen);
+    expect(container.read(mainScreenNotifierProvider).state.selectedIndex).toBe(chosen);
+  });
+
+  it('reloads the stations with favourites on sign-in and without on sign-out', () => {
+    const { container, stations } = setup();
+    const signedIn = new AuthorizationState('signedIn' as never);
+    const out = new AuthorizationState('notSignedIn' as never);
+    onAuthorizationChange(container, out, signedIn);
+    onAuthorizationChange(container, signedIn, signedIn);
+    onAuthorizationChange(container, signedIn, out);
+    onAuthorizationChange(container, out, out);
+    expect(stations.reloads).toEqual([true, false]);
+  });
+});

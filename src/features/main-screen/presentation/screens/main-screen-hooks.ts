@@ -1,0 +1,112 @@
+import i18next from 'i18next';
+import type { StackRouter } from '../../../../lib/router/stack-router';
+import type { ProviderContainer } from '../../../../lib/state/provider-container';
+import { ForceUpdateRoute, MaintenanceRoute, NoInternetRoute } from '../../../../routes/app-route';
+import { ForceAppService } from '../../../../shared/data/force-app-service';
+import {
+  AuthorizationStatus,
+  authorizationNotifierProvider,
+  type AuthorizationState,
+} from '../../../../shared/domain/providers/authorization-provider';
+import { ScreenLockedService } from '../../../../shared/domain/services/screen-locked-service';
+import { showAppAlertDialog } from '../../../../shared/widgets/app-alert-dialog';
+import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
+import { mainScreenNotifierProvider } from '../providers/main-screen-provider';
+import { mapScreenNotifierProvider } from '../../../map-screen/presentation/providers/map-screen-notifier';
+
+export const OFFLINE_SCREEN_DELAY_MS = 1000;
+
+/** Recomputes the nearest stations and clusters what the filters admit. */
+export async function updateNearbyChargerStation(container: ProviderContainer): Promise<void> {
+  const stations = container.read(chargerStationNotifierProvider);
+  const map = container.read(mapScreenNotifierProvider);
+  stations.updateNearbyChargerPoolIds({ selectedPosition: map.state.selectedPosition });
+  map.resetSyncState();
+  // The pins follow the selected filters, as the map screen's own clustering does.
+  await map.initialClusters(stations.state.filterPools);
+  map.forceRenderMarkers();
+}
+
+export function renderMarkers(container: ProviderContainer): void {
+  const map = container.read(mapScreenNotifierProvider);
+  map.resetSyncState();
+  map.forceRenderMarkers();
+}
+
+/** Brings the stack back to its root and puts `route` there, unless it is there already. */
+function takeOverWith(router: StackRouter, route: MaintenanceRoute | ForceUpdateRoute): void {
+  const onlyEntry = router.stack.length === 1 && router.top.route?.name === route.name;
+  if (onlyEntry) return;
+  router.popUntilRoot();
+  if (router.top.route?.name === route.name) return;
+  void router.replace(route);
+}
+
+/**
+ * The hooks of the HTTP service. They hold the one router and container, not the main
+ * screen, so they work the same once the main screen has gone.
+ */
+export function installForceAppHooks(router: StackRouter, container: ProviderContainer): void {
+  const service = ForceAppService.shared;
+  service.onForceLogout = () => {
+    void container.read(authorizationNotifierProvider).signOut();
+    // At most one alert stands at a time, so a second forced sign-out shows nothing more.
+    void showAppAlertDialog(router, { message: i18next.t('force_signout_dialog_message') });
+  };
+  service.onForceMaintenanceMode = () => takeOverWith(router, new MaintenanceRoute());
+  service.onForceUpdateMinimumVersion = () => takeOverWith(router, new ForceUpdateRoute());
+}
+
+/**
+ * The splash hook: with no station after the start-up's load the offline screen comes, a
+ * second later, once.
+ */
+export function installSplashHook(
+  router: StackRouter,
+  container: ProviderContainer,
+  isMounted: () => boolean,
+  schedule: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
+): void {
+  ScreenLockedService.shared.onRemoveSplashScreen = () => {
+    if (!isMounted()) return;
+    if (container.read(chargerStationNotifierProvider).state.chargerPools.size > 0) return;
+    schedule(() => {
+      if (!router.isRouteInStack(NoInternetRoute.routeName))
+        void router.push(new NoInternetRoute());
+    }, OFFLINE_SCREEN_DELAY_MS);
+  };
+}
+
+/** Sign-in and sign-out: the stations reload with or without the user's favourites. */
+export function onAuthorizationChange(
+  container: ProviderContainer,
+  previous: AuthorizationState | undefined,
+  next: AuthorizationState,
+): void {
+  const stations = container.read(chargerStationNotifierProvider);
+  if (
+    next.status === AuthorizationStatus.signedIn &&
+    previous?.status !== AuthorizationStatus.signedIn
+  ) {
+    void stations.reloadPools(true);
+  } else if (
+    next.status === AuthorizationStatus.notSignedIn &&
+    (previous === undefined || previous.status === AuthorizationStatus.signedIn)
+  ) {
+    void stations.reloadPools(false);
+  }
+}
+
+/** A guest who picks history or inbox gets the profile tab, which offers the sign-in. */
+export function onDestinationSelected(container: ProviderContainer, index: number): number {
+  const signedIn =
+    container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+  const stations = container.read(chargerStationNotifierProvider).state;
+  if (index === 0) {
+    if (stations.isPlaceholderEnabled) void updateNearbyChargerStation(container);
+    else renderMarkers(container);
+  }
+  const chosen = !signedIn && index !== 0 ? 3 : index;
+  void container.read(mainScreenNotifierProvider).updateSelectedIndex(chosen);
+  return chosen;
+}

@@ -1,0 +1,124 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouter } from '../../../../lib/router/router-view';
+import { useContainer, useListen, useRead, useWatch } from '../../../../lib/state/react';
+import { AppRouter } from '../../../../routes/app-route';
+import { InterimPage } from '../../../../routes/interim-page';
+import {
+  languageNotifierProvider,
+  switchUiLanguage,
+} from '../../../../shared/domain/providers/language-provider';
+import { authorizationNotifierProvider } from '../../../../shared/domain/providers/authorization-provider';
+import type { LanguageCode } from '../../../../shared/i18n/i18n';
+import { setStatusBarColor } from '../../../../shared/theme/app-theme';
+import { AppBottomNavigationBar } from '../../../../shared/widgets/app-bottom-navigation-bar';
+import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
+import { MapScreen } from '../../../map-screen/presentation/screens/map-screen';
+import { mainScreenNotifierProvider } from '../providers/main-screen-provider';
+import {
+  installForceAppHooks,
+  installSplashHook,
+  onAuthorizationChange,
+  onDestinationSelected,
+  updateNearbyChargerStation,
+} from './main-screen-hooks';
+import styles from './main-screen.module.css';
+
+/** Until the profile tab arrives, its place offers the language choice. */
+function LanguageChoice() {
+  const { t, i18n } = useTranslation();
+  const language = useRead(languageNotifierProvider);
+  const choose = async (code: LanguageCode) => {
+    await language.setCurrentLanguage(code);
+    await switchUiLanguage(code);
+  };
+  return (
+    <div className={styles.languages} role="group" aria-label={t('main_screen_language')}>
+      {(['en', 'th'] as const).map((code) => (
+        <button
+          key={code}
+          type="button"
+          className={styles.language}
+          aria-pressed={i18n.language === code}
+          onClick={() => void choose(code)}
+        >
+          {t(`main_screen_language_${code}`)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const TAB_ROUTE_NAMES = ['', 'HistoryScreen', 'InboxListScreen', 'ProfileScreen'] as const;
+
+function TabView({ index }: { index: number }) {
+  if (index === 0) {
+    return (
+      <MapScreen
+        headerHeight={46}
+        initialModalSize={0.4}
+        mapBottomInset={100}
+        timeTriggerPeriodInSeconds={15}
+        modalProviderKey="PROVIDER_KEY_MAP_SCREEN_MODAL_SCROLLABLE"
+        timeTriggerProviderKey="PROVIDER_KEY_MAP_SCREEN_TIME_TRIGGER"
+      />
+    );
+  }
+  return (
+    <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'ProfileScreen'}>
+      {index === 3 ? <LanguageChoice /> : undefined}
+    </InterimPage>
+  );
+}
+
+/** The home of the client: four tabs with the bar over them. */
+export function MainScreen() {
+  const router = useRouter();
+  const container = useContainer();
+  const selectedIndex = useWatch(mainScreenNotifierProvider, (s) => s.selectedIndex);
+  const hiddenBar = useWatch(mainScreenNotifierProvider, (s) => s.isHiddenBottomNavigationBar);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    installSplashHook(router, container, () => mounted.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [router, container]);
+
+  // Installed again on every build, replacing the previous ones.
+  useEffect(() => {
+    installForceAppHooks(router, container);
+    setStatusBarColor();
+  });
+
+  // Deep links are followed through the main screen's router and providers.
+  useEffect(() => AppRouter.deeplinks.attachMainScreen(router, container), [router, container]);
+
+  useListen(authorizationNotifierProvider, (previous, next) =>
+    onAuthorizationChange(container, previous, next),
+  );
+  useListen(chargerStationNotifierProvider, (previous, next) => {
+    if (next.state === 'reloadPools' && previous.state !== 'reloadPools') {
+      void updateNearbyChargerStation(container);
+    }
+  });
+
+  return (
+    <div className={styles.screen} data-testid="main-screen">
+      <div className={styles.tab}>
+        <TabView index={selectedIndex} />
+      </div>
+      {!hiddenBar && (
+        <div className={styles.bar}>
+          <AppBottomNavigationBar
+            height={64}
+            mainScreenState={{ selectedIndex }}
+            onTap={(index) => onDestinationSelected(container, index)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,323 @@
+import type { CameraPosition } from '../../../../shared/domain/models/map/camera-position';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouter } from '../../../../lib/router/router-view';
+import type { ProviderContainer } from '../../../../lib/state/provider-container';
+import { useContainer, useListen, useRead, useWatch } from '../../../../lib/state/react';
+import { onAppLifecycle } from '../../../../platform/app-lifecycle';
+import { geolocation } from '../../../../platform/geolocation';
+import { ChargerStationDetailRoute } from '../../../../routes/app-route';
+import { cameraPosition, latLng } from '../../../../shared/domain/models/map/camera-position';
+import { MapHelpers } from '../../../../shared/utils/helpers/map-helpers';
+import { showAppAlertDialog } from '../../../../shared/widgets/app-alert-dialog';
+import { AppCustomBottomModalSheet } from '../../../../shared/widgets/app-custom-bottom-modal-sheet';
+import { showAppDialog } from '../../../../shared/widgets/app-dialog';
+import { AppTimeTrigger } from '../../../../shared/widgets/app-time-trigger';
+import { getAppModalScrollableNotifierProviders } from '../../../../shared/widgets/app-modal-scrollable';
+import type { Pool } from '../../../charger-station/domain/models/pool';
+import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
+import { ChargerStationPinInfoDialog } from '../../../charger-station/presentation/widgets/charger-station-pin-info-dialog';
+import { ChargerStationSelected } from '../../../charger-station/presentation/widgets/charger-station-selected';
+import { MapScreenButton } from '../../../charger-station/presentation/widgets/map-screen-button';
+import { mainScreenNotifierProvider } from '../../../main-screen/presentation/providers/main-screen-provider';
+import type { Place } from '../../../search-places/domain/models/place';
+import { mapIcons } from '../providers/map-icons';
+import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
+import {
+  AppMap,
+  type AppMapCameraPosition,
+  type AppMapController,
+  type AppMapLatLng,
+} from '../widgets/app-map';
+import { AppDraggableStationList } from '../widgets/app-draggable-station-list';
+import { MapHeaderView } from '../widgets/map-header-view';
+import widgetStyles from '../widgets/map-screen-widgets.module.css';
+import styles from './map-screen.module.css';
+
+export interface MapScreenProps {
+  headerHeight: number;
+  initialModalSize: number;
+  mapBottomInset: number;
+  timeTriggerPeriodInSeconds: number;
+  modalProviderKey: string;
+  timeTriggerProviderKey: string;
+}
+
+const HEADER_TOP_OFFSET = 4;
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve: (value: T) => resolve(value) };
+}
+
+/** Where the user is, for the dot on the map; nothing without permission. */
+function useUserLocation(
+  refreshKey: unknown,
+): { lat: number; lng: number; accuracy?: number } | null {
+  const [where, setWhere] = useState<{ lat: number; lng: number; accuracy?: number } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        const geo = geolocation.get();
+        const permission = await geo.checkPermission();
+        if (permission !== 'whileInUse' && permission !== 'always') return;
+        const p = await geo.getCurrentPosition();
+        if (alive) setWhere({ lat: p.latitude, lng: p.longitude, accuracy: p.accuracy });
+      } catch {
+        // No dot without a position.
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [refreshKey]);
+  return where;
+}
+
+async function onTapSearchItem(
+  container: ProviderContainer,
+  router: ReturnType<typeof useRouter>,
+  place: Place,
+) {
+  const map = container.read(mapScreenNotifierProvider);
+  const stations = container.read(chargerStationNotifierProvider);
+  if (place.poolId === undefined) {
+    map.setSeletedLocation(MapHelpers.getCameraPosition(place.lat, place.lng));
+    return;
+  }
+  if (!stations.state.chargerPools.has(place.poolId)) return;
+  await stations.setFastAccessPoolIds(place.poolId);
+  void router.push(new ChargerStationDetailRoute({ poolId: place.poolId }));
+}
+
+export function MapScreen(props: MapScreenProps) {
+  const { headerHeight, initialModalSize, mapBottomInset, modalProviderKey } = props;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const container = useContainer();
+  const mapNotifier = useRead(mapScreenNotifierProvider);
+  const stations = useRead(chargerStationNotifierProvider);
+  const mainScreen = useRead(mainScreenNotifierProvider);
+  const sheetProvider = useMemo(
+    () => getAppModalScrollableNotifierProviders(modalProviderKey),
+    [modalProviderKey],
+  );
+  const sheet = useRead(sheetProvider);
+  const [isShowChargerStationSelected, setShowSelected] = useState(false);
+  const showSelectedRef = useRef(false);
+  // Operations that need the map wait for it to be ready.
+  const [ready] = useState(deferred<AppMapController>);
+
+  const markers = useWatch(mapScreenNotifierProvider, (s) => s.visibleMarkers);
+  const selectedPoolId = useWatch(mapScreenNotifierProvider, (s) => s.selectedPool?.id);
+  const hiddenNearby = useWatch(mapScreenNotifierProvider, (s) => s.isHiddenSearchNearbyButton);
+  const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
+  const userLocation = useUserLocation(selectedTarget);
+
+  // Read once per build: the map keeps its own camera afterwards.
+  const initialCamera = useMemo(() => {
+    const p = mapNotifier.lastCameraPosition ?? mapNotifier.state.selectedPosition;
+    return { lat: p.target.latitude, lng: p.target.longitude, zoom: p.zoom };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openStationSheet = useCallback(
+    () => sheet.showModal(initialModalSize),
+    [sheet, initialModalSize],
+  );
+
+  useEffect(() => {
+    const t0 = setTimeout(() => {
+      sheet.setAboveWidgetHeightList([
+        HEADER_TOP_OFFSET + headerHeight + 30,
+        HEADER_TOP_OFFSET + headerHeight,
+      ]);
+      openStationSheet();
+    }, 0);
+    return () => clearTimeout(t0);
+  }, [sheet, headerHeight, openStationSheet]);
+
+  const onTapChargerStationPin = () => {
+    sheet.hideModal();
+    showSelectedRef.current = true;
+    setShowSelected(true);
+    mainScreen.setHiddenBottomNavigationBar(true);
+  };
+
+  const onTapMap = () => {
+    if (!showSelectedRef.current) return;
+    mapNotifier.forceRenderMarkers({ isClearSelectedPool: true });
+    showSelectedRef.current = false;
+    setShowSelected(false);
+    sheet.showModal();
+    mainScreen.setHiddenBottomNavigationBar(false);
+  };
+
+  // Listener A: the permission dialog, pin taps and the nearby list following the selected point.
+  useListen(mapScreenNotifierProvider, (previous, next) => {
+    void (async () => {
+      if (previous.state !== next.state && next.state === 'permissionNotAllowed') {
+        mapNotifier.setInitialState();
+        await showAppAlertDialog(router, {
+          title: t('map_screen_request_permission_dialog_title'),
+          message: t('map_screen_request_permission_dialog_content'),
+          confirm: t('map_screen_request_permission_dialog_confirm'),
+          cancel: t('common_cancel'),
+          // A browser has no settings page to open: ask again where it still lets us.
+          onConfirm: () => void mapNotifier.initialCameraPosition(),
+        });
+      } else if (previous.state !== next.state && next.state === 'selectedPin') {
+        if (next.selectedPool) {
+          onTapChargerStationPin();
+          mapNotifier.setInitialState();
+        }
+      }
+      if (previous.syncState !== next.syncState && next.syncState === 'updateSelectedPosition') {
+        stations.updateNearbyChargerPoolIds({ selectedPosition: next.selectedPosition });
+        mapNotifier.resetSyncState();
+      }
+    })();
+  });
+
+  // Listener C: fly to a new selected point.
+  const flyToSelected = (target: CameraPosition) =>
+    void ready.promise.then(async (c) => {
+      await c.animateCamera({
+        lat: target.target.latitude,
+        lng: target.target.longitude,
+        zoom: target.zoom > 18 ? target.zoom : 18,
+      });
+      mapNotifier.setInitialState();
+    });
+  useListen(mapScreenNotifierProvider, (previous, next) => {
+    if (previous.state === next.state || next.state !== 'moveCameraPosition') return;
+    flyToSelected(next.selectedPosition);
+  });
+  // A point chosen at start-up, before this screen listened, is flown to once the map stands.
+  useEffect(() => {
+    if (mapNotifier.state.state === 'moveCameraPosition') {
+      flyToSelected(mapNotifier.state.selectedPosition);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Listener D: new station lists are clustered again; refreshed statuses redraw the pins.
+  useListen(chargerStationNotifierProvider, (previous, next) => {
+    if (previous.state !== next.state && next.state === 'updatePools') {
+      void ready.promise.then((c) =>
+        mapNotifier.initialClusters(stations.state.filterPools, { zoom: c.getZoom() }),
+      );
+    }
+    if (previous.chargerPoolsTimestamp !== next.chargerPoolsTimestamp) {
+      mapNotifier.forceRenderMarkers();
+    }
+  });
+
+  // The bar comes back whenever the tab is shown again with the client in front.
+  useEffect(() => {
+    mainScreen.setHiddenBottomNavigationBar(false);
+    return onAppLifecycle((e) => {
+      if (e === 'resume') mainScreen.setHiddenBottomNavigationBar(false);
+    });
+  }, [mainScreen]);
+
+  const onMapCreated = (c: AppMapController) => {
+    ready.resolve(c);
+    // The pin pictures load once per run; the first pins wait for them.
+    void mapIcons.init().then(() => mapNotifier.initialClusters(stations.state.filterPools));
+  };
+
+  const onCameraMove = (
+    p: AppMapCameraPosition,
+    b: { south: number; west: number; north: number; east: number },
+  ) => mapNotifier.onCameraMove(cameraPosition(latLng(p.lat, p.lng), { zoom: p.zoom }), b);
+
+  const onLongPress = (p: AppMapLatLng) => {
+    if (showSelectedRef.current) return;
+    mapNotifier.onLongPress(latLng(p.lat, p.lng));
+  };
+
+  const onTabChargerStationItem = (pool: Pool) =>
+    void router.push(new ChargerStationDetailRoute({ poolId: pool.id }));
+
+  const onTabInfoButton = () =>
+    showAppDialog(router, {
+      content: <ChargerStationPinInfoDialog iconSize={40} />,
+      title: '',
+      insetPadding: 16,
+      padding: 24,
+    });
+
+  const onTapVehicle = () =>
+    showAppDialog(router, { content: null, title: t('vehicle_list_dialog_title') });
+
+  return (
+    <AppTimeTrigger
+      providerKey={props.timeTriggerProviderKey}
+      periodInSeconds={props.timeTriggerPeriodInSeconds}
+      isRepeat
+      onTrigger={() => void stations.updateConnectorStatus()}
+      child={
+        <div className={styles.screen} data-testid="map-screen">
+          <div className={styles.map} style={{ bottom: mapBottomInset }}>
+            <AppMap
+              initialCameraPosition={initialCamera}
+              markers={markers}
+              onMapCreated={onMapCreated}
+              onCameraMove={onCameraMove}
+              onLongPress={onLongPress}
+              gesturesEnabled={!isShowChargerStationSelected}
+              userLocation={userLocation}
+            />
+          </div>
+          <AppDraggableStationList
+            sheetProvider={sheetProvider}
+            headerTopOffset={HEADER_TOP_OFFSET}
+            headerHeight={headerHeight}
+            initialModalSize={initialModalSize}
+            modalProviderKey={modalProviderKey}
+            isShowChargerStationSelected={isShowChargerStationSelected}
+            onTabChargerStationItem={onTabChargerStationItem}
+            onTabInfoButton={onTabInfoButton}
+          />
+          <div
+            className={styles.header}
+            style={{ top: `calc(env(safe-area-inset-top) + ${HEADER_TOP_OFFSET}px)` }}
+          >
+            <MapHeaderView
+              height={headerHeight}
+              onTapVehicle={onTapVehicle}
+              onTapSearchItem={(place) => void onTapSearchItem(container, router, place)}
+            />
+          </div>
+          {!hiddenNearby && (
+            <div
+              className={widgetStyles.nearby}
+              style={{
+                top: `calc(env(safe-area-inset-top) + ${HEADER_TOP_OFFSET + headerHeight + 10}px)`,
+              }}
+            >
+              <MapScreenButton
+                testId="nearby-search-button"
+                text={t('map_screen_nearby_search_button_text')}
+                iconAssetPath="assets/icons/common/Search.svg"
+                overlayColor="#B8B8B8"
+                onPressed={() => mapNotifier.onPressedNearbySearchButton()}
+              />
+            </div>
+          )}
+          <AppCustomBottomModalSheet
+            isVisible={isShowChargerStationSelected}
+            duration={300}
+            onOutsideTap={onTapMap}
+            child={
+              <ChargerStationSelected poolId={selectedPoolId ?? 0} onTabCloseButton={onTapMap} />
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { useRead, useWatch } from '../../../../lib/state/react';
+import type { NotifierProvider } from '../../../../lib/state/provider';
+import {
+  AppModalScrollable,
+  type AppModalScrollableNotifier,
+} from '../../../../shared/widgets/app-modal-scrollable';
+import { AppIconButton, AppIconButtonStyle } from '../../../../shared/widgets/app-icon-button';
+import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
+import type { Pool } from '../../../charger-station/domain/models/pool';
+import { ChargerFilter } from '../../../charger-station/presentation/widgets/charger-filter';
+import { ChargerStationsContent } from '../../../charger-station/presentation/widgets/charger-stations';
+import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
+import styles from './app-draggable-station-list.module.css';
+
+export function CurrentLocationButton({
+  onTap,
+  size = 36,
+  iconSize = 20,
+}: {
+  onTap: () => void;
+  size?: number;
+  iconSize?: number;
+}) {
+  return (
+    <AppIconButton
+      style={AppIconButtonStyle.filled}
+      size={size}
+      label="location"
+      testId="current-location-button"
+      onPressed={onTap}
+      icon={
+        <AppImage
+          source="assets/icons/common/GPS.svg"
+          type={AppImageType.asset}
+          width={iconSize}
+          height={iconSize}
+          color="#FFFFFF"
+        />
+      }
+    />
+  );
+}
+
+/** The station list in its sheet, with the chips and the location button on its top edge. */
+export function AppDraggableStationList({
+  sheetProvider,
+  headerTopOffset,
+  headerHeight,
+  initialModalSize,
+  modalProviderKey,
+  isShowChargerStationSelected,
+  onTabChargerStationItem,
+  onTabInfoButton,
+}: {
+  sheetProvider: NotifierProvider<AppModalScrollableNotifier>;
+  headerTopOffset: number;
+  headerHeight: number;
+  initialModalSize: number;
+  modalProviderKey: string;
+  isShowChargerStationSelected: boolean;
+  onTabChargerStationItem: (pool: Pool) => void;
+  onTabInfoButton: () => void;
+}) {
+  const map = useRead(mapScreenNotifierProvider);
+  const draggableHeight = useWatch(sheetProvider, (s) => s.draggableHeight);
+  const opacities = useWatch(sheetProvider, (s) => s.aboveWidgetOpacityList);
+  const isVisible = useWatch(sheetProvider, (s) => s.isVisible);
+  const topPx = 2 * headerHeight + headerTopOffset;
+  const top = `calc(env(safe-area-inset-top) + ${topPx}px)`;
+  const height =
+    draggableHeight > 0
+      ? `${draggableHeight}px`
+      : `calc((100% - env(safe-area-inset-top) - ${topPx}px) * ${initialModalSize})`;
+  const controlsOpacity = opacities.length === 2 ? (opacities[1] ?? 1) : 1;
+  void isShowChargerStationSelected;
+  return (
+    <>
+      <div className={styles.edge} style={{ bottom: height }}>
+        {isVisible && (
+          <div className={styles.controls} style={{ opacity: controlsOpacity }}>
+            <ChargerFilter opacity={controlsOpacity} />
+            <div className={styles.location}>
+              <CurrentLocationButton onTap={() => void map.initialCameraPosition()} />
+            </div>
+          </div>
+        )}
+      </div>
+      <div className={styles.sheet} style={{ top: `calc(${top} + ${headerTopOffset}px)` }}>
+        <AppModalScrollable
+          providerKey={modalProviderKey}
+          child={
+            <ChargerStationsContent
+              onTabChargerStationItem={onTabChargerStationItem}
+              onTabInfoButton={onTabInfoButton}
+            />
+          }
+        />
+      </div>
+    </>
+  );
+}

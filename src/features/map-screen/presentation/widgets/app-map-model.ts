@@ -1,0 +1,44 @@
+/** The map view's model: plain data, free of any view code. */
+export interface AppMapLatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface AppMapCameraPosition extends AppMapLatLng {
+  readonly zoom: number;
+}
+
+/**
+ * One marker as the map state describes it. A marker with a `count` is a cluster: its
+ * picture is drawn by the map with the count as text. The `id` is stable between redraws so
+ * the map can move and re-dress an existing marker instead of building a new one.
+ */
+export interface AppMapMarker {
+  readonly id: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly iconUrl?: string;
+  readonly width: number;
+  readonly height: number;
+  /** Fraction of the picture's width and height that sits on the point. */
+  readonly anchor: readonly [number, number];
+  readonly count?: number;
+  /** A marker that consumes taps calls `onTap` and the tap goes no further. */
+  readonly consumeTaps?: boolean;
+  readonly zIndex?: number;
+  readonly onTap?: () => void;
+}
+
+export interface AppMapBounds {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+export interface AppMapController {
+  animateCamera(position: AppMapCameraPosition): Promise<void>;
+  getZoom(): number;
+  getCamera(): AppMapCameraPosition;
+  getBounds(): AppMapBounds;
+}

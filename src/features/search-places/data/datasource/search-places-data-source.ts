@@ -1,0 +1,33 @@
+import { guardDataSource } from '../../../../shared/data/datasource-guard';
+import type { NetworkService } from '../../../../shared/data/network-service';
+import { right } from '../../../../shared/domain/either';
+import { ParseResponse } from '../../../../shared/domain/parse-response';
+import { PlaceListExtensions } from '../../domain/models/place';
+import type { PlacesResult } from '../../domain/repositories/search-places-repository';
+
+export interface SearchPlacesDataSource {
+  getPlaces(keyword: string, limit: number, lat: number, lng: number): Promise<PlacesResult>;
+}
+
+export class SearchPlacesRemoteDataSource implements SearchPlacesDataSource {
+  constructor(private readonly networkService: NetworkService) {}
+
+  getPlaces(keyword: string, limit: number, lat: number, lng: number): Promise<PlacesResult> {
+    return guardDataSource(
+      'SearchPlacesRemoteDataSource',
+      'getPlaces',
+      async () => {
+        const result = await this.networkService.post('/places/search', {
+          data: { keyword, lat, lng, limit },
+        });
+        if (result.isLeft()) return result as unknown as PlacesResult;
+        const reply = result.fold(
+          () => undefined,
+          (r) => r,
+        );
+        return right(ParseResponse.fromMap(reply?.data, PlaceListExtensions.fromJson));
+      },
+      { lineBreak: false },
+    );
+  }
+}

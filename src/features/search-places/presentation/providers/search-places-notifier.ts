@@ -1,0 +1,93 @@
+import { i18next } from '../../../../shared/i18n/i18n';
+import { StateNotifier } from '../../../../lib/state/state-notifier';
+import type { Pool } from '../../../charger-station/domain/models/pool';
+import type { CameraPosition } from '../../../../shared/domain/models/map/camera-position';
+import { Place } from '../../domain/models/place';
+import type { SearchPlacesRepository } from '../../domain/repositories/search-places-repository';
+import { SearchPlacesState } from './search-places-state';
+import { containsKeyword, makeSearchDebounce, type SearchDebounce } from './search-support';
+
+export const SEARCH_LIMIT = 5;
+
+export type SearchPosition = Pick<CameraPosition, 'target'>;
+
+export class SearchPlacesNotifier extends StateNotifier<SearchPlacesState> {
+  /** Each search started gets the next number; only the newest may write its result. */
+  private generation = 0;
+
+  constructor(
+    private readonly repository: SearchPlacesRepository,
+    private readonly debounce: SearchDebounce = makeSearchDebounce(),
+    private readonly log: (message: string) => void = () => {},
+  ) {
+    super(new SearchPlacesState());
+  }
+
+  searchBy(keyword: string, pools: readonly Pool[], position: SearchPosition): void {
+    try {
+      this.debounce.run(() => {
+        void this.searchNow(keyword.toLowerCase(), pools, position);
+      });
+    } catch (e) {
+      this.log(`SearchPlacesNotifier.searchBy: ${String(e)}`);
+    }
+  }
+
+  resetState(): void {
+    // A reply still on its way belongs to the previous visit.
+    this.generation++;
+    this.state = new SearchPlacesState();
+  }
+
+  private async searchNow(keyword: string, pools: readonly Pool[], position: SearchPosition) {
+    const mine = ++this.generation;
+    if (keyword.length === 0) {
+      this.state = this.state.copyWith({
+        state: 'success',
+        isLoading: false,
+        keyword: '',
+        places: [],
+      });
+      return;
+    }
+    this.state = this.state.copyWith({ state: 'inProgress', isLoading: true });
+    const result = await this.repository.getPlaces(
+      keyword,
+      SEARCH_LIMIT,
+      position.target.latitude,
+      position.target.longitude,
+    );
+    // An older search whose reply comes late does not overwrite a newer one.
+    if (mine !== this.generation) return;
+    const placeTitle = i18next.t('search_places_group_place_title');
+    const apiPlaces = result.fold(
+      (failure) => {
+        this.state = this.state.copyWith({
+          state: 'failure',
+          isLoading: false,
+          message: failure.message,
+        });
+        return [] as Place[];
+      },
+      (parsed) => (Array.isArray(parsed.data) ? parsed.data : []),
+    );
+    const places = apiPlaces.slice(0, SEARCH_LIMIT).map((p) => p.copyWith({ group: placeTitle }));
+    const stations = searchByStations(keyword, pools);
+    this.state = this.state.copyWith({
+      state: 'success',
+      isLoading: false,
+      keyword,
+      places: [...stations, ...places],
+    });
+  }
+}
+
+/** Admitted stations whose name holds the keyword, nearest five first. */
+export function searchByStations(keyword: string, pools: readonly Pool[]): Place[] {
+  const title = i18next.t('search_places_group_station_title');
+  return pools
+    .filter((p) => containsKeyword(p.name, keyword))
+    .map((p) => new Place(p.name, p.lat, p.lng, title, p.id, p.distance))
+    .sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
+    .slice(0, SEARCH_LIMIT);
+}

@@ -1,0 +1,236 @@
+import { overrideWithValue, ProviderContainer } from '../lib/state/provider-container';
+import type { PushMessage, PushMessaging } from '../platform/push';
+import type { LocalNotification, LocalNotifications } from '../platform/local-notifications';
+import { AppRouter } from '../routes/app-route';
+import {
+  authorizationNotifierProvider,
+  AuthorizationNotifier,
+} from '../shared/domain/providers/authorization-provider';
+import { NotificationService } from '../shared/domain/services/notification-service';
+import { ScreenLockedService } from '../shared/domain/services/screen-locked-service';
+import {
+  defaultServices,
+  InitialSetup,
+  initialDataLoad,
+  type StartupHooks,
+} from './initialize-setup';
+
+vi.mock('../features/main-screen/presentation/screens/main-screen', () => ({
+  MainScreen: () => null,
+}));
+
+const log: string[] = [];
+
+class FakeAuthorization extends AuthorizationNotifier {
+  constructor(signedIn: boolean) {
+    super(
+      {
+        hasToken: () => Promise.resolve(signedIn),
+        saveToken: vi.fn(),
+        clearToken: vi.fn(),
+        getFcmToken: vi.fn(),
+      },
+      { registerFcm: vi.fn(), removeFcm: vi.fn() },
+    );
+  }
+  override async checkUserExist(options: { sendFcmToken?: boolean } = {}) {
+    log.push(`checkUserExist(${String(options.sendFcmToken)})`);
+    await super.checkUserExist({});
+  }
+}
+
+function container(signedIn: boolean) {
+  return new ProviderContainer({
+    overrides: [overrideWithValue(authorizationNotifierProvider, new FakeAuthorization(signedIn))],
+  });
+}
+
+function fakeHooks(overrides: Partial<StartupHooks> = {}): StartupHooks {
+  const step = (name: string) => () => {
+    log.push(name);
+    return Promise.resolve();
+  };
+  return {
+    getPools: step('getPools'),
+    initialCameraPosition: step('initialCameraPosition'),
+    getFavoritePools: step('getFavoritePools'),
+    updateFilterPools: () => void log.push('updateFilterPools'),
+    initMapIcons: step('initMapIcons'),
+    signedInUserData: () => void log.push('signedInUserData'),
+    initialFirebaseRemoteConfig: () => void log.push('remoteConfig'),
+    ...overrides,
+  };
+}
+
+class FakePush implements PushMessaging {
+  opened?: (m: PushMessage) => void;
+  foreground?: (m: PushMessage) => void;
+  launch: PushMessage | undefined;
+  constructor(launch?: PushMessage) {
+    this.launch = launch;
+  }
+  requestPermission = () => Promise.resolve('denied' as const);
+  getToken = () => Promise.resolve('push-1');
+  onMessage(l: (m: PushMessage) => void) {
+    this.foreground = l;
+    return () => {};
+  }
+  onMessageOpenedApp(l: (m: PushMessage) => void) {
+    this.opened = l;
+    return () => {};
+  }
+  getInitialMessage() {
+    const m = this.launch;
+    this.launch = undefined;
+    return Promise.resolve(m);
+  }
+}
+
+class FakeLocalNotifications implements LocalNotifications {
+  shown: LocalNotification[] = [];
+  initialize = () => Promise.resolve();
+  requestPermission = () => Promise.resolve('granted' as const);
+  show(n: LocalNotification) {
+    this.shown.push(n);
+    return Promise.resolve();
+  }
+}
+
+let navigated: string[];
+let notifications: NotificationService;
+let saved: string[];
+
+beforeEach(() => {
+  log.length = 0;
+  navigated = [];
+  saved = [];
+  vi.spyOn(AppRouter, 'navigateTo').mockImplementation((link) => void navigated.push(link));
+  notifications = new NotificationService(new FakeLocalNotifications());
+  InitialSetup.hooks = fakeHooks();
+  InitialSetup.isDeeplinkHandled = false;
+  ScreenLockedService.shared.onRemoveSplashScreen = () => void log.push('splashHook');
+});
+
+afterEach(() => {
+  InitialSetup.services = defaultServices;
+  InitialSetup.hooks = initialDataLoad;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function useServices(push: PushMessaging) {
+  InitialSetup.services = {
+    ...defaultServices,
+    registerServiceWorker: () => Promise.resolve(),
+    pushMessaging: () => Promise.resolve(push),
+    notificationService: () => notifications,
+    saveFcmToken: (t) => {
+      saved.push(t);
+      return Promise.resolve();
+    },
+  };
+}
+
+describe('initial data load', () => {
+  it('runs its steps in order, favourites only when signed in', async () => {
+    await InitialSetup.getInitialData(container(true));
+    expect(log).toEqual([
+      'getPools',
+      'checkUserExist(true)',
+      'initialCameraPosition',
+      'getFavoritePools',
+      'updateFilterPools',
+      'splashHook',
+    ]);
+    log.length = 0;
+    await InitialSetup.getInitialData(container(false));
+    expect(log).not.toContain('getFavoritePools');
+  });
+
+  it('still runs the splash hook when the station list fails, and passes the failure on', async () => {
+    InitialSetup.hooks = fakeHooks({ getPools: () => Promise.reject(new Error('offline')) });
+    await expect(InitialSetup.getInitialData(container(true))).rejects.toThrow('offline');
+    expect(log).toEqual(['splashHook']);
+  });
+});
+
+describe('set-up steps of each build', () => {
+  it('waits for the language before starting user data and remote configuration', async () => {
+    let finishLanguage!: () => void;
+    vi.spyOn(InitialSetup, 'initialAppConfig').mockImplementation(
+      () => new Promise<void>((r) => (finishLanguage = () => (log.push('language'), r()))),
+    );
+    const steps = InitialSetup.runBuildSteps(container(true), () => true);
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    finishLanguage();
+    await steps;
+    await vi.waitFor(() => expect(log).toContain('signedInUserData'));
+    expect(log).toEqual(['language', 'checkUserExist(true)', 'remoteConfig', 'signedInUserData']);
+  });
+});
+
+describe('push set-up', () => {
+  it('saves the token and follows the launch link once', async () => {
+    useServices(new FakePush({ data: { deeplink: 'Receipt/1' } }));
+    await InitialSetup.initialFirebase();
+    await vi.waitFor(() => expect(navigated).toEqual(['Receipt/1']));
+    expect(saved).toEqual(['push-1']);
+    expect(InitialSetup.isDeeplinkHandled).toBe(true);
+  });
+
+  it('does nothing for a launch message with empty data', async () => {
+    useServices(new FakePush({ data: {} }));
+    await InitialSetup.initialFirebase();
+    await Promise.resolve();
+    expect(navigated).toEqual([]);
+    expect(InitialSetup.isDeeplinkHandled).toBe(false);
+  });
+
+  it('follows only the last of two messages opened 100 ms apart', async () => {
+    vi.useFakeTimers();
+    const push = new FakePush();
+    useServices(push);
+    await InitialSetup.initialFirebase();
+    push.opened!({ data: { deeplink: 'Wallet' } });
+    await vi.advanceTimersByTimeAsync(100);
+    push.opened!({ data: { deeplink: 'Receipt/2' } });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigated).toEqual(['Receipt/2']);
+  });
+
+  it.each([
+    ['no notification part', { data: { deeplink: 'Wallet' } }],
+    ['no link', { data: {}, notification: { title: 'T' } }],
+  ])('shows nothing for a foreground message with %s', async (_case, message) => {
+    const push = new FakePush();
+    useServices(push);
+    await InitialSetup.initialFirebase();
+    await InitialSetup.showForegroundMessage(message as PushMessage);
+    expect((notifications.localNotifications as FakeLocalNotifications).shown).toEqual([]);
+  });
+
+  it('shows a foreground message with a link; its tap follows the link', async () => {
+    useServices(new FakePush());
+    await InitialSetup.initialFirebase();
+    // A tap left from an earlier run, before any foreground notification: nothing.
+    notifications.handleNotificationTap('Wallet');
+    expect(navigated).toEqual([]);
+    await InitialSetup.showForegroundMessage({
+      data: { deeplink: 'Wallet' },
+      notification: { title: 'Top-up', body: 'Done' },
+    });
+    const shown = (notifications.localNotifications as FakeLocalNotifications).shown;
+    expect(shown).toMatchObject([{ title: 'Top-up', body: 'Done', payload: 'Wallet' }]);
+    notifications.handleNotificationTap('Wallet');
+    expect(navigated).toEqual(['Wallet']);
+  });
+
+  it('logs a failing step and ends the set-up there', async () => {
+    const push = new FakePush();
+    push.getToken = () => Promise.reject(new Error('no service'));
+    useServices(push);
+    await expect(InitialSetup.initialFirebase()).resolves.toBeUndefined();
+    expect(push.opened).toBeUndefined();
+  });
+});

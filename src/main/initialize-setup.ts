@@ -1,0 +1,266 @@
+import type { ProviderContainer } from '../lib/state/provider-container';
+import { chargerStationNotifierProvider } from '../features/charger-station/presentation/providers/charger-station-notifier';
+import { mapIcons } from '../features/map-screen/presentation/providers/map-icons';
+import { mapScreenNotifierProvider } from '../features/map-screen/presentation/providers/map-screen-notifier';
+import { createPushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
+import { serviceWorkerChannel } from '../platform/push/service-worker-channel';
+import {
+  currentCrashReporter,
+  installCrashReporting,
+  LogCrashReporter,
+  type CrashReporter,
+} from '../platform/crash-reporter';
+import { AppRouter } from '../routes/app-route';
+import { appFirebaseRemoteConfig } from '../shared/data/remote-config/app-firebase-remote-config-impl';
+import { SecureStorageService } from '../shared/data/local/secure-storage-service';
+import {
+  authorizationNotifierProvider,
+  AuthorizationStatus,
+} from '../shared/domain/providers/authorization-provider';
+import {
+  initialAppLanguage,
+  languageNotifierProvider,
+  resolveLanguage,
+} from '../shared/domain/providers/language-provider';
+import { NotificationService } from '../shared/domain/services/notification-service';
+import { ScreenLockedService } from '../shared/domain/services/screen-locked-service';
+import { initI18n, type LanguageCode } from '../shared/i18n/i18n';
+import { Debounce } from '../shared/utils/helpers/debounce';
+import { PackageInfoHelper } from '../shared/utils/helpers/package-info-helper';
+import { logger } from '../shared/utils/logger';
+import { F } from './flavors';
+
+/**
+ * Wiring slots for the features whose start-up work comes with them (camera, map pins, inbox,
+ * running session, remote configuration). Each feature, or the lead, fills its slot in; an
+ * empty slot is skipped. The station list is wired already.
+ */
+export interface StartupHooks {
+  getPools(c: ProviderContainer): Promise<void>;
+  initialCameraPosition(c: ProviderContainer): Promise<void>;
+  getFavoritePools(c: ProviderContainer): Promise<void>;
+  updateFilterPools(c: ProviderContainer): void;
+  /** Map pin pictures, then the first markers. */
+  initMapIcons(c: ProviderContainer): Promise<void>;
+  /** For a signed-in user: inbox badge, first inbox page, running session. */
+  signedInUserData(c: ProviderContainer): void;
+  /** Starts the remote configuration (its update subscription is made once per process). */
+  initialFirebaseRemoteConfig(c: ProviderContainer): void;
+}
+
+export const initialDataLoad: StartupHooks = {
+  getPools: (c) => c.read(chargerStationNotifierProvider).getPools(),
+  getFavoritePools: (c) => c.read(chargerStationNotifierProvider).getFavoritePools(),
+  updateFilterPools: (c) => c.read(chargerStationNotifierProvider).updateFilterPools(),
+  initialCameraPosition: (c) => c.read(mapScreenNotifierProvider).initialCameraPosition(),
+  initMapIcons: async (c) => {
+    await mapIcons.init();
+    const map = c.read(mapScreenNotifierProvider);
+    if (map.state.selectedPosition) map.checkForRenderMarkers(map.state.selectedPosition);
+  },
+  // The inbox and the running session join this slot with their features.
+  signedInUserData: () => {},
+  // A failed run reaches the crash reporter; the values last activated stay in use.
+  initialFirebaseRemoteConfig: (c) => {
+    c.read(appFirebaseRemoteConfig)
+      .initialize()
+      .catch((error: unknown) =>
+        currentCrashReporter().recordError({ error, fatal: false, source: 'unhandledrejection' }),
+      );
+  },
+};
+
+/** The platform services the start-up uses; tests give fakes. */
+export interface StartupServices {
+  initializeFirebaseApp(): Promise<void>;
+  pushMessaging(): Promise<PushMessaging>;
+  registerServiceWorker(): Promise<unknown>;
+  crashReporter: CrashReporter;
+  notificationService(): NotificationService;
+  saveFcmToken(token: string): Promise<void>;
+  deviceLocale(): string;
+  storedLanguage(): Promise<string | undefined>;
+}
+
+async function initializeFirebaseApp(): Promise<void> {
+  const config = import.meta.env.VITE_FIREBASE_CONFIG;
+  if (!config) return;
+  const { initializeApp, getApps } = await import('firebase/app');
+  if (getApps().length) return;
+  const { vapidKey: _vapidKey, ...options } = JSON.parse(config) as Record<string, unknown>;
+  initializeApp(options);
+}
+
+export const defaultServices: StartupServices = {
+  initializeFirebaseApp,
+  pushMessaging: createPushMessaging,
+  registerServiceWorker: () =>
+    serviceWorkerChannel.start(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js'),
+  crashReporter: new LogCrashReporter(),
+  notificationService: () => NotificationService.shared,
+  saveFcmToken: (token) => SecureStorageService.shared.saveFcmToken(token),
+  deviceLocale: () => (typeof navigator === 'undefined' ? '' : (navigator.language ?? '')),
+  storedLanguage: () => SecureStorageService.shared.getCurrentLanguage(),
+};
+
+function hasData(message: PushMessage | undefined): message is PushMessage {
+  return message !== undefined && Object.keys(message.data).length > 0;
+}
+
+let notificationSeq = 0;
+
+/** The start-up steps, in the order the entry and the root view run them. */
+export class InitialSetup {
+  static services: StartupServices = defaultServices;
+  static hooks: StartupHooks = initialDataLoad;
+  /** Set by the first link handled in this process. */
+  static isDeeplinkHandled = false;
+  private static readonly debounceNotification = new Debounce(200);
+
+  static async firebaseInitializeApp(): Promise<void> {
+    try {
+      await InitialSetup.services.initializeFirebaseApp();
+    } catch (e) {
+      logger.warn('Firebase initialisation failed; starting without it', e);
+    }
+  }
+
+  static async initialApp(): Promise<void> {
+    await F.getInstallationSource();
+    await initI18n(await InitialSetup.startLanguage());
+    void PackageInfoHelper.shared.initial();
+    await InitialSetup.services.notificationService().initial();
+  }
+
+  /** The interface starts in the stored language, else the device's (no flash of English). */
+  private static async startLanguage(): Promise<LanguageCode> {
+    let stored: string | undefined;
+    try {
+      stored = await InitialSetup.services.storedLanguage();
+    } catch {
+      stored = undefined;
+    }
+    return resolveLanguage(stored, InitialSetup.services.deviceLocale());
+  }
+
+  /** Once per process: crash reporting first, so a failing push set-up cannot lose it. */
+  static installCrashReporting(): void {
+    installCrashReporting(InitialSetup.services.crashReporter);
+  }
+
+  static handleDeeplink(link: string | undefined): void {
+    if (link === undefined) return;
+    InitialSetup.isDeeplinkHandled = true;
+    AppRouter.navigateTo(link);
+  }
+
+  /** Push set-up; a failing step is logged and ends it there. */
+  static async initialFirebase(): Promise<void> {
+    try {
+      await InitialSetup.services.registerServiceWorker();
+      const push = await InitialSetup.services.pushMessaging();
+      await push.requestPermission();
+      const token = await push.getToken();
+      if (token) void InitialSetup.services.saveFcmToken(token);
+      // The topic "all" is subscribed by the backend when the token is registered.
+      push.onMessageOpenedApp((message) =>
+        InitialSetup.debounceNotification.run(() => {
+          if (hasData(message)) InitialSetup.handleDeeplink(message.data.deeplink);
+        }),
+      );
+      void push.getInitialMessage().then((message) => {
+        if (InitialSetup.isDeeplinkHandled || !hasData(message)) return;
+        InitialSetup.handleDeeplink(message.data.deeplink);
+      });
+      push.onMessage((message) => void InitialSetup.showForegroundMessage(message));
+      void InitialSetup.checkForInitialMessage(push);
+    } catch (e) {
+      logger.warn('Push set-up failed', e);
+    }
+  }
+
+  private static async checkForInitialMessage(push: PushMessaging): Promise<void> {
+    const message = await push.getInitialMessage();
+    if (hasData(message)) InitialSetup.handleDeeplink(message.data.deeplink);
+  }
+
+  /** A page is shown: only a message with a notification part and a link is shown. */
+  static async showForegroundMessage(message: PushMessage): Promise<void> {
+    const deeplink = message.data.deeplink;
+    if (!message.notification || deeplink === undefined) return;
+    const service = InitialSetup.services.notificationService();
+    service.onTapNotification = InitialSetup.handleDeeplink;
+    await service.localNotifications.show({
+      id: ++notificationSeq,
+      ...(message.notification.title !== undefined ? { title: message.notification.title } : {}),
+      ...(message.notification.body !== undefined ? { body: message.notification.body } : {}),
+      payload: deeplink,
+    });
+  }
+
+  /** The first session check of the process ends here, whatever its outcome. */
+  private static async checkSession(c: ProviderContainer): Promise<void> {
+    try {
+      await c.read(authorizationNotifierProvider).checkUserExist({ sendFcmToken: true });
+    } finally {
+      AppRouter.deeplinks.markSessionChecked();
+    }
+  }
+
+  /**
+   * The initial data load. The splash hook runs however it ends, so an empty or failed station
+   * load still reaches the main screen; a failure then goes on to the crash reporter.
+   */
+  static async getInitialData(c: ProviderContainer): Promise<void> {
+    const hooks = InitialSetup.hooks;
+    try {
+      await hooks.getPools(c);
+      await InitialSetup.checkSession(c);
+      void hooks.initialCameraPosition(c);
+      if (c.readState(authorizationNotifierProvider).status === AuthorizationStatus.signedIn) {
+        await hooks.getFavoritePools(c);
+      }
+      hooks.updateFilterPools(c);
+    } finally {
+      ScreenLockedService.shared.setRemoveSplashScreen();
+    }
+  }
+
+  static async initialAppLanguage(c: ProviderContainer, isMounted: () => boolean): Promise<void> {
+    await initialAppLanguage(c.read(languageNotifierProvider), {
+      deviceLocale: InitialSetup.services.deviceLocale(),
+      isMounted,
+    });
+  }
+
+  static initialAppConfig(c: ProviderContainer, isMounted: () => boolean): Promise<void> {
+    return InitialSetup.initialAppLanguage(c, isMounted);
+  }
+
+  static async initailUserData(c: ProviderContainer): Promise<void> {
+    await InitialSetup.checkSession(c);
+    if (c.readState(authorizationNotifierProvider).status === AuthorizationStatus.signedIn) {
+      InitialSetup.hooks.signedInUserData(c);
+    }
+  }
+
+  static initialFirebaseRemoteConfig(c: ProviderContainer): void {
+    InitialSetup.hooks.initialFirebaseRemoteConfig(c);
+  }
+
+  /** Once per process, when the root view first mounts. */
+  static onRootMounted(c: ProviderContainer): void {
+    void InitialSetup.getInitialData(c);
+    void InitialSetup.hooks.initMapIcons(c);
+    void InitialSetup.initialFirebase();
+  }
+
+  /** On mount and on every change of locale or theme mode. */
+  static async runBuildSteps(c: ProviderContainer, isMounted: () => boolean): Promise<void> {
+    await InitialSetup.initialAppConfig(c, isMounted);
+    void InitialSetup.initailUserData(c);
+    InitialSetup.initialFirebaseRemoteConfig(c);
+  }
+}
+
+export { currentCrashReporter };

@@ -1,0 +1,35 @@
+import type { ProviderObserver } from '../lib/state/provider-container';
+import { logger } from '../shared/utils/logger';
+import { maskSecrets, maskSecretsInText } from '../shared/utils/mask-secrets';
+
+/** Providers whose updates are too frequent to log (the stopwatches). */
+export const NOT_DISPLAY_LOG = 'NOT_DISPLAY_LOG';
+
+function textForm(value: unknown): string {
+  if (typeof value === 'object' && value !== null) {
+    const own = (value as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString && !Array.isArray(value)) {
+      return maskSecretsInText(String(value));
+    }
+    try {
+      return JSON.stringify(maskSecrets(value));
+    } catch {
+      return String(value);
+    }
+  }
+  return typeof value === 'string' ? maskSecretsInText(value) : String(value);
+}
+
+/** Logs every state change and disposal of the root scope's providers, secrets masked. */
+export class Observers implements ProviderObserver {
+  constructor(private readonly write: (text: string) => void = (t) => logger.debug(t)) {}
+
+  didUpdateProvider(providerName: string, _previous: unknown, next: unknown): void {
+    if (providerName === NOT_DISPLAY_LOG) return;
+    this.write(`{\n  "provider": "${providerName}",\n  "newValue": "${textForm(next)}"\n}`);
+  }
+
+  didDisposeProvider(providerName: string): void {
+    this.write(`{\n  "provider": "${providerName}",\n  "newValue": "disposed"\n}`);
+  }
+}

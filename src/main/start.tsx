@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ProviderContainer } from '../lib/state/provider-container';
+import { ProviderScope } from '../lib/state/react';
+import { viewErrorOptions } from '../platform/crash-reporter';
+import '../shared/theme/fonts';
+import '../shared/theme/tokens.css';
+import { MyApp } from './app';
+import { InitialSetup } from './initialize-setup';
+import { Observers } from './observers';
+
+/** The common start of every flavour's entry; the entry has set F.appFlavor. */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  // Crash reporting before anything that can fail, and independent of the push set-up.
+  InitialSetup.installCrashReporting();
+  await InitialSetup.firebaseInitializeApp();
+  await InitialSetup.initialApp();
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
+  const container = new ProviderContainer({ observers: [new Observers()] });
+  createRoot(rootElement, viewErrorOptions()).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <MyApp />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}

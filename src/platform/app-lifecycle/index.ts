@@ -1,0 +1,45 @@
+export type AppLifecycleEvent = 'hide' | 'pause' | 'resume';
+
+/** Hide/pause when the page goes to the background, resume when it comes back. */
+export function onAppLifecycle(listener: (event: AppLifecycleEvent) => void): () => void {
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') {
+      listener('hide');
+      listener('pause');
+    } else {
+      listener('resume');
+    }
+  };
+  const onPageHide = () => listener('pause');
+  const onPageShow = () => listener('resume');
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onPageShow);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('pageshow', onPageShow);
+  };
+}
+
+/**
+ * Ends the client. A browser lets a script close only a window it opened; elsewhere the
+ * client goes back to its start.
+ */
+export function exitApp(): void {
+  window.close();
+  // Still here: the browser refused to close the window.
+  setTimeout(() => {
+    if (!window.closed) location.replace(`${location.origin}/`);
+  }, 50);
+}
+
+/** Asks every service worker of the client to fetch the newest build. */
+export async function updateServiceWorkers(): Promise<void> {
+  try {
+    const registrations = await navigator.serviceWorker?.getRegistrations();
+    await Promise.all((registrations ?? []).map((r) => r.update()));
+  } catch {
+    // A reload still fetches the newest page.
+  }
+}

@@ -1,0 +1,27 @@
+/*
+ * Records and modes that route arguments carry for screens still to come. Each is replaced by
+ * its feature's own model (same name) when that screen arrives; until then the route table only
+ * passes them through.
+ */
+
+export type VehicleModificationScreenMode = 'add' | 'edit';
+export type ChargingTagBodyScreenType = 'add' | 'update';
+export type TaxListScreenMode = 'edit' | 'selecting';
+
+export type { Vehicle } from '../shared/domain/models/vehicle/vehicle';
+
+export interface ChargingTag {
+  readonly id: string | number;
+}
+
+export interface Inbox {
+  readonly id: string | number;
+}
+
+export interface Tax {
+  readonly id: string | number;
+}
+
+export interface Address {
+  readonly id?: string | number;
+}

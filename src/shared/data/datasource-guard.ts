@@ -1,0 +1,27 @@
+import { left, type Either } from '../domain/either';
+import { AppException } from '../exceptions/app-exception';
+
+/**
+ * Runs one data-source method; whatever it throws (a reader's type error included) becomes
+ * Left("Unknown error occurred", 1, 2000) naming the data source and method.
+ */
+export async function guardDataSource<T>(
+  label: string,
+  method: string,
+  fn: () => Promise<Either<AppException, T>>,
+  options: { lineBreak?: boolean } = {},
+): Promise<Either<AppException, T>> {
+  try {
+    return await fn();
+  } catch (e) {
+    const separator = options.lineBreak === false ? '' : '\n';
+    return left(
+      new AppException(
+        'Unknown error occurred',
+        1,
+        2000,
+        `${String(e)}${separator}${label}.${method}`,
+      ),
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { family } from '../../../lib/state/provider';
+import { left, right, type Either } from '../../domain/either';
+import { ParseResponse } from '../../domain/parse-response';
+import type { AppException } from '../../exceptions/app-exception';
+import { guardDataSource } from '../datasource-guard';
+import type { NetworkService } from '../network-service';
+import type { RegisterFcmRequest } from './register-fcm-request';
+
+const noPayload = (): undefined => undefined;
+
+/** Push-token registration with the backend. */
+export class FcmRemoteService {
+  constructor(private readonly networkService: NetworkService) {}
+
+  registerFcm(
+    request: RegisterFcmRequest,
+  ): Promise<Either<AppException, ParseResponse<undefined>>> {
+    return guardDataSource('FcmService', 'registerFcm', async () => {
+      const result = await this.networkService.post('/fcm/registration/device', {
+        data: request.toJson(),
+      });
+      return result.fold(
+        (failure) => left(failure),
+        (response) => right(ParseResponse.fromMap(response.data, noPayload)),
+      );
+    });
+  }
+
+  /** Only the device id goes out: the push token is not needed to forget the device. */
+  removeFcm(request: RegisterFcmRequest): Promise<Either<AppException, ParseResponse<undefined>>> {
+    return guardDataSource('FcmService', 'removeFcm', async () => {
+      const result = await this.networkService.post('/fcm/remove/device', {
+        data: { deviceId: request.deviceId },
+      });
+      return result.fold(
+        (failure) => left(failure),
+        (response) => right(ParseResponse.fromMap(response.data, noPayload)),
+      );
+    });
+  }
+}
+
+const serviceKeys = new WeakMap<NetworkService, string>();
+let nextServiceKey = 0;
+function keyOf(service: NetworkService): string {
+  let key = serviceKeys.get(service);
+  if (key === undefined) {
+    key = String(nextServiceKey++);
+    serviceKeys.set(service, key);
+  }
+  return key;
+}
+
+/** One data source per network service (told apart by identity). */
+export const fcmDatasourceProvider = family(
+  'fcmDatasourceProvider',
+  (_ref, networkService: NetworkService) => new FcmRemoteService(networkService),
+  keyOf,
+);

@@ -1,0 +1,29 @@
+import { provider } from '../../../lib/state/provider';
+import type { Either } from '../../domain/either';
+import type { ParseResponse } from '../../domain/parse-response';
+import { networkServiceProvider } from '../../domain/providers/network-service-provider';
+import type { AppException } from '../../exceptions/app-exception';
+import { fcmDatasourceProvider, type FcmRemoteService } from './fcm-remote-service';
+import type { RegisterFcmRequest } from './register-fcm-request';
+
+export interface FcmRepository {
+  registerFcm(request: RegisterFcmRequest): Promise<Either<AppException, ParseResponse<undefined>>>;
+  removeFcm(request: RegisterFcmRequest): Promise<Either<AppException, ParseResponse<undefined>>>;
+}
+
+export class FcmRepositoryImpl implements FcmRepository {
+  constructor(private readonly remote: FcmRemoteService) {}
+
+  registerFcm(request: RegisterFcmRequest) {
+    return this.remote.registerFcm(request);
+  }
+
+  removeFcm(request: RegisterFcmRequest) {
+    return this.remote.removeFcm(request);
+  }
+}
+
+export const fcmRepositoryProvider = provider(
+  'fcmRepositoryProvider',
+  (ref) => new FcmRepositoryImpl(ref.read(fcmDatasourceProvider(ref.read(networkServiceProvider)))),
+);

@@ -1,0 +1,167 @@
+import { controlClient, type ControlClient } from '../../../../dev-backend/testing/control-client';
+import { startServer, type RunningServer } from '../../../../dev-backend/server';
+import { createMemorySecureStore, type SecureStore } from '../../../platform/secure-store';
+import { FcmRemoteService } from '../../data/fcm/fcm-remote-service';
+import { FcmRepositoryImpl } from '../../data/fcm/fcm-repository';
+import { RegisterFcmRequest } from '../../data/fcm/register-fcm-request';
+import { ForceAppService } from '../../data/force-app-service';
+import { HttpNetworkService } from '../../data/http/http-network-service';
+import { getDeviceId, DEVICE_ID_KEY } from '../../data/local/device-id';
+import { SecureStorageService } from '../../data/local/secure-storage-service';
+import type { NetworkService } from '../../data/network-service';
+import { Token } from '../token';
+import {
+  AuthorizationNotifier,
+  AuthorizationState,
+  AuthorizationStatus,
+} from './authorization-provider';
+
+let server: RunningServer;
+let control: ControlClient;
+beforeAll(async () => {
+  server = await startServer({ port: 0, mode: 'test' });
+  control = controlClient(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => control.reset());
+
+function setUp({
+  pushToken,
+  deviceId = 'device-1',
+}: { pushToken?: string; deviceId?: string } = {}) {
+  const store = createMemorySecureStore();
+  const storage = new SecureStorageService(store);
+  const forceApp = new ForceAppService(() => '1.0.0');
+  forceApp.onForceLogout = vi.fn();
+  const network = new HttpNetworkService({
+    baseUrl: server.url,
+    storage,
+    forceApp,
+    wait: () => Promise.resolve(),
+  });
+  const notifier = new AuthorizationNotifier(
+    storage,
+    new FcmRepositoryImpl(new FcmRemoteService(network)),
+    () => Promise.resolve(deviceId),
+  );
+  const states: AuthorizationState[] = [];
+  notifier.addListener((_, next) => states.push(next));
+  return {
+    store,
+    storage,
+    notifier,
+    states,
+    forceApp,
+    pushToken: pushToken && storage.saveFcmToken(pushToken),
+  };
+}
+
+async function fcmRequests() {
+  return (await control.requests()).filter((r) => r.path.startsWith('/fcm/'));
+}
+
+describe('AuthorizationNotifier against the local backend', () => {
+  it('registers a guest device without "Authorization" when a push token is stored', async () => {
+    const { notifier, pushToken, states } = setUp({ pushToken: 'push-abc' });
+    await pushToken;
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await notifier.whenRegistrationSettled();
+    expect(states.map((s) => s.status)).toEqual([AuthorizationStatus.notSignedIn]);
+    const [request, ...rest] = await fcmRequests();
+    expect(rest).toEqual([]);
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: '/fcm/registration/device',
+      body: { deviceId: 'device-1', fcmToken: 'push-abc' },
+    });
+    expect(Object.keys(request!.headers).map((h) => h.toLowerCase())).not.toContain(
+      'authorization',
+    );
+  });
+
+  it('signs in with registration, then signs out removing the device by id only', async () => {
+    const { notifier, storage, pushToken, states } = setUp({ pushToken: 'push-abc' });
+    await pushToken;
+    const session = await control.session('u1');
+    await notifier.signIn(new Token(session.accessToken, session.refreshToken));
+    await notifier.whenRegistrationSettled();
+    expect(notifier.state.status).toBe(AuthorizationStatus.signedIn);
+
+    await notifier.signOut();
+    expect(await storage.hasToken()).toBe(false);
+    expect(states.map((s) => s.status)).toEqual([
+      AuthorizationStatus.signedIn,
+      AuthorizationStatus.notSignedIn,
+    ]);
+    const [register, remove] = await fcmRequests();
+    expect(register?.headers.authorization ?? register?.headers.Authorization).toBe(
+      `Bearer ${session.accessToken}`,
+    );
+    expect(remove).toMatchObject({ path: '/fcm/remove/device', body: { deviceId: 'device-1' } });
+    expect(Object.keys(remove!.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
+  });
+
+  it.each([
+    ['no push token stored', undefined, 'device-1'],
+    ['a blank push token', '   ', 'device-1'],
+    ['a blank device id', 'push-abc', ' '],
+  ])('sends neither request with %s', async (_case, token, deviceId) => {
+    const { notifier, pushToken } = setUp({ pushToken: token, deviceId });
+    await pushToken;
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await notifier.whenRegistrationSettled();
+    await notifier.signOut();
+    expect(notifier.state.status).toBe(AuthorizationStatus.notSignedIn);
+    expect(await fcmRequests()).toEqual([]);
+  });
+
+  it('replaces the state on every check, also with an equal value', async () => {
+    const { notifier, states } = setUp();
+    await notifier.checkUserExist();
+    await notifier.checkUserExist();
+    expect(states).toHaveLength(2);
+    expect(states[0]).not.toBe(states[1]);
+    expect(states[0]!.equals(states[1])).toBe(true);
+  });
+
+  it('ignores a failed registration', async () => {
+    const { notifier, pushToken } = setUp({ pushToken: 'push-abc' });
+    await pushToken;
+    await control.fault({ path: '/fcm/registration/device', count: 1, status: 500 });
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await expect(notifier.whenRegistrationSettled()).resolves.toBeUndefined();
+    expect(notifier.state.status).toBe(AuthorizationStatus.notSignedIn);
+  });
+});
+
+describe('FcmRemoteService guard', () => {
+  it('turns a thrown failure into "Unknown error occurred" naming the method', async () => {
+    const throwing = { post: () => Promise.reject(new Error('boom')) } as unknown as NetworkService;
+    const result = await new FcmRemoteService(throwing).removeFcm(new RegisterFcmRequest('d', 't'));
+    const failure = result.fold(
+      (l) => l,
+      () => undefined,
+    );
+    expect(failure).toMatchObject({
+      message: 'Unknown error occurred',
+      statusCode: 1,
+      responseCode: 2000,
+      identifier: 'Error: boom\nFcmService.removeFcm',
+    });
+  });
+
+  it('keeps the push token out of the request text form', () => {
+    expect(String(new RegisterFcmRequest('dev', 'secret-push'))).not.toContain('secret-push');
+  });
+});
+
+describe('getDeviceId', () => {
+  it('makes a random id once and keeps it in the encrypted store', async () => {
+    const store: SecureStore = createMemorySecureStore();
+    const [a, b] = await Promise.all([getDeviceId(store), getDeviceId(store)]);
+    expect(a).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b).toBe(a);
+    expect(await store.read(DEVICE_ID_KEY)).toBe(a);
+    expect(await getDeviceId(createMemorySecureStore())).not.toBe(a);
+  });
+});

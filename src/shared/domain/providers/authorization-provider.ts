@@ -1,0 +1,108 @@
+import { notifierProvider } from '../../../lib/state/provider';
+import { StateNotifier } from '../../../lib/state/state-notifier';
+import { getDeviceId } from '../../data/local/device-id';
+import { SecureStorageService } from '../../data/local/secure-storage-service';
+import { fcmRepositoryProvider, type FcmRepository } from '../../data/fcm/fcm-repository';
+import { RegisterFcmRequest } from '../../data/fcm/register-fcm-request';
+import type { Token } from '../token';
+
+export const AuthorizationStatus = {
+  notSignedIn: 'notSignedIn',
+  signedIn: 'signedIn',
+} as const;
+export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+
+export class AuthorizationState {
+  constructor(
+    readonly status: AuthorizationStatus = AuthorizationStatus.notSignedIn,
+    readonly message: string = '',
+  ) {}
+
+  copyWith(status: AuthorizationStatus): AuthorizationState {
+    return new AuthorizationState(status, '');
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AuthorizationState &&
+      other.status === this.status &&
+      other.message === this.message
+    );
+  }
+
+  toString(): string {
+    return `AuthorizationState(status: ${this.status}, message: ${this.message})`;
+  }
+}
+
+/** What the notifier needs of the encrypted store. */
+export type AuthorizationStorage = Pick<
+  SecureStorageService,
+  'hasToken' | 'saveToken' | 'clearToken' | 'getFcmToken'
+>;
+
+function isBlank(text: string | undefined | null): boolean {
+  return text === undefined || text === null || text.trim() === '';
+}
+
+/** Signed in exactly when a token pair is stored; keeps the device's push registration. */
+export class AuthorizationNotifier extends StateNotifier<AuthorizationState> {
+  private registration: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly storage: AuthorizationStorage,
+    private readonly fcmRepository: FcmRepository,
+    private readonly deviceId: () => Promise<string | undefined> = getDeviceId,
+  ) {
+    super(new AuthorizationState());
+  }
+
+  /** Sets the status afresh from the store (also when it does not change). */
+  async checkUserExist({ sendFcmToken = false }: { sendFcmToken?: boolean } = {}): Promise<void> {
+    const hasToken = await this.storage.hasToken();
+    this.state = this.state.copyWith(
+      hasToken ? AuthorizationStatus.signedIn : AuthorizationStatus.notSignedIn,
+    );
+    if (sendFcmToken) this.registration = this.sendFcmTokenToServer();
+  }
+
+  async signIn(token: Token): Promise<void> {
+    await this.storage.saveToken(token);
+    await this.checkUserExist({ sendFcmToken: true });
+  }
+
+  /** The tokens go first, so the removal is sent without "Authorization" and cannot refresh. */
+  async signOut(): Promise<void> {
+    await this.storage.clearToken();
+    await this.checkUserExist({ sendFcmToken: false });
+    await this.sendFcmTokenRemoveDevice();
+  }
+
+  /** Settles when the last registration started by checkUserExist has ended. */
+  whenRegistrationSettled(): Promise<void> {
+    return this.registration;
+  }
+
+  private async readRequest(): Promise<RegisterFcmRequest | undefined> {
+    const deviceId = await this.deviceId();
+    const fcmToken = await this.storage.getFcmToken();
+    if (isBlank(deviceId) || isBlank(fcmToken)) return undefined;
+    return new RegisterFcmRequest(deviceId!, fcmToken!);
+  }
+
+  // A guest's device is registered too; failures are ignored.
+  private async sendFcmTokenToServer(): Promise<void> {
+    const request = await this.readRequest();
+    if (request) await this.fcmRepository.registerFcm(request);
+  }
+
+  private async sendFcmTokenRemoveDevice(): Promise<void> {
+    const request = await this.readRequest();
+    if (request) await this.fcmRepository.removeFcm(request);
+  }
+}
+
+export const authorizationNotifierProvider = notifierProvider(
+  'authorizationNotifierProvider',
+  (ref) => new AuthorizationNotifier(new SecureStorageService(), ref.read(fcmRepositoryProvider)),
+);

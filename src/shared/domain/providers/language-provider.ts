@@ -1,0 +1,116 @@
+import { notifierProvider } from '../../../lib/state/provider';
+import { StateNotifier } from '../../../lib/state/state-notifier';
+import { SecureStorageService } from '../../data/local/secure-storage-service';
+import { setDateFormatLocale } from '../../extensions/date-formats';
+import { i18next, type LanguageCode } from '../../i18n/i18n';
+
+/**
+ * The chosen language as a locale text: a bare language code ("en", "th"), or a code with a
+ * country ("th-TH"), which is neither `isTh` nor `isEn`.
+ */
+export class LanguageState {
+  constructor(readonly locale: string = 'en') {}
+
+  copyWith(locale?: string): LanguageState {
+    return new LanguageState(locale ?? this.locale);
+  }
+
+  get isTh(): boolean {
+    return this.locale === 'th';
+  }
+
+  get isEn(): boolean {
+    return this.locale === 'en';
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LanguageState && other.locale === this.locale;
+  }
+
+  toString(): string {
+    return `LanguageState(locale: ${this.locale})`;
+  }
+}
+
+type LanguageStore = Pick<SecureStorageService, 'getCurrentLanguage' | 'setCurrentLanguage'>;
+
+export class LanguageNotifier extends StateNotifier<LanguageState> {
+  constructor(private readonly storage: LanguageStore) {
+    super(new LanguageState('en'));
+  }
+
+  /** The stored language code, if any; a stored one becomes the state (date formats untouched). */
+  async getCurrentLanguage(): Promise<string | undefined> {
+    const stored = await this.storage.getCurrentLanguage();
+    if (stored != null && stored !== '') this.state = this.state.copyWith(stored);
+    return stored ?? undefined;
+  }
+
+  /** Stores the code, re-makes the date formats for it and makes it the state. */
+  async setCurrentLanguage(language: string): Promise<void> {
+    await this.storage.setCurrentLanguage(language);
+    setDateFormatLocale(language);
+    this.state = this.state.copyWith(language);
+  }
+
+  /**
+   * Makes the language the interface shows the state, with its date formats, without storing
+   * it: the state follows the interface also when nothing was ever chosen.
+   */
+  applyLanguage(language: LanguageCode): void {
+    setDateFormatLocale(language);
+    this.state = this.state.copyWith(language);
+  }
+}
+
+export const languageNotifierProvider = notifierProvider(
+  'languageNotifierProvider',
+  () => new LanguageNotifier(SecureStorageService.shared),
+);
+
+/** The device's locale name ("en-GB"), or the empty text when the browser gives none. */
+export function deviceLocaleName(): string {
+  return typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
+}
+
+/** The stored choice, else "en" for a device locale that starts with "en", else "th". */
+export function resolveLanguage(
+  stored: string | null | undefined,
+  deviceLocale: string,
+): LanguageCode {
+  if (stored === 'en' || stored === 'th') return stored;
+  return deviceLocale.startsWith('en') ? 'en' : 'th';
+}
+
+/** Switches the interface's texts and the document's language. */
+export async function switchUiLanguage(language: LanguageCode): Promise<void> {
+  if (i18next.isInitialized && i18next.language !== language) {
+    await i18next.changeLanguage(language);
+  }
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}
+
+/**
+ * The start-up language step: the resolved language is stored only when it differs from the
+ * one the interface shows, and always becomes the state, the date formats and the texts.
+ * `isMounted` tells whether the view that asked is still there.
+ */
+export async function initialAppLanguage(
+  notifier: LanguageNotifier,
+  {
+    deviceLocale = deviceLocaleName(),
+    currentUiLanguage = i18next.language,
+    isMounted = () => true,
+  }: { deviceLocale?: string; currentUiLanguage?: string; isMounted?: () => boolean } = {},
+): Promise<LanguageCode> {
+  const stored = await notifier.getCurrentLanguage();
+  const language = resolveLanguage(stored, deviceLocale);
+  if (!isMounted()) return language;
+  if (language !== currentUiLanguage) {
+    await notifier.setCurrentLanguage(language);
+  } else {
+    notifier.applyLanguage(language);
+  }
+  if (isMounted()) await switchUiLanguage(language);
+  return language;
+}

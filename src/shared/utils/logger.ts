@@ -1,0 +1,23 @@
+import { maskSecrets } from './mask-secrets';
+
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+function masked(args: unknown[]): unknown[] {
+  return args.map((a) => (a instanceof Error ? a : maskSecrets(a)));
+}
+
+function write(level: Level, args: unknown[]): void {
+  // Production builds stay silent: a browser's console is open to anyone holding the device.
+  if (!import.meta.env.DEV) return;
+  // Test runs keep only warnings and errors, so their output stays readable.
+  if (import.meta.env.MODE === 'test' && (level === 'debug' || level === 'info')) return;
+  console[level](...masked(args));
+}
+
+/** The general logger: development builds only, secrets masked. */
+export const logger = {
+  debug: (...args: unknown[]): void => write('debug', args),
+  info: (...args: unknown[]): void => write('info', args),
+  warn: (...args: unknown[]): void => write('warn', args),
+  error: (...args: unknown[]): void => write('error', args),
+};

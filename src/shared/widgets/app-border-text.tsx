@@ -1,0 +1,68 @@
+import type { CSSProperties } from 'react';
+import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
+import text from './text-styles.module.css';
+
+export interface AppBorderTextProps {
+  iconPath?: string;
+  text: string;
+  /** Replaces the default bodySmall 600 in the foreground colour. */
+  textStyle?: CSSProperties;
+  textClassName?: string;
+  backgroundColor?: string;
+  foregroundColor?: string;
+  /** CSS padding. */
+  padding?: string;
+  borderRadius?: number;
+  iconSize?: number;
+  gap?: number;
+}
+
+/** A coloured chip: an optional icon and a text. */
+export function AppBorderText({
+  iconPath,
+  text: label,
+  textStyle,
+  textClassName,
+  backgroundColor = KitColors.orange,
+  foregroundColor = KitColors.white,
+  padding,
+  borderRadius = 8,
+  iconSize = 20,
+  gap = 8,
+}: AppBorderTextProps) {
+  const custom = textStyle !== undefined || textClassName !== undefined;
+  return (
+    <span
+      data-testid="app-border-text"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding,
+        background: backgroundColor,
+        borderRadius,
+      }}
+    >
+      {iconPath !== undefined && iconPath.trim() !== '' && (
+        <span
+          style={{ display: 'inline-flex', marginRight: gap }}
+          data-testid="app-border-text-icon"
+        >
+          <AppImage
+            source={iconPath}
+            type="asset"
+            width={iconSize}
+            height={iconSize}
+            color={foregroundColor}
+          />
+        </span>
+      )}
+      <span
+        className={custom ? textClassName : text.bodySmall}
+        style={custom ? textStyle : { fontWeight: 600, color: foregroundColor }}
+      >
+        {label}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,35 @@
+import { useTranslation } from 'react-i18next';
+import { AppImage } from './app-image';
+import { useCloseOwnEntry } from './use-close-own-entry';
+import { KitColors } from './kit-colors';
+import styles from './app-icon-button.module.css';
+
+/**
+ * The close cross: runs `onPressed` (without waiting for it) and then always closes the
+ * entry it is drawn in. Callers must not close that entry in `onPressed` as well.
+ */
+export function AppCloseButton({ onPressed }: { onPressed?: () => void }) {
+  const close = useCloseOwnEntry();
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={t('common_close')}
+      data-testid="app-close-button"
+      style={{ width: 24, height: 24, background: 'transparent', borderRadius: 0 }}
+      onClick={() => {
+        onPressed?.();
+        close();
+      }}
+    >
+      <AppImage
+        source="assets/icons/common/Close.svg"
+        type="asset"
+        width={24}
+        height={24}
+        color={KitColors.text}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { AppInkWell } from './app-ink-well';
+import { KitColors } from './kit-colors';
+import styles from './app-icon-button.module.css';
+
+export const AppIconButtonStyle = {
+  filled: 'filled',
+  outlined: 'outlined',
+  withOutBorder: 'withOutBorder',
+} as const;
+export type AppIconButtonStyle = (typeof AppIconButtonStyle)[keyof typeof AppIconButtonStyle];
+
+export interface AppIconButtonProps {
+  style: AppIconButtonStyle;
+  /** The icon view; views that draw in `currentColor` take the button's icon colour. */
+  icon: ReactNode;
+  size?: number;
+  height?: number;
+  onPressed?: () => void;
+  color?: string;
+  /** Accessible name: icon buttons have no text of their own. */
+  label?: string;
+  testId?: string;
+}
+
+export function AppIconButton({
+  style,
+  icon,
+  size,
+  height,
+  onPressed,
+  color,
+  label,
+  testId,
+}: AppIconButtonProps) {
+  if (style === 'withOutBorder') {
+    return (
+      <AppInkWell
+        borderRadius={size ?? 0}
+        backgroundColor="transparent"
+        overlayColor={color}
+        onTap={onPressed}
+        label={label}
+        testId={testId}
+        style={{ display: 'inline-block', flex: 'none' }}
+        child={
+          <span className={styles.bare} style={{ width: size, height: height ?? size }}>
+            {icon}
+          </span>
+        }
+      />
+    );
+  }
+  const disabled = onPressed === undefined;
+  const iconColor =
+    style === 'filled'
+      ? disabled
+        ? KitColors.border
+        : KitColors.white
+      : disabled
+        ? KitColors.disabled
+        : (color ?? KitColors.orange);
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles[style]}`}
+      disabled={disabled}
+      onClick={onPressed}
+      aria-label={label}
+      data-testid={testId}
+      style={{ width: size, height: size, color: iconColor }}
+    >
+      {icon}
+    </button>
+  );
+}

@@ -1,0 +1,59 @@
+import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
+
+export const AppImageIconStyle = {
+  filled: 'filled',
+  outlined: 'outlined',
+  withOutBorder: 'withOutBorder',
+} as const;
+export type AppImageIconStyle = (typeof AppImageIconStyle)[keyof typeof AppImageIconStyle];
+
+const looks: Record<AppImageIconStyle, { background: string; border?: string; tint: string }> = {
+  filled: { background: KitColors.orange, tint: KitColors.white },
+  outlined: {
+    background: KitColors.white,
+    border: `1px solid ${KitColors.fill}`,
+    tint: KitColors.orange,
+  },
+  withOutBorder: { background: 'transparent', tint: KitColors.textMuted },
+};
+
+/** A round badge holding an asset icon. */
+export function AppImageIcon({
+  style,
+  iconPath,
+  size = 36,
+  iconSize = 20,
+}: {
+  style: AppImageIconStyle;
+  iconPath: string;
+  size?: number;
+  iconSize?: number;
+}) {
+  const look = looks[style];
+  return (
+    <span
+      data-testid="app-image-icon"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        flex: 'none',
+        width: size,
+        height: size,
+        borderRadius: 18,
+        background: look.background,
+        border: look.border,
+      }}
+    >
+      <AppImage
+        source={iconPath}
+        type="asset"
+        width={iconSize}
+        height={iconSize}
+        color={look.tint}
+      />
+    </span>
+  );
+}

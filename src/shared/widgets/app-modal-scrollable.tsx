@@ -1,0 +1,359 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { notifierProvider, type NotifierProvider } from '../../lib/state/provider';
+import { StateNotifier } from '../../lib/state/state-notifier';
+import { useRead, useWatch } from '../../lib/state/react';
+import { AppGrabber } from './app-grabber';
+import { AppShadow } from './app-shadow';
+import { cubicBezier, prefersReducedMotion } from './motion';
+import styles from './app-modal-scrollable.module.css';
+
+export const AppModalScrollableConcreteState = {
+  initial: 'initial',
+  updateViewPosition: 'updateViewPosition',
+} as const;
+export type AppModalScrollableConcreteState =
+  (typeof AppModalScrollableConcreteState)[keyof typeof AppModalScrollableConcreteState];
+
+export const MODAL_MIN_SIZE = 0.2;
+export const MODAL_MAX_SIZE = 1.0;
+
+type Fields = Omit<
+  AppModalScrollableState,
+  'minSize' | 'maxSize' | 'copyWith' | 'equals' | 'toString'
+>;
+
+export class AppModalScrollableState {
+  readonly minSize = MODAL_MIN_SIZE;
+  readonly maxSize = MODAL_MAX_SIZE;
+
+  constructor(
+    readonly state: AppModalScrollableConcreteState = AppModalScrollableConcreteState.initial,
+    /** The sheet's size as a fraction of the available height: a move's target, and the last reported. */
+    readonly initialSize: number = 0.4,
+    readonly modalHeight: number = 0,
+    readonly draggableHeight: number = 0,
+    readonly aboveWidgetHeightList: readonly number[] = [],
+    readonly aboveWidgetOpacityList: readonly number[] = [],
+    readonly isVisible: boolean = true,
+    readonly isTouching: boolean = false,
+  ) {}
+
+  copyWith(changes: Partial<Fields> = {}): AppModalScrollableState {
+    const v = { ...this, ...changes };
+    return new AppModalScrollableState(
+      v.state,
+      v.initialSize,
+      v.modalHeight,
+      v.draggableHeight,
+      v.aboveWidgetHeightList,
+      v.aboveWidgetOpacityList,
+      v.isVisible,
+      v.isTouching,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AppModalScrollableState && other.toString() === this.toString();
+  }
+
+  toString(): string {
+    return (
+      `AppBottomModalState {\n      state: AppModalScrollableConcreteState.${this.state}` +
+      `\n      initialSize: ${this.initialSize}\n      maxSize: ${this.maxSize}\n      minSize: ${this.minSize}` +
+      `\n      modalHeight: ${this.modalHeight}\n      draggableHeight: ${this.draggableHeight}` +
+      `\n      aboveWidgetHeight: [${this.aboveWidgetHeightList.join(', ')}]` +
+      `\n      aboveWidgetOpacity: [${this.aboveWidgetOpacityList.join(', ')}]` +
+      `\n      isVisible: ${this.isVisible}\n      isTouching: ${this.isTouching}\n    }`
+    );
+  }
+}
+
+/** How opaque a view of height `h` floating above the sheet is, for the space left above it. */
+export function aboveWidgetOpacity(availableHeight: number, size: number, h: number): number {
+  // A view without height never covers anything; it also must not divide by zero.
+  if (!(h > 0)) return 1;
+  const free = availableHeight * (1 - size) - h;
+  if (h > free) return Math.max(0, 1 - (h - free) / h);
+  return 1;
+}
+
+export class AppModalScrollableNotifier extends StateNotifier<AppModalScrollableState> {
+  /** Counts `showModal` calls, so the view runs one move per call. */
+  showModalCount = 0;
+
+  constructor() {
+    super(new AppModalScrollableState());
+  }
+
+  showModal(size?: number): void {
+    this.showModalCount++;
+    this.state = this.state.copyWith({
+      state: AppModalScrollableConcreteState.updateViewPosition,
+      isVisible: true,
+      ...(size !== undefined ? { initialSize: size } : {}),
+    });
+  }
+
+  hideModal(): void {
+    this.state = this.state.copyWith({ isVisible: false });
+  }
+
+  setAboveWidgetHeightList(list: readonly number[]): void {
+    this.state = this.state.copyWith({ aboveWidgetHeightList: list });
+  }
+
+  updateDraggableHeight(availableHeight: number, size: number): void {
+    const heights = this.state.aboveWidgetHeightList;
+    if (heights.length > 0) {
+      this.state = this.state.copyWith({
+        aboveWidgetOpacityList: heights.map((h) => aboveWidgetOpacity(availableHeight, size, h)),
+      });
+    }
+    this.state = this.state.copyWith({
+      initialSize: size,
+      modalHeight: availableHeight,
+      draggableHeight: availableHeight * size,
+    });
+  }
+
+  setIsTouching(isTouching: boolean): void {
+    this.state = this.state.copyWith({ isTouching });
+  }
+
+  setInitialState(): void {
+    this.state = this.state.copyWith({ state: AppModalScrollableConcreteState.initial });
+  }
+}
+
+type SheetProvider = NotifierProvider<AppModalScrollableNotifier>;
+const providers = new Map<string, SheetProvider>();
+
+/** The sheet's state holder of a key, made on first use; it outlives the view. */
+export function getAppModalScrollableNotifierProviders(key: string): SheetProvider {
+  let p = providers.get(key);
+  if (!p) {
+    p = notifierProvider('', () => new AppModalScrollableNotifier());
+    providers.set(key, p);
+  }
+  return p;
+}
+
+const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
+const easeOut = cubicBezier(0, 0, 0.58, 1);
+const clampSize = (s: number) => Math.min(MODAL_MAX_SIZE, Math.max(MODAL_MIN_SIZE, s));
+
+/** Runs `frame` from 0 to 1 over `ms` on animation frames; at once with reduced motion. */
+function tween(ms: number, frame: (t: number) => void, done?: () => void): () => void {
+  if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function') {
+    frame(1);
+    done?.();
+    return () => {};
+  }
+  let id = 0;
+  let start: number | undefined;
+  const step = (time: number) => {
+    start ??= time;
+    const t = Math.min(1, (time - start) / ms);
+    frame(t);
+    if (t < 1) id = requestAnimationFrame(step);
+    else done?.();
+  };
+  id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+}
+
+/** The flat card around the sheet's content. */
+export function AppModalScrollableViewContent({ child }: { child: ReactNode }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardColumn}>{child}</div>
+    </div>
+  );
+}
+
+interface Drag {
+  id: number;
+  lastY: number;
+  startY: number;
+  active: boolean;
+}
+
+/**
+ * A sheet anchored to the bottom of its area that the user drags between 0.2 and 1.0 of the
+ * height, resting where released; its content scrolls inside it once it stands at full height.
+ */
+export function AppModalScrollable({
+  providerKey,
+  child,
+}: {
+  providerKey: string;
+  child: ReactNode;
+}) {
+  const [appBottomModalNotifierProvider] = useState(() =>
+    getAppModalScrollableNotifierProviders(providerKey),
+  );
+  const notifier = useRead(appBottomModalNotifierProvider);
+  const isVisible = useWatch(appBottomModalNotifierProvider, (s) => s.isVisible);
+  const [size, setSizeState] = useState(() => clampSize(notifier.state.initialSize));
+  const sizeRef = useRef(size);
+  const availableHeight = useRef(0);
+  const [measured, setMeasured] = useState(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const listScrollController = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const cancelMove = useRef<() => void>(() => {});
+  const handledShow = useRef(notifier.showModalCount);
+
+  const setSize = (next: number) => {
+    const s = clampSize(next);
+    const changed = s !== sizeRef.current;
+    sizeRef.current = s;
+    setSizeState(s);
+    if (changed && availableHeight.current > 0)
+      notifier.updateDraggableHeight(availableHeight.current, s);
+  };
+  const setSizeRef = useRef(setSize);
+  useEffect(() => {
+    setSizeRef.current = setSize;
+  });
+
+  useLayoutEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    const measure = () => {
+      const h = el.clientHeight;
+      if (h === availableHeight.current) return;
+      availableHeight.current = h;
+      setMeasured(h);
+      if (h > 0) notifier.updateDraggableHeight(h, sizeRef.current);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [notifier]);
+
+  // One move per showModal call: the size reports during the move keep the requesting state,
+  // and following them would re-aim the move at where the sheet already is.
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const unlisten = notifier.addListener((_previous, next) => {
+      if (next.state !== AppModalScrollableConcreteState.updateViewPosition) return;
+      if (notifier.showModalCount === handledShow.current) return;
+      handledShow.current = notifier.showModalCount;
+      drag.current = null;
+      cancelMove.current();
+      const from = sizeRef.current;
+      const to = clampSize(next.initialSize);
+      cancelMove.current = tween(
+        200,
+        (t) => setSizeRef.current(from + (to - from) * easeOutBack(t)),
+        () => notifier.setInitialState(),
+      );
+      timers.push(
+        setTimeout(() => {
+          const list = listScrollController.current;
+          if (!list) return;
+          const top = list.scrollTop;
+          tween(100, (t) => {
+            list.scrollTop = top * (1 - easeOut(t));
+          });
+        }, 200),
+      );
+    });
+    return () => {
+      unlisten();
+      cancelMove.current();
+      timers.forEach(clearTimeout);
+    };
+  }, [notifier]);
+
+  // The finger first resizes the sheet; at full height an upward drag scrolls the list, and a
+  // downward one scrolls the list back to its top before it shrinks the sheet.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary || drag.current || e.button > 0) return;
+    drag.current = { id: e.pointerId, lastY: e.clientY, startY: e.clientY, active: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.active) {
+      if (Math.abs(e.clientY - d.startY) < 4) return;
+      d.active = true;
+      cancelMove.current();
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      notifier.setIsTouching(true);
+    }
+    const dy = e.clientY - d.lastY;
+    d.lastY = e.clientY;
+    const h = availableHeight.current;
+    const list = listScrollController.current;
+    if (h <= 0) return;
+    if (dy < 0) {
+      const grow = Math.min(-dy, (MODAL_MAX_SIZE - sizeRef.current) * h);
+      if (grow > 0) setSize(sizeRef.current + grow / h);
+      const rest = -dy - grow;
+      if (rest > 0 && list) list.scrollTop += rest;
+    } else if (dy > 0) {
+      const back = list ? Math.min(dy, list.scrollTop) : 0;
+      if (back > 0 && list) list.scrollTop -= back;
+      const rest = dy - back;
+      if (rest > 0) setSize(sizeRef.current - rest / h);
+    }
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (d.active) notifier.setIsTouching(false);
+  };
+
+  const height = measured > 0 ? `${size * measured}px` : `${size * 100}%`;
+  return (
+    <div
+      ref={rootRef}
+      className={styles.root}
+      style={{ opacity: isVisible ? 1 : 0 }}
+      // A hidden sheet must not take the touches meant for what lies beneath it.
+      inert={!isVisible}
+      aria-hidden={!isVisible || undefined}
+      data-testid="app-modal-scrollable"
+      data-size={size.toFixed(3)}
+    >
+      <div
+        className={`${styles.sheet} ${isVisible ? '' : styles.hidden}`}
+        style={{ height }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        data-testid="app-modal-scrollable-sheet"
+      >
+        <AppShadow
+          elevation={4}
+          borderRadius={24}
+          child={
+            <div className={styles.box}>
+              <AppGrabber />
+              <div
+                ref={listScrollController}
+                className={styles.scroll}
+                data-testid="app-modal-scrollable-list"
+              >
+                <AppModalScrollableViewContent child={child} />
+              </div>
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}

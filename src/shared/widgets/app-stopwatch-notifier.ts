@@ -1,0 +1,77 @@
+import { notifierProvider, type NotifierProvider } from '../../lib/state/provider';
+import { StateNotifier } from '../../lib/state/state-notifier';
+import { NOT_DISPLAY_LOG } from '../../main/observers';
+
+export const AppStopwatchConcreteState = {
+  /** Spelt so: the name other parts of the client use. */
+  initital: 'initital',
+  started: 'started',
+  stopped: 'stopped',
+} as const;
+export type AppStopwatchConcreteState =
+  (typeof AppStopwatchConcreteState)[keyof typeof AppStopwatchConcreteState];
+
+export class AppStopwatchState {
+  static readonly initial = new AppStopwatchState(AppStopwatchConcreteState.initital, 0);
+
+  constructor(
+    readonly state: AppStopwatchConcreteState,
+    /** Milliseconds. */
+    readonly elapsedTime: number,
+  ) {}
+
+  copyWith({
+    state,
+    elapsedTime,
+  }: { state?: AppStopwatchConcreteState; elapsedTime?: number } = {}) {
+    return new AppStopwatchState(state ?? this.state, elapsedTime ?? this.elapsedTime);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AppStopwatchState &&
+      other.state === this.state &&
+      other.elapsedTime === this.elapsedTime
+    );
+  }
+
+  toString(): string {
+    return `AppStopwatchState{\n  \t\tstate:${this.state}\n  \t\telapsedTime:${this.elapsedTime}ms\n  \t}`;
+  }
+}
+
+export class AppStopwatchNotifier extends StateNotifier<AppStopwatchState> {
+  constructor() {
+    super(AppStopwatchState.initial);
+  }
+
+  async setStopWatchTime(elapsedTime: number): Promise<void> {
+    this.state = this.state.copyWith({ elapsedTime });
+  }
+
+  async startStopWatch(): Promise<void> {
+    this.state = this.state.copyWith({ state: AppStopwatchConcreteState.started });
+  }
+
+  /** Freezes every view of this key. */
+  async stopStopWatch(): Promise<void> {
+    this.state = this.state.copyWith({ state: AppStopwatchConcreteState.stopped });
+  }
+
+  async resetStopWatch(): Promise<void> {
+    this.state = AppStopwatchState.initial;
+  }
+}
+
+type StopwatchProvider = NotifierProvider<AppStopwatchNotifier>;
+const providers = new Map<string, StopwatchProvider>();
+
+/** The provider of a key, made on first use; its once-a-second changes stay out of the log. */
+export function getAppStopwatchNotifierProvider(key: string): StopwatchProvider {
+  let p = providers.get(key);
+  if (!p) {
+    p = notifierProvider(NOT_DISPLAY_LOG, () => new AppStopwatchNotifier());
+    providers.set(key, p);
+  }
+  return p;
+}

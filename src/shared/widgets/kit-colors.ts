@@ -1,0 +1,31 @@
+import './kit-theme.css';
+
+/**
+ * The kit's fixed colours. Each goes through a theme custom property so the dark theme can
+ * re-colour it; the literal is the light theme's value.
+ */
+export const KitColors = {
+  orange: 'var(--color-orange, #f77e1c)',
+  primary: 'var(--color-primary, #f77e1c)',
+  surface: 'var(--color-surface, #ffffff)',
+  card: 'var(--kit-card, #ffffff)',
+  white: '#ffffff',
+  black: '#000000',
+  text: 'var(--color-text, #323232)',
+  textMuted: 'var(--color-text-secondary, #5f5f5f)',
+  grey929292: 'var(--color-grey-929292, #929292)',
+  disabled: 'var(--color-disabled, #b8b8b8)',
+  border: 'var(--color-border, #e6e6e6)',
+  fill: 'var(--color-fill, #f2f2f2)',
+  hint: 'var(--color-hint, #d1d1d1)',
+  red: 'var(--color-red, #bf2f12)',
+  dialogAction: 'var(--color-dialog-action, #de6808)',
+  amber: 'var(--color-amber, #ffcf3b)',
+  green: 'var(--color-green, #23be84)',
+  shadowGrey: 'var(--color-grey-808080, #808080)',
+} as const;
+
+/** A CSS colour with the given opacity, whatever form the colour is written in. */
+export function withOpacity(color: string, opacity: number): string {
+  return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+}
