@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => {
           background_color: '#ffffff',
         },
         injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
-        devOptions: { enabled: false },
+        // `npm start` serves the worker as a module, so notifications work there too.
+        devOptions: { enabled: true, type: 'module' },
       }),
     ],
     define: {

@@ -30,7 +30,11 @@ class ServiceWorkerChannel {
       // Messages sent before this page had listeners were held back until now.
       navigator.serviceWorker.startMessages();
     }
-    await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
+    // The development server serves the worker as a module; a build makes a classic script.
+    await navigator.serviceWorker.register(scriptUrl, {
+      scope: '/',
+      type: import.meta.env.DEV ? 'module' : 'classic',
+    });
     return navigator.serviceWorker.ready;
   }
 

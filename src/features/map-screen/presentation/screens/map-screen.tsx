@@ -45,10 +45,23 @@ export interface MapScreenProps {
 
 const HEADER_TOP_OFFSET = 4;
 
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve: (value: T) => resolve(value) };
+/**
+ * The map as it stands now; operations that need it wait for the first one. A map made again
+ * (React makes effects twice in development) replaces the one before, which is gone.
+ */
+function latestMap<T>(): { readonly promise: Promise<T>; resolve: (value: T) => void } {
+  let current: T | undefined;
+  let ready: () => void = () => {};
+  const first = new Promise<void>((r) => (ready = r));
+  return {
+    get promise() {
+      return first.then(() => current as T);
+    },
+    resolve: (value: T) => {
+      current = value;
+      ready();
+    },
+  };
 }
 
 /** Where the user is, for the dot on the map; nothing without permission. */
@@ -108,7 +121,7 @@ export function MapScreen(props: MapScreenProps) {
   const [isShowChargerStationSelected, setShowSelected] = useState(false);
   const showSelectedRef = useRef(false);
   // Operations that need the map wait for it to be ready.
-  const [ready] = useState(deferred<AppMapController>);
+  const [ready] = useState(latestMap<AppMapController>);
 
   const markers = useWatch(mapScreenNotifierProvider, (s) => s.visibleMarkers);
   const selectedPoolId = useWatch(mapScreenNotifierProvider, (s) => s.selectedPool?.id);

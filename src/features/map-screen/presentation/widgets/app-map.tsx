@@ -190,6 +190,11 @@ export function AppMap(props: AppMapProps) {
     const controller: AppMapController = {
       animateCamera: (position) =>
         new Promise<void>((resolve) => {
+          // A map that was taken down (its view left) has nothing to move.
+          if (mapRef.current !== map) {
+            resolve();
+            return;
+          }
           const c = map.getCenter();
           if (
             Math.abs(c.lat - position.lat) < 1e-9 &&
