@@ -126,6 +126,30 @@ describe('station derivation', () => {
     expect(PoolListExtensions.initialMap([pool], at('23:00'))[0]?.mapIconType).toBe('availble');
   });
 
+  it('re-derives a cache it made before as a full derivation would, across opening hours', () => {
+    const hours = [
+      ['22:00', '06:00'],
+      ['06:00', '22:00'],
+      ['', ''],
+      ['08:00', '08:00'],
+    ];
+    const raw = hours.map(([s, e], i) =>
+      Pool.fromJson({ id: i + 1, operateTimeStart: s, operateTimeEnd: e, evses: [evse(1, {})] }),
+    );
+    const offline = Pool.fromJson({ id: 2, evses: [evse(1, { conn: 'Offline' })] });
+    let cache = PoolListExtensions.initialMapToMap(raw, at('05:00'));
+    let full = new Map(cache);
+    for (const t of ['05:59', '06:01', '12:00', '21:59', '22:01', '23:59']) {
+      const fresh = new Map(t === '12:00' ? [[2, offline]] : []);
+      cache = PoolListExtensions.mergeToMap(cache, fresh, at(t));
+      // A copy carries nothing from earlier runs, so it is derived in full.
+      full = PoolListExtensions.mergeToMap(new Map(full), fresh, at(t));
+      expect([...cache.entries()], t).toEqual([...full.entries()]);
+    }
+    expect(cache.get(1)?.mapIconType).toBe('availble');
+    expect(cache.get(2)?.mapIconType).toBe('offline');
+  });
+
   it('passes stations through the selected filters combined', () => {
     const ac = derive([evse(1, {})]);
     const both = derive([evse(1, {}), evse(2, { power: 100, connectors: [['DC', 'Available']] })]);

@@ -166,6 +166,8 @@ interface TimelessFacts {
   readonly allOffline: boolean;
   readonly allNotAvailable: boolean;
   readonly window: Window;
+  /** `haveDc100Plus`, read on every filter pass over the whole cache. */
+  readonly dc100Plus: boolean;
 }
 const derivedFacts = new WeakMap<Pool, TimelessFacts>();
 
@@ -234,12 +236,18 @@ function deriveOne(pool: Pool, today: TodayAt): Pool {
     if (!isOfflineEvse(entry)) allOffline = false;
     if (!isNotAvailableEvse(entry)) allNotAvailable = false;
   }
-  const facts: TimelessFacts = { allOffline, allNotAvailable, window: windowOf(pool) };
   const byId = (a: Evse, b: Evse) => a.id - b.id;
+  const dcEvses = groupByEvse(dcEntries).sort(byId);
+  const facts: TimelessFacts = {
+    allOffline,
+    allNotAvailable,
+    window: windowOf(pool),
+    dc100Plus: dcEvses.some((e) => e.maxPower >= 100),
+  };
   const derived: Pool = poolRecord(pool, {
     evses: entries,
     acEvses: groupByEvse(acEntries).sort(byId),
-    dcEvses: groupByEvse(dcEntries).sort(byId),
+    dcEvses,
     acCount: acEntries.length,
     acAvailableCount,
     dcCount: dcEntries.length,
@@ -266,6 +274,73 @@ export function copyDerivedPool(
   return next;
 }
 
+/** Stations sharing one daily window: they open and close together. */
+interface WindowGroup {
+  readonly window: readonly [number, number];
+  readonly ids: readonly number[];
+}
+
+/**
+ * What a derivation run knew of the map it returned: every station in it was derived at `now`,
+ * and `open[i]` is whether `groups[i]` was open then. Stations open all day are in no group,
+ * since time never changes them. Maps handed out are never changed afterwards (state is
+ * replaced, not edited), so a later run at another time need only revisit the groups whose
+ * open state flipped.
+ */
+interface DerivedMapMemo {
+  readonly now: number;
+  readonly size: number;
+  readonly groups: readonly WindowGroup[];
+  readonly open: readonly boolean[];
+}
+const derivedMaps = new WeakMap<ReadonlyMap<number, Pool>, DerivedMapMemo>();
+
+function rememberDerivedMap(map: ReadonlyMap<number, Pool>, today: TodayAt): void {
+  const byWindow = new Map<number, { window: readonly [number, number]; ids: number[] }>();
+  for (const [id, p] of map) {
+    const window = derivedFacts.get(p)?.window;
+    if (!window) continue;
+    const key = window[0] * 1440 + window[1];
+    const g = byWindow.get(key);
+    if (g) g.ids.push(id);
+    else byWindow.set(key, { window, ids: [id] });
+  }
+  const groups = [...byWindow.values()];
+  derivedMaps.set(map, {
+    now: today.now,
+    size: map.size,
+    groups,
+    open: groups.map((g) => isOpenIn(g.window, today)),
+  });
+}
+
+/** Derives every station of a map it returned before, at a later time, revisiting few. */
+function rederiveMap(
+  cache: ReadonlyMap<number, Pool>,
+  memo: DerivedMapMemo,
+  fresh: ReadonlyMap<number, Pool>,
+  today: TodayAt,
+): Map<number, Pool> {
+  const next = new Map(cache);
+  const merged = new Set<number>();
+  for (const [id, f] of fresh) {
+    const p = cache.get(id);
+    if (!p) continue;
+    merged.add(id);
+    next.set(id, deriveOne({ ...p, evses: f.evses }, today));
+  }
+  const open = memo.groups.map((g) => isOpenIn(g.window, today));
+  memo.groups.forEach((g, i) => {
+    if (open[i] === memo.open[i]) return;
+    for (const id of g.ids) {
+      const p = cache.get(id);
+      if (p && !merged.has(id)) next.set(id, deriveOne(p, today));
+    }
+  });
+  derivedMaps.set(next, { now: today.now, size: next.size, groups: memo.groups, open });
+  return next;
+}
+
 export const PoolListExtensions = {
   fromJson: PoolList.fromJson,
   /** Derives every station at the clock's time, in order. */
@@ -278,7 +353,27 @@ export const PoolListExtensions = {
     const today = new TodayAt(now);
     const map = new Map<number, Pool>();
     for (const p of pools) map.set(p.id, deriveOne(p, today));
+    rememberDerivedMap(map, today);
     return map;
+  },
+  /**
+   * The cache with fresh charge points for the stations `fresh` lists (stations the cache
+   * lacks are ignored), every station derived again at `now`, in cache order.
+   */
+  mergeToMap(
+    cache: ReadonlyMap<number, Pool>,
+    fresh: ReadonlyMap<number, Pool>,
+    now: number = Date.now(),
+  ): Map<number, Pool> {
+    const memo = derivedMaps.get(cache);
+    if (memo && memo.size === cache.size) return rederiveMap(cache, memo, fresh, new TodayAt(now));
+    function* merged() {
+      for (const p of cache.values()) {
+        const f = fresh.get(p.id);
+        yield f ? { ...p, evses: f.evses } : p;
+      }
+    }
+    return PoolListExtensions.initialMapToMap(merged(), now);
   },
   /** Keyed by id in order of first appearance; a later station with the same id wins. */
   toMap(pools: readonly Pool[]): Map<number, Pool> {
@@ -304,7 +399,10 @@ export const PoolExtensions = {
           if (pool.dcCount === 0) return false;
           break;
         case 'dc100Plus':
-          if (pool.dcCount === 0 || !PoolExtensions.haveDc100Plus(pool)) return false;
+          if (pool.dcCount === 0) return false;
+          if (!(derivedFacts.get(pool)?.dc100Plus ?? PoolExtensions.haveDc100Plus(pool))) {
+            return false;
+          }
           break;
         case 'favorite':
           if (!pool.isFavorite) return false;

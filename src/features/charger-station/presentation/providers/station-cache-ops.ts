@@ -36,11 +36,5 @@ export function mergeConnectorStatus(
 ): Map<number, Pool> {
   const fresh = new Map<number, Pool>();
   for (const p of reply) if (!fresh.has(p.id)) fresh.set(p.id, p);
-  function* merged() {
-    for (const p of cache.values()) {
-      const f = fresh.get(p.id);
-      yield f ? { ...p, evses: f.evses } : p;
-    }
-  }
-  return PoolListExtensions.initialMapToMap(fresh.size ? merged() : cache.values(), now);
+  return PoolListExtensions.mergeToMap(cache, fresh, now);
 }

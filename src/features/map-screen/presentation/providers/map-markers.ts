@@ -174,6 +174,8 @@ interface PinProps {
 export class StationClusterIndex {
   private readonly index = new Supercluster<PinProps>(CLUSTER_OPTIONS);
   private readonly clusters = new Map<number, ClusterMarker>();
+  /** The index's whole-world answer per zoom; it never changes, as the points do not. */
+  private readonly features = new Map<number, ReturnType<Supercluster<PinProps>['getClusters']>>();
 
   constructor(readonly pins: readonly PinMarker[]) {
     this.index.load(
@@ -191,6 +193,8 @@ export class StationClusterIndex {
     for (let i = 0; i < pools.length; i++) {
       const pin = this.pins[i] as PinMarker;
       const pool = pools[i] as Pool;
+      // A pin made from this very station record sits where that record says.
+      if (pin.pool === pool) continue;
       if (pin.pool.id !== pool.id || pin.latitude !== pool.lat || pin.longitude !== pool.lng) {
         return false;
       }
@@ -201,7 +205,11 @@ export class StationClusterIndex {
   /** Every cluster and single pin of the whole world at the integer zoom. */
   query(zoom: number): (PinMarker | ClusterMarker)[] {
     const z = Math.max(0, Math.floor(zoom));
-    const features = this.index.getClusters([-180, -85, 180, 85], z);
+    let features = this.features.get(z);
+    if (!features) {
+      features = this.index.getClusters([-180, -85, 180, 85], z);
+      this.features.set(z, features);
+    }
     const items: (PinMarker | ClusterMarker)[] = [];
     for (const f of features) {
       const props = f.properties as Partial<ClusterProperties> & Partial<PinProps>;
@@ -229,7 +237,12 @@ export class StationClusterIndex {
       const old = this.pins[i] as PinMarker;
       return old.pool === pool ? old : new PinMarker(pool, onTap);
     });
-    Object.assign(next, { index: this.index, clusters: this.clusters, pins });
+    Object.assign(next, {
+      index: this.index,
+      clusters: this.clusters,
+      features: this.features,
+      pins,
+    });
     return next;
   }
 }
