@@ -104,21 +104,8 @@ function AssetImage({ source, fit, color, sized, alt }: ImageBody) {
   const [failed, setFailed] = useState(false);
   if (source === '') return <AppImagePlaceholder />;
   const url = assetUrl(source);
-  if (source.endsWith('.svg')) {
-    // An SVG picture shows an empty box until (and unless) it is drawn.
-    if (!url || failed) return null;
-    return (
-      <Picture
-        url={url}
-        fit={fit}
-        color={color}
-        sized={sized}
-        alt={alt}
-        onError={() => setFailed(true)}
-      />
-    );
-  }
-  if (!url || failed) return <AppImagePlaceholder />;
+  // An SVG picture shows an empty box until (and unless) it is drawn; others a placeholder.
+  if (!url || failed) return source.endsWith('.svg') ? null : <AppImagePlaceholder />;
   return (
     <Picture
       url={url}
