@@ -19,6 +19,15 @@ async function openMap(page: Page) {
   await expect(page.getByTestId('station-row').first()).toBeVisible();
 }
 
+/** Any reply now carries the maintenance header; a filter change asks for fresh statuses. */
+async function switchMaintenanceOn(page: Page, labels: { labelEn: string; labelThText: string }) {
+  await control('headers', { maintenance: 'true', ...labels });
+  await page
+    .getByTestId('filter-chip-ac')
+    .click({ timeout: 3000 })
+    .catch(() => {});
+}
+
 async function useThai(page: Page) {
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
   await page.getByRole('button', { name: 'ไทย' }).click();
@@ -246,16 +255,10 @@ test('the maintenance header leads to the maintenance screen, in either language
 }) => {
   await openMap(page);
   await useThai(page);
-  await control('headers', {
-    maintenance: 'true',
+  await switchMaintenanceOn(page, {
     labelEn: 'Back at 06:00',
     labelThText: 'กลับมาให้บริการเวลา 06:00\\nขอบคุณ',
   });
-  // Any reply now carries the header; a filter change asks for fresh statuses.
-  await page
-    .getByTestId('filter-chip-ac')
-    .click({ timeout: 3000 })
-    .catch(() => {});
   await expect(page.getByTestId('maintenance-screen')).toBeVisible();
   await expect(page.getByTestId('maintenance-label')).toHaveText(/06:00\nขอบคุณ/);
   await page.screenshot({ path: `${SHOTS}/maintenance-th.png` });
@@ -346,15 +349,7 @@ test('the offline and maintenance screens in English and the offline screen in T
   page,
 }) => {
   await openMap(page);
-  await control('headers', {
-    maintenance: 'true',
-    labelEn: 'Back at 06:00\\nThank you',
-    labelThText: 'x',
-  });
-  await page
-    .getByTestId('filter-chip-ac')
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await switchMaintenanceOn(page, { labelEn: 'Back at 06:00\\nThank you', labelThText: 'x' });
   await expect(page.getByTestId('maintenance-label')).toHaveText('Back at 06:00\nThank you');
   await page.screenshot({ path: `${SHOTS}/maintenance-en.png` });
   await control('reset');

@@ -1,6 +1,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { getConnInfo } from '@hono/node-server/conninfo';
+import type { ControlDelay, ControlFault, LoggedRequest } from '../testing/control-client';
 import type { TokenStore } from './auth';
 import type { BackendContext } from './context';
 import { jsonBody, ok } from './envelope';
@@ -18,28 +19,9 @@ export const CUSTOM_HEADERS = [
 
 type CustomHeader = (typeof CUSTOM_HEADERS)[number];
 
-export interface Fault {
-  path: string;
-  method?: string;
-  count: number;
-  status?: number;
-  body?: unknown;
-  noReply?: boolean;
-}
-
-export interface Delay {
-  path?: string;
-  ms: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  time: number;
-}
+// The control client's records are the wire form of the control API, so the server reads them too.
+type Fault = ControlFault;
+type Delay = ControlDelay;
 
 /** Oldest entries go first, so a long development session does not grow without end. */
 const MAX_LOGGED = 2000;

@@ -123,40 +123,28 @@ function NetworkImage({ source, type, fit, sized, alt }: ImageBody & { type: App
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const set = setPhase;
   if (source === '') return <AppImagePlaceholder />;
-  if (type === AppImageType.network && !source.toLowerCase().endsWith('.svg')) {
-    return (
-      <>
-        {phase !== 'loaded' && (
-          <span className={styles.layer}>
-            <AppImagePlaceholder />
-          </span>
-        )}
-        {phase !== 'failed' && (
-          <Picture
-            url={source}
-            fit={fit}
-            sized={sized}
-            alt={alt}
-            hidden={phase !== 'loaded'}
-            onLoad={() => set('loaded')}
-            onError={() => set('failed')}
-          />
-        )}
-      </>
-    );
-  }
-  // A remote SVG is only ever an <img>: its markup never enters the page.
-  if (phase === 'failed') return null;
+  // A raster shows the placeholder until it has loaded, and after it failed. A remote SVG is
+  // only ever an <img> (its markup never enters the page) and shows nothing when it fails.
+  const raster = type === AppImageType.network && !source.toLowerCase().endsWith('.svg');
   return (
-    <Picture
-      url={source}
-      fit={fit}
-      sized={sized}
-      alt={alt}
-      hidden={phase !== 'loaded'}
-      onLoad={() => set('loaded')}
-      onError={() => set('failed')}
-    />
+    <>
+      {raster && phase !== 'loaded' && (
+        <span className={styles.layer}>
+          <AppImagePlaceholder />
+        </span>
+      )}
+      {phase !== 'failed' && (
+        <Picture
+          url={source}
+          fit={fit}
+          sized={sized}
+          alt={alt}
+          hidden={phase !== 'loaded'}
+          onLoad={() => set('loaded')}
+          onError={() => set('failed')}
+        />
+      )}
+    </>
   );
 }
 
