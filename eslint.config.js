@@ -2,6 +2,45 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+// Imports run one way: config and lib import nothing of the application; platform imports
+// those two; shared imports those three; a feature imports those, routes, and another feature
+// only through its index.ts; main and dev compose everything, screens on demand through pages.ts.
+const features = readdirSync('src/features', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const app = ['config', 'lib', 'platform', 'shared', 'routes', 'features', 'main', 'dev'];
+const beyond = (allowed) =>
+  app.filter((room) => !allowed.includes(room)).map((room) => `./src/${room}`);
+const zones = [
+  { target: './src/config', from: beyond(['config']) },
+  { target: './src/lib', from: beyond(['lib']) },
+  { target: './src/platform', from: beyond(['config', 'lib', 'platform']) },
+  { target: './src/shared', from: beyond(['config', 'lib', 'platform', 'shared']) },
+  { target: './src/routes', from: beyond(['config', 'lib', 'platform', 'shared', 'routes']) },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [
+      `./${feature}`,
+      ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+    ],
+    message: 'another feature is reached only through its index.ts',
+  })),
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: ['./src/main', './src/dev'],
+  })),
+  ...['main', 'dev'].map((room) => ({
+    target: `./src/${room}`,
+    from: './src/features',
+    except: features.flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`]),
+    message: 'a feature is reached only through its index.ts, its screens through pages.ts',
+  })),
+];
 
 export default tseslint.config(
   {
@@ -25,6 +64,35 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-duplicates': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/dev/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../../*'], message: 'use the @/ alias for src/' },
+            { group: ['@/test/*', '@/test'], message: 'test helpers stay out of production code' },
+          ],
+        },
       ],
     },
   },

@@ -4,7 +4,7 @@ import {
   type NotificationData,
   type PushMessage,
   type WorkerToPageMessage,
-} from './platform/push/service-worker-messages';
+} from '@/platform/push/service-worker-messages';
 
 declare const self: ServiceWorkerGlobalScope;
 

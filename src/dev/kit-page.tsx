@@ -1,15 +1,15 @@
 import { StrictMode, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
-import '../shared/theme/fonts';
-import { PageRoute } from '../lib/router/route';
-import { RouterView } from '../lib/router/router-view';
-import { StackRouter } from '../lib/router/stack-router';
-import { syncBrowserHistory } from '../lib/router/browser-history';
-import { ProviderContainer } from '../lib/state/provider-container';
-import { ProviderScope } from '../lib/state/react';
-import { initI18n, type LanguageCode } from '../shared/i18n/i18n';
-import { AppSnackBarHost } from '../shared/widgets/app-snack-bar';
+import '@/shared/theme/fonts';
+import { PageRoute } from '@/lib/router/route';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
+import { syncBrowserHistory } from '@/lib/router/browser-history';
+import { ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
+import { initI18n, type LanguageCode } from '@/shared/i18n/i18n';
+import { AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import styles from './kit-page.module.css';
 
 // A development page that shows the kit's components in their states. Each file in ./kit is one

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { ProviderContainer } from '../lib/state/provider-container';
-import { ProviderScope } from '../lib/state/react';
-import { i18next } from '../shared/i18n/i18n';
+import { ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
+import { i18next } from '@/shared/i18n/i18n';
 import { appTitle, MyApp, resetRootStartedForTests } from './app';
 import { InitialSetup } from './initialize-setup';
 
-vi.mock('../features/main-screen/presentation/screens/main-screen', () => ({
+vi.mock('./main-screen/main-screen', () => ({
   MainScreen: () => <p>main screen</p>,
 }));
 

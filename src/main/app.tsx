@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RouterView } from '../lib/router/router-view';
-import { syncBrowserHistory } from '../lib/router/browser-history';
-import { useContainer, useWatch } from '../lib/state/react';
-import { AppRouter } from '../routes/app-route';
+import { RouterView } from '@/lib/router/router-view';
+import { syncBrowserHistory } from '@/lib/router/browser-history';
+import { useContainer, useWatch } from '@/lib/state/react';
+import { AppRouter } from '@/routes/app-route';
 import {
   appThemeModeNotifierProvider,
   useDocumentTheme,
-} from '../shared/domain/providers/theme-mode-provider';
-import { F, type Flavor } from './flavors';
+} from '@/shared/domain/providers/theme-mode-provider';
+import { F, type Flavor } from '@/config/flavors';
 import { InitialSetup } from './initialize-setup';
+import { buildPage } from './page-registry';
 import styles from './app.module.css';
 
 const TITLES: Record<Flavor, string> = {
@@ -41,7 +42,7 @@ function lockPortrait(): void {
 /** The root view: the one router over the route table, and the start-up's set-up steps. */
 export function MyApp() {
   const container = useContainer();
-  const [router] = useState(() => new AppRouter());
+  const [router] = useState(() => new AppRouter(buildPage));
   const { i18n } = useTranslation();
   const locale = i18n.language;
   const themeMode = useWatch(appThemeModeNotifierProvider);

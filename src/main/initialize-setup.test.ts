@@ -1,13 +1,13 @@
-import { overrideWithValue, ProviderContainer } from '../lib/state/provider-container';
-import type { PushMessage, PushMessaging } from '../platform/push';
-import type { LocalNotification, LocalNotifications } from '../platform/local-notifications';
-import { AppRouter } from '../routes/app-route';
+import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
+import type { PushMessage, PushMessaging } from '@/platform/push';
+import type { LocalNotification, LocalNotifications } from '@/platform/local-notifications';
+import { AppRouter } from '@/routes/app-route';
 import {
   authorizationNotifierProvider,
   AuthorizationNotifier,
-} from '../shared/domain/providers/authorization-provider';
-import { NotificationService } from '../shared/domain/services/notification-service';
-import { ScreenLockedService } from '../shared/domain/services/screen-locked-service';
+} from '@/shared/domain/providers/authorization-provider';
+import { NotificationService } from '@/shared/domain/services/notification-service';
+import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
 import {
   defaultServices,
   InitialSetup,
@@ -15,7 +15,7 @@ import {
   type StartupHooks,
 } from './initialize-setup';
 
-vi.mock('../features/main-screen/presentation/screens/main-screen', () => ({
+vi.mock('./main-screen/main-screen', () => ({
   MainScreen: () => null,
 }));
 

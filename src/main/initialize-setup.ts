@@ -1,34 +1,33 @@
-import type { ProviderContainer } from '../lib/state/provider-container';
-import { chargerStationNotifierProvider } from '../features/charger-station/presentation/providers/charger-station-notifier';
-import { mapIcons } from '../features/map-screen/presentation/providers/map-icons';
-import { mapScreenNotifierProvider } from '../features/map-screen/presentation/providers/map-screen-notifier';
-import { createPushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
-import { serviceWorkerChannel } from '../platform/push/service-worker-channel';
+import type { ProviderContainer } from '@/lib/state/provider-container';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import { mapIcons, mapScreenNotifierProvider } from '@/features/map-screen';
+import { createPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
+import { serviceWorkerChannel } from '@/platform/push/service-worker-channel';
 import {
   currentCrashReporter,
   installCrashReporting,
   LogCrashReporter,
   type CrashReporter,
-} from '../platform/crash-reporter';
-import { AppRouter } from '../routes/app-route';
-import { appFirebaseRemoteConfig } from '../shared/data/remote-config/app-firebase-remote-config-impl';
-import { SecureStorageService } from '../shared/data/local/secure-storage-service';
+} from '@/platform/crash-reporter';
+import { AppRouter } from '@/routes/app-route';
+import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
 import {
   authorizationNotifierProvider,
   AuthorizationStatus,
-} from '../shared/domain/providers/authorization-provider';
+} from '@/shared/domain/providers/authorization-provider';
 import {
   initialAppLanguage,
   languageNotifierProvider,
   resolveLanguage,
-} from '../shared/domain/providers/language-provider';
-import { NotificationService } from '../shared/domain/services/notification-service';
-import { ScreenLockedService } from '../shared/domain/services/screen-locked-service';
-import { initI18n, type LanguageCode } from '../shared/i18n/i18n';
-import { Debounce } from '../shared/utils/helpers/debounce';
-import { PackageInfoHelper } from '../shared/utils/helpers/package-info-helper';
-import { logger } from '../shared/utils/logger';
-import { F } from './flavors';
+} from '@/shared/domain/providers/language-provider';
+import { NotificationService } from '@/shared/domain/services/notification-service';
+import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
+import { initI18n, type LanguageCode } from '@/shared/i18n/i18n';
+import { Debounce } from '@/shared/utils/helpers/debounce';
+import { PackageInfoHelper } from '@/shared/utils/helpers/package-info-helper';
+import { logger } from '@/lib/logger';
+import { F } from '@/config/flavors';
 
 /**
  * Wiring slots for the features whose start-up work comes with them (camera, map pins, inbox,

@@ -1,11 +1,11 @@
-import { F, Flavor } from './flavors';
+import { F, Flavor } from '@/config/flavors';
 
 // --- Kit page (/?kit) for development: compiled only into dev and develop-flavour builds. ---
 const kitPage =
   (import.meta.env.DEV || import.meta.env.VITE_FLAVOR === 'develop') &&
   new URLSearchParams(location.search).has('kit');
 if (kitPage) {
-  void import('../dev/kit-page').then((m) => m.mountKitPage(document.getElementById('root')!));
+  void import('@/dev/kit-page').then((m) => m.mountKitPage(document.getElementById('root')!));
 }
 // --- end of kit page branch ---
 

@@ -1,9 +1,6 @@
-import type { ProviderObserver } from '../lib/state/provider-container';
-import { logger } from '../shared/utils/logger';
-import { maskSecrets, maskSecretsInText } from '../shared/utils/mask-secrets';
-
-/** Providers whose updates are too frequent to log (the stopwatches). */
-export const NOT_DISPLAY_LOG = 'NOT_DISPLAY_LOG';
+import type { ProviderObserver } from '@/lib/state/provider-container';
+import { logger, NOT_DISPLAY_LOG } from '@/lib/logger';
+import { maskSecrets, maskSecretsInText } from '@/lib/mask-secrets';
 
 function textForm(value: unknown): string {
   if (typeof value === 'object' && value !== null) {

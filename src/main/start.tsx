@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ProviderContainer } from '../lib/state/provider-container';
-import { ProviderScope } from '../lib/state/react';
-import { viewErrorOptions } from '../platform/crash-reporter';
-import '../shared/theme/fonts';
-import '../shared/theme/tokens.css';
+import { ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
+import { viewErrorOptions } from '@/platform/crash-reporter';
+import '@/shared/theme/fonts';
+import '@/shared/theme/tokens.css';
 import { MyApp } from './app';
 import { InitialSetup } from './initialize-setup';
 import { Observers } from './observers';

@@ -1,12 +1,12 @@
-import { PageRoute } from '../lib/router/route';
-import { StackRouter } from '../lib/router/stack-router';
-import { ProviderContainer } from '../lib/state/provider-container';
-import { mainScreenNotifierProvider } from '../features/main-screen/presentation/providers/main-screen-provider';
+import { PageRoute } from '@/lib/router/route';
+import { StackRouter } from '@/lib/router/stack-router';
+import { ProviderContainer } from '@/lib/state/provider-container';
+import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import {
   authorizationNotifierProvider,
   AuthorizationState,
   AuthorizationStatus,
-} from '../shared/domain/providers/authorization-provider';
+} from '@/shared/domain/providers/authorization-provider';
 import { DeeplinkNavigator, type DeeplinkTargets } from './deeplink-navigator';
 
 class TestRoute extends PageRoute<undefined> {

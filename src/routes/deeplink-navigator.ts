@@ -1,15 +1,15 @@
-import type { PageRoute } from '../lib/router/route';
-import type { StackRouter } from '../lib/router/stack-router';
-import type { ProviderContainer } from '../lib/state/provider-container';
+import type { PageRoute } from '@/lib/router/route';
+import type { StackRouter } from '@/lib/router/stack-router';
+import type { ProviderContainer } from '@/lib/state/provider-container';
 import {
   authorizationNotifierProvider,
   AuthorizationStatus,
-} from '../shared/domain/providers/authorization-provider';
+} from '@/shared/domain/providers/authorization-provider';
 import {
   mainScreenNotifierProvider,
   MainTab,
-} from '../features/main-screen/presentation/providers/main-screen-provider';
-import { logger } from '../shared/utils/logger';
+} from '@/shared/domain/providers/main-screen-provider';
+import { logger } from '@/lib/logger';
 import { AppDeeplink, AppDeeplinkType, isBlank } from './deeplink';
 
 /**

@@ -8,7 +8,7 @@ export type VehicleModificationScreenMode = 'add' | 'edit';
 export type ChargingTagBodyScreenType = 'add' | 'update';
 export type TaxListScreenMode = 'edit' | 'selecting';
 
-export type { Vehicle } from '../shared/domain/models/vehicle/vehicle';
+export type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 
 export interface ChargingTag {
   readonly id: string | number;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AppAppBar } from '../../shared/widgets/app-app-bar';
-import { AppButton, type AppButtonConfig } from '../../shared/widgets/app-button';
-import { AppConfirmButton } from '../../shared/widgets/app-confirm-button';
-import { AppHelpButton } from '../../shared/widgets/app-help-button';
-import { AppIconButton } from '../../shared/widgets/app-icon-button';
-import { AppImage } from '../../shared/widgets/app-image';
-import { AppInkWellTapTrigger } from '../../shared/widgets/app-ink-well-tap-trigger';
+import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppButton, type AppButtonConfig } from '@/shared/widgets/app-button';
+import { AppConfirmButton } from '@/shared/widgets/app-confirm-button';
+import { AppHelpButton } from '@/shared/widgets/app-help-button';
+import { AppIconButton } from '@/shared/widgets/app-icon-button';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppInkWellTapTrigger } from '@/shared/widgets/app-ink-well-tap-trigger';
 
 export const title = 'Buttons and tap surfaces';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppSwipeButton } from '../../shared/widgets/app-swipe-button';
+import { AppSwipeButton } from '@/shared/widgets/app-swipe-button';
 
 export const title = 'Swipe to confirm';
 

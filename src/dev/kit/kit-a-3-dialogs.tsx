@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useRouter } from '../../lib/router/router-view';
-import { showAppAlertBottomModalSheet } from '../../shared/widgets/app-alert-bottom-modal-sheet';
-import { showAppAlertDialog } from '../../shared/widgets/app-alert-dialog';
-import { AppButton } from '../../shared/widgets/app-button';
-import { AppCustomBottomModalSheet } from '../../shared/widgets/app-custom-bottom-modal-sheet';
-import { showAppDialog } from '../../shared/widgets/app-dialog';
-import { AppGrabber } from '../../shared/widgets/app-grabber';
-import { AppImage } from '../../shared/widgets/app-image';
-import { showAppBottomModalSheet } from '../../shared/widgets/app-modal-bottom-sheet';
+import { useRouter } from '@/lib/router/router-view';
+import { showAppAlertBottomModalSheet } from '@/shared/widgets/app-alert-bottom-modal-sheet';
+import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { AppButton } from '@/shared/widgets/app-button';
+import { AppCustomBottomModalSheet } from '@/shared/widgets/app-custom-bottom-modal-sheet';
+import { showAppDialog } from '@/shared/widgets/app-dialog';
+import { AppGrabber } from '@/shared/widgets/app-grabber';
+import { AppImage } from '@/shared/widgets/app-image';
+import { showAppBottomModalSheet } from '@/shared/widgets/app-modal-bottom-sheet';
 
 export const title = 'Dialogs and sheets';
 

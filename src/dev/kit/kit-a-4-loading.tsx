@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../lib/router/router-view';
-import { AppButton } from '../../shared/widgets/app-button';
-import { AppFullOverlayLoading } from '../../shared/widgets/app-full-overlay-loading';
+import { useRouter } from '@/lib/router/router-view';
+import { AppButton } from '@/shared/widgets/app-button';
+import { AppFullOverlayLoading } from '@/shared/widgets/app-full-overlay-loading';
 import {
   AppFullScreenLoading,
   hideAppFullScreenLoading,
   showAppFullScreenLoading,
-} from '../../shared/widgets/app-full-screen-loading';
-import { AppLoading } from '../../shared/widgets/app-loading';
-import { AppSnackBar } from '../../shared/widgets/app-snack-bar';
+} from '@/shared/widgets/app-full-screen-loading';
+import { AppLoading } from '@/shared/widgets/app-loading';
+import { AppSnackBar } from '@/shared/widgets/app-snack-bar';
 
 export const title = 'Loading and snack bar';
 

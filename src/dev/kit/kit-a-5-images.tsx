@@ -1,11 +1,11 @@
-import { AppBorderText } from '../../shared/widgets/app-border-text';
-import { AppDivider } from '../../shared/widgets/app-divider';
-import { AppHighlightText } from '../../shared/widgets/app-highlight-text';
-import { AppImage } from '../../shared/widgets/app-image';
-import { AppImageIcon } from '../../shared/widgets/app-image-icon';
-import { AppShadow } from '../../shared/widgets/app-shadow';
-import { AppTag } from '../../shared/widgets/app-tag';
-import { AppTextTile } from '../../shared/widgets/app-text-tile';
+import { AppBorderText } from '@/shared/widgets/app-border-text';
+import { AppDivider } from '@/shared/widgets/app-divider';
+import { AppHighlightText } from '@/shared/widgets/app-highlight-text';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppImageIcon } from '@/shared/widgets/app-image-icon';
+import { AppShadow } from '@/shared/widgets/app-shadow';
+import { AppTag } from '@/shared/widgets/app-tag';
+import { AppTextTile } from '@/shared/widgets/app-text-tile';
 
 export const title = 'Images, icons, tags and texts';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import {
   AppBottomNavigationBar,
   type BottomBarSession,
-} from '../../shared/widgets/app-bottom-navigation-bar';
-import { AppBottomComfirmContainer } from '../../shared/widgets/app-bottom-widget-container';
+} from '@/shared/widgets/app-bottom-navigation-bar';
+import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 
 export const title = 'Bottom bar and containers';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { AppButton } from '../../shared/widgets/app-button';
-import { AppCheckbox } from '../../shared/widgets/app-checkbox';
-import { AppDatePicker } from '../../shared/widgets/app-date-picker';
-import { AppDropDown } from '../../shared/widgets/app-drop-down';
-import { AppForm, useAppFormKey } from '../../shared/widgets/app-form';
-import { AppInput } from '../../shared/widgets/app-input';
-import { AppSearchBar } from '../../shared/widgets/app-search-bar';
-import { AppSwitch } from '../../shared/widgets/app-switch';
-import { AppValidators } from '../../shared/widgets/app-validators';
+import { AppButton } from '@/shared/widgets/app-button';
+import { AppCheckbox } from '@/shared/widgets/app-checkbox';
+import { AppDatePicker } from '@/shared/widgets/app-date-picker';
+import { AppDropDown } from '@/shared/widgets/app-drop-down';
+import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
+import { AppInput } from '@/shared/widgets/app-input';
+import { AppSearchBar } from '@/shared/widgets/app-search-bar';
+import { AppSwitch } from '@/shared/widgets/app-switch';
+import { AppValidators } from '@/shared/widgets/app-validators';
 
 export const title = 'Inputs and form';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
-import { useRead } from '../../lib/state/react';
-import { AppButton } from '../../shared/widgets/app-button';
-import { AppStopwatch } from '../../shared/widgets/app-stopwatch';
-import { getAppStopwatchNotifierProvider } from '../../shared/widgets/app-stopwatch-notifier';
-import { AppTimeTrigger } from '../../shared/widgets/app-time-trigger';
+import { useRead } from '@/lib/state/react';
+import { AppButton } from '@/shared/widgets/app-button';
+import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
+import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
+import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
 
 export const title = 'Time trigger and stopwatch';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useRead, useWatch } from '../../lib/state/react';
-import { AppButton } from '../../shared/widgets/app-button';
+import { useRead, useWatch } from '@/lib/state/react';
+import { AppButton } from '@/shared/widgets/app-button';
 import {
   AppModalScrollable,
   getAppModalScrollableNotifierProviders,
-} from '../../shared/widgets/app-modal-scrollable';
+} from '@/shared/widgets/app-modal-scrollable';
 
 export const title = 'Draggable station-list sheet';
 

@@ -1,6 +1,6 @@
-import { useWatch } from '../../lib/state/react';
-import { AppImagePicker } from '../../shared/widgets/app-image-picker';
-import { appImagePickerNotifierProvider } from '../../shared/widgets/app-image-picker-notifier';
+import { useWatch } from '@/lib/state/react';
+import { AppImagePicker } from '@/shared/widgets/app-image-picker';
+import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
 
 export const title = 'Profile-photo picker';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { F, parseFlavor } from '../../main/flavors';
-import { HttpNetworkService } from '../../shared/data/http/http-network-service';
+import { F, parseFlavor } from '@/config/flavors';
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
 import {
   NETWORK_LOG_BUILD,
   attachNetworkLogger,
   createNetworkLogHook,
-} from '../../shared/widgets/app-network-logger/network-log-build';
+} from '@/shared/widgets/app-network-logger/network-log-build';
 
 export const title = 'Network log';
 

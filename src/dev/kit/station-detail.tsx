@@ -1,23 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
-import { PageRoute } from '../../lib/router/route';
-import { RouterView } from '../../lib/router/router-view';
-import { StackRouter } from '../../lib/router/stack-router';
-import { overrideWith, ProviderContainer } from '../../lib/state/provider-container';
-import { ProviderScope } from '../../lib/state/react';
-import { right } from '../../shared/domain/either';
-import { ParseResponse } from '../../shared/domain/parse-response';
-import { AssetPaths, assetUrl } from '../../shared/constants/assets';
-import type { Pool } from '../../features/charger-station/domain/models/pool';
-import {
-  ChargerStationNotifier,
-  chargerStationNotifierProvider,
-} from '../../features/charger-station/presentation/providers/charger-station-notifier';
-import type { ChargerStationRepository } from '../../features/charger-station/domain/repositories/charger-station-repository';
-import { ChargerStationDetailScreen } from '../../features/charger-station-detail-screen/presentation/screens/charger-station-detail-screen';
-import {
-  station,
-  tariffs,
-} from '../../features/charger-station-detail-screen/test/station-fixtures';
+import { PageRoute } from '@/lib/router/route';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
+import { overrideWith, ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
+import { right } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import { AssetPaths, assetUrl } from '@/shared/constants/assets';
+import type { Pool, ChargerStationRepository } from '@/features/charger-station';
+import { ChargerStationNotifier, chargerStationNotifierProvider } from '@/features/charger-station';
+import { ChargerStationDetailScreen } from '@/features/charger-station-detail-screen/pages';
+import { station, tariffs } from '@/test/fixtures/station-fixtures';
 
 export const title = 'Station detail';
 

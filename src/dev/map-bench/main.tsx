@@ -7,12 +7,10 @@ import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { generateStations, toWirePool } from '../../../dev-backend/seed/stations';
-import { PoolList, type Pool } from '../../features/charger-station/domain/models/pool';
-import { PoolListExtensions } from '../../features/charger-station/domain/models/pool-extensions';
-import { MapIcons } from '../../features/map-screen/presentation/providers/map-icons';
-import { MapScreenNotifier } from '../../features/map-screen/presentation/providers/map-screen-notifier';
-import { cameraPosition, latLng } from '../../shared/domain/models/map/camera-position';
-import { AppMap } from '../../features/map-screen/presentation/widgets/app-map';
+import { PoolList, type Pool } from '@/features/charger-station';
+import { PoolListExtensions } from '@/features/charger-station';
+import { MapIcons, MapScreenNotifier, AppMap } from '@/features/map-screen';
+import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
 
 const NOW = new Date('2025-03-14T10:30:00+07:00').getTime();
 const CENTER = { lat: 13.74, lng: 100.53 };

@@ -1,5 +1,5 @@
 import type { RootOptions } from 'react-dom/client';
-import { logger } from '../../shared/utils/logger';
+import { logger } from '@/lib/logger';
 
 export interface CrashRecord {
   readonly error: unknown;

@@ -1,5 +1,5 @@
-import { serviceWorkerChannel } from '../push/service-worker-channel';
-import type { NotificationData } from '../push/service-worker-messages';
+import { serviceWorkerChannel } from '@/platform/push/service-worker-channel';
+import type { NotificationData } from '@/platform/push/service-worker-messages';
 
 export interface LocalNotification {
   readonly id: number;

@@ -1,4 +1,4 @@
-import { logger } from '../../shared/utils/logger';
+import { logger } from '@/lib/logger';
 import { readWorkerMessage, type WorkerToPageMessage } from './service-worker-messages';
 
 type Listener = (message: WorkerToPageMessage) => void;

@@ -1,5 +1,5 @@
-import type { PushMessage, PushMessaging, PushPermission } from './index';
-import { takeLaunchLink } from './index';
+import type { PushMessage, PushMessaging, PushPermission } from './push-messaging';
+import { takeLaunchLink } from './push-messaging';
 import { serviceWorkerChannel } from './service-worker-channel';
 
 /**

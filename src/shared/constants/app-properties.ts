@@ -1,4 +1,4 @@
-import { F, Flavor } from '../../main/flavors';
+import { F, Flavor } from '@/config/flavors';
 
 export class EnvDevelop {
   /** The local backend, proxied on the client's own origin. */

@@ -1,5 +1,5 @@
-import { left, type Either } from '../domain/either';
-import { AppException } from '../exceptions/app-exception';
+import { left, type Either } from '@/shared/domain/either';
+import { AppException } from '@/shared/exceptions/app-exception';
 
 /**
  * Runs one data-source method; whatever it throws (a reader's type error included) becomes

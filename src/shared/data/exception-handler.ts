@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
-import { left, right } from '../domain/either';
-import { Response } from '../domain/response';
-import { AppException } from '../exceptions/app-exception';
-import { logger } from '../utils/logger';
+import { left, right } from '@/shared/domain/either';
+import { Response } from '@/shared/domain/response';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { logger } from '@/lib/logger';
 import type { NetworkResult } from './network-service';
 
 /** What the envelope check needs of an HTTP reply. */

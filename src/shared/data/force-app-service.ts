@@ -1,5 +1,5 @@
-import { PackageInfoHelper } from '../utils/helpers/package-info-helper';
-import { logger } from '../utils/logger';
+import { PackageInfoHelper } from '@/shared/utils/helpers/package-info-helper';
+import { logger } from '@/lib/logger';
 
 type Hook = () => void;
 

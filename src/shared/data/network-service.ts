@@ -1,6 +1,6 @@
-import type { Either } from '../domain/either';
-import type { Response } from '../domain/response';
-import type { AppException } from '../exceptions/app-exception';
+import type { Either } from '@/shared/domain/either';
+import type { Response } from '@/shared/domain/response';
+import type { AppException } from '@/shared/exceptions/app-exception';
 
 export type JsonMap = Record<string, unknown>;
 export type QueryParameters = Record<

@@ -1,7 +1,7 @@
-import { AppProperties, EnvDevelop, EnvStaging } from '../constants/app-properties';
-import { F } from '../../main/flavors';
-import { right } from '../domain/either';
-import { ParseResponse } from '../domain/parse-response';
+import { AppProperties, EnvDevelop, EnvStaging } from '@/shared/constants/app-properties';
+import { F } from '@/config/flavors';
+import { right } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
 import { guardDataSource } from './datasource-guard';
 import { handleException, SocketException } from './exception-handler';
 

@@ -1,4 +1,4 @@
-import { MASK } from '../utils/mask-secrets';
+import { MASK } from '@/lib/mask-secrets';
 
 function textOrEmpty(value: unknown): string {
   if (value === undefined || value === null) return '';

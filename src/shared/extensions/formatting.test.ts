@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { i18next } from '../i18n/i18n';
-import { MonthDropDownItem } from '../domain/models/form/month-drop-down-item';
-import { getPreviousMonths } from '../utils/helpers/previous-months';
+import { i18next } from '@/shared/i18n/i18n';
+import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
+import { getPreviousMonths } from '@/shared/utils/helpers/previous-months';
 import * as formats from './date-formats';
 import { setDateFormatLocale } from './date-formats';
 import { displayDouble, displayInt } from './number-extension';

@@ -1,7 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import en from '../../assets/translations/en.json';
-import th from '../../assets/translations/th.json';
+import en from '@/assets/translations/en.json';
+import th from '@/assets/translations/th.json';
 
 export type LanguageCode = 'en' | 'th';
 export const supportedLanguages: readonly LanguageCode[] = ['en', 'th'];

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ModalHandle, StackRouter } from '../../lib/router/stack-router';
+import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
 import type { AppButtonConfig } from './app-button';
 import { AppConfirmButton } from './app-confirm-button';
 import { AppGrabber } from './app-grabber';

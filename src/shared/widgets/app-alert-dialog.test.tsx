@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isAlertDialogShowing, showAppAlertDialog } from './app-alert-dialog';
-import { renderWithRouter, routeNames } from './kit-test-utils';
+import { renderWithRouter, routeNames } from '@/test/kit-test-utils';
 
 describe('showAppAlertDialog', () => {
   it('shows one alert at a time; a second call returns at once and shows nothing', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ModalHandle, StackRouter } from '../../lib/router/stack-router';
+import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
 import { KitColors } from './kit-colors';
 import { ModalFrame } from './modal-frame';
 import styles from './app-dialog.module.css';

@@ -6,9 +6,9 @@ import { AppCloseButton } from './app-close-button';
 import { AppConfirmButton } from './app-confirm-button';
 import { AppAppBar } from './app-app-bar';
 import { registerTap } from './app-ink-well-tap-trigger';
-import { renderWithRouter, routeNames, TestRoute } from './kit-test-utils';
-import { RouterView } from '../../lib/router/router-view';
-import { StackRouter } from '../../lib/router/stack-router';
+import { renderWithRouter, routeNames, TestRoute } from '@/test/kit-test-utils';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
 
 describe('AppButton', () => {
   it.each(['filled', 'outlined', 'text'] as const)(

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showAppDialog } from './app-dialog';
 import { showAppBottomModalSheet } from './app-modal-bottom-sheet';
-import { renderWithRouter, routeNames } from './kit-test-utils';
+import { renderWithRouter, routeNames } from '@/test/kit-test-utils';
 
 describe('showAppDialog', () => {
   it('returns at once; its close cross closes it', async () => {

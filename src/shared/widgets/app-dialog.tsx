@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ModalHandle, StackRouter } from '../../lib/router/stack-router';
+import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
 import { AppCloseButton } from './app-close-button';
 import { ModalFrame } from './modal-frame';
 import styles from './app-dialog.module.css';

@@ -9,7 +9,7 @@ import { AppSearchBar } from './app-search-bar';
 import { AppSwitch } from './app-switch';
 import { AppTextController } from './app-text-controller';
 import { AppValidators, type AppValidator } from './app-validators';
-import { renderInApp } from './kit-b-test-utils';
+import { renderInApp } from '@/test/kit-b-test-utils';
 
 const months: AppDropDownItem<number>[] = [
   { value: 1, name: 'January' },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ModalHandle, StackRouter } from '../../lib/router/stack-router';
+import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
 import { AppLottie } from './app-lottie';
 import { withOpacity } from './kit-colors';
 import styles from './app-full-screen-loading.module.css';

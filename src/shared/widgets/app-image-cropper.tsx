@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { useTranslation } from 'react-i18next';
-import { imagePicker } from '../../platform/image-picker';
-import { logger } from '../utils/logger';
+import { imagePicker } from '@/platform/image-picker';
+import { logger } from '@/lib/logger';
 import styles from './app-image-picker.module.css';
 import text from './text-styles.module.css';
 

@@ -1,5 +1,5 @@
-import { notifierProvider } from '../../lib/state/provider';
-import { StateNotifier } from '../../lib/state/state-notifier';
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
 
 export const AppImagePickerConcreteState = {
   initial: 'initial',

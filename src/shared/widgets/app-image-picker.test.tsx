@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeImagePicker, imagePicker, browserImagePicker } from '../../platform/image-picker';
+import { FakeImagePicker, imagePicker, browserImagePicker } from '@/platform/image-picker';
 import { AppImagePicker } from './app-image-picker';
 import {
   AppImagePickerConcreteState as S,
   appImagePickerNotifierProvider,
 } from './app-image-picker-notifier';
-import { renderInApp } from './kit-b-test-utils';
+import { renderInApp } from '@/test/kit-b-test-utils';
 
 const photo = (bytes: number, name = 'photo.jpg') =>
   new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });

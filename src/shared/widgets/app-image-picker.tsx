@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ModalHandle, StackRouter } from '../../lib/router/stack-router';
-import { useRouter } from '../../lib/router/router-view';
-import { useRead, useWatch } from '../../lib/state/react';
-import { imagePicker, type ImageSource } from '../../platform/image-picker';
-import { logger } from '../utils/logger';
+import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
+import { useRouter } from '@/lib/router/router-view';
+import { useRead, useWatch } from '@/lib/state/react';
+import { imagePicker, type ImageSource } from '@/platform/image-picker';
+import { logger } from '@/lib/logger';
 import { AppButton } from './app-button';
 import { AppImage } from './app-image';
 import { AppInkWell } from './app-ink-well';

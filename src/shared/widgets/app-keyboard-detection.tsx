@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import {
   browserKeyboardVisibility,
   type KeyboardVisibility,
-} from '../../platform/keyboard-visibility/keyboard-visibility';
+} from '@/platform/keyboard-visibility/keyboard-visibility';
 
 let shared: KeyboardVisibility | undefined;
 const defaultDetector = () => (shared ??= browserKeyboardVisibility());

@@ -7,7 +7,7 @@ import {
   showAppFullScreenLoading,
 } from './app-full-screen-loading';
 import { AppSnackBar, AppSnackBarHost } from './app-snack-bar';
-import { renderWithRouter, routeNames, TestRoute } from './kit-test-utils';
+import { renderWithRouter, routeNames, TestRoute } from '@/test/kit-test-utils';
 
 vi.mock('./app-lottie', () => ({ AppLottie: () => <div data-testid="app-lottie" /> }));
 

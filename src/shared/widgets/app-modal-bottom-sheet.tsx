@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { ModalHandle, StackRouter } from '../../lib/router/stack-router';
+import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
 import { ModalFrame } from './modal-frame';
 import styles from './modal-frame.module.css';
 

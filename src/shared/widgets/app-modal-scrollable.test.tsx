@@ -7,7 +7,7 @@ import {
   aboveWidgetOpacity,
   getAppModalScrollableNotifierProviders,
 } from './app-modal-scrollable';
-import { renderInApp } from './kit-b-test-utils';
+import { renderInApp } from '@/test/kit-b-test-utils';
 
 describe('AppModalScrollableNotifier', () => {
   it.each([

@@ -6,9 +6,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { notifierProvider, type NotifierProvider } from '../../lib/state/provider';
-import { StateNotifier } from '../../lib/state/state-notifier';
-import { useRead, useWatch } from '../../lib/state/react';
+import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { useRead, useWatch } from '@/lib/state/react';
 import { AppGrabber } from './app-grabber';
 import { AppShadow } from './app-shadow';
 import { cubicBezier, prefersReducedMotion } from './motion';

@@ -1,6 +1,6 @@
-import { notifierProvider, type NotifierProvider } from '../../lib/state/provider';
-import { StateNotifier } from '../../lib/state/state-notifier';
-import { NOT_DISPLAY_LOG } from '../../main/observers';
+import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { NOT_DISPLAY_LOG } from '@/lib/logger';
 
 export const AppStopwatchConcreteState = {
   /** Spelt so: the name other parts of the client use. */

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppStopwatch, formatElapsedTime } from './app-stopwatch';
 import { getAppStopwatchNotifierProvider } from './app-stopwatch-notifier';
-import { renderInApp } from './kit-b-test-utils';
+import { renderInApp } from '@/test/kit-b-test-utils';
 
 const KEY = 'ACTIVE_CHARGING_STOP_WATCH_KEY';
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

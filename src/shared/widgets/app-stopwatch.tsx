@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useListen, useRead, useWatch } from '../../lib/state/react';
+import { useListen, useRead, useWatch } from '@/lib/state/react';
 import {
   AppStopwatchConcreteState,
   getAppStopwatchNotifierProvider,

@@ -1,5 +1,5 @@
-import { notifierProvider, type NotifierProvider } from '../../lib/state/provider';
-import { StateNotifier } from '../../lib/state/state-notifier';
+import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
 import { kitClockProvider, systemClock, type KitClock } from './kit-clock';
 
 export const AppTimeTriggerConcreteState = {

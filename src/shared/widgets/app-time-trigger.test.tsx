@@ -6,7 +6,7 @@ import {
   AppTimeTriggerNotifier,
   getAppTimeTriggerNotifierProviders,
 } from './app-time-trigger-notifier';
-import { renderInApp } from './kit-b-test-utils';
+import { renderInApp } from '@/test/kit-b-test-utils';
 import { systemClock } from './kit-clock';
 
 let seq = 0;

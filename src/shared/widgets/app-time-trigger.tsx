@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRead } from '../../lib/state/react';
+import { useRead } from '@/lib/state/react';
 import {
   AppTimeTriggerConcreteState,
   getAppTimeTriggerNotifierProviders,

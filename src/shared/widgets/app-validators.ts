@@ -1,4 +1,4 @@
-import { i18next } from '../i18n/i18n';
+import { i18next } from '@/shared/i18n/i18n';
 
 /** Takes a field's value; gives the error text to show, or undefined when the value passes. */
 export type AppValidator<T = unknown> = (value: T | null | undefined) => string | undefined;

@@ -1,4 +1,4 @@
-import { assetUrl as bundledAssetUrl } from '../constants/assets';
+import { assetUrl as bundledAssetUrl } from '@/shared/constants/assets';
 
 /** The bundled URL of an asset path, or undefined for a path the app does not ship. */
 export function assetUrl(path: string): string | undefined {

@@ -1,4 +1,4 @@
-import { provider } from '../../lib/state/provider';
+import { provider } from '@/lib/state/provider';
 
 /** Time and timers for the kit's timed state holders; tests give a fake one. */
 export interface KitClock {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { useRouter, useStackEntry } from '../../lib/router/router-view';
+import { useRouter, useStackEntry } from '@/lib/router/router-view';
 import styles from './modal-frame.module.css';
 
 const FOCUSABLE =

@@ -1,4 +1,4 @@
-import { useRouter, useStackEntry } from '../../lib/router/router-view';
+import { useRouter, useStackEntry } from '@/lib/router/router-view';
 
 /**
  * "Pop the current route if it can": a dialog or sheet closes itself (also when it may not be

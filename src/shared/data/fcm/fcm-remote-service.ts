@@ -1,7 +1,7 @@
-import { family } from '../../../lib/state/provider';
-import { left, right, type Either } from '../../domain/either';
-import { ParseResponse } from '../../domain/parse-response';
-import type { AppException } from '../../exceptions/app-exception';
+import { family } from '@/lib/state/provider';
+import { left, right, type Either } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import type { AppException } from '@/shared/exceptions/app-exception';
 import { guardDataSource } from '../datasource-guard';
 import type { NetworkService } from '../network-service';
 import type { RegisterFcmRequest } from './register-fcm-request';

@@ -1,8 +1,8 @@
-import { provider } from '../../../lib/state/provider';
-import type { Either } from '../../domain/either';
-import type { ParseResponse } from '../../domain/parse-response';
-import { networkServiceProvider } from '../../domain/providers/network-service-provider';
-import type { AppException } from '../../exceptions/app-exception';
+import { provider } from '@/lib/state/provider';
+import type { Either } from '@/shared/domain/either';
+import type { ParseResponse } from '@/shared/domain/parse-response';
+import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import type { AppException } from '@/shared/exceptions/app-exception';
 import { fcmDatasourceProvider, type FcmRemoteService } from './fcm-remote-service';
 import type { RegisterFcmRequest } from './register-fcm-request';
 

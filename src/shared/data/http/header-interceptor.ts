@@ -4,10 +4,10 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { F } from '../../../main/flavors';
-import { ParseResponse } from '../../domain/parse-response';
-import { Token } from '../../domain/token';
-import { logger } from '../../utils/logger';
+import { F } from '@/config/flavors';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import { Token } from '@/shared/domain/token';
+import { logger } from '@/lib/logger';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import type { NetworkService } from '../network-service';

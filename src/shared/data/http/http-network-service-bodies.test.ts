@@ -2,7 +2,7 @@
 // jsdom's FormData and Blob are not Node's, which the HTTP adapter needs to stream a form.
 import { controlClient } from '../../../../dev-backend/testing/control-client';
 import { startServer } from '../../../../dev-backend/server';
-import { createMemorySecureStore } from '../../../platform/secure-store';
+import { createMemorySecureStore } from '@/platform/secure-store';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import { HttpNetworkService } from './http-network-service';

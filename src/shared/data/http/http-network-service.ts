@@ -9,8 +9,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import axiosRetry from 'axios-retry';
-import { AppProperties } from '../../constants/app-properties';
-import { logger } from '../../utils/logger';
+import { AppProperties } from '@/shared/constants/app-properties';
+import { logger } from '@/lib/logger';
 import { handleException } from '../exception-handler';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';

@@ -1,4 +1,4 @@
-import { secureStore, type SecureStore } from '../../../platform/secure-store';
+import { secureStore, type SecureStore } from '@/platform/secure-store';
 
 export const DEVICE_ID_KEY = 'device_id';
 

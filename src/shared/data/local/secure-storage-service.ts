@@ -1,5 +1,5 @@
-import { secureStore, type SecureStore } from '../../../platform/secure-store';
-import { Token } from '../../domain/token';
+import { secureStore, type SecureStore } from '@/platform/secure-store';
+import { Token } from '@/shared/domain/token';
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';

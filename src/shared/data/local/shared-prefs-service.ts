@@ -1,5 +1,5 @@
-import { provider } from '../../../lib/state/provider';
-import { openPreferences, type PreferenceStore } from '../../../platform/preferences';
+import { provider } from '@/lib/state/provider';
+import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 
 /** The plain preference store behind a readiness signal, so `get` may be called before `init`. */
 export class SharedPrefsService {

@@ -1,6 +1,6 @@
 import { entries, createStore } from 'idb-keyval';
-import { createIndexedDbSecureStore } from '../../../platform/secure-store';
-import { Token } from '../../domain/token';
+import { createIndexedDbSecureStore } from '@/platform/secure-store';
+import { Token } from '@/shared/domain/token';
 import { SecureStorageService } from './secure-storage-service';
 import { SharedPrefsService } from './shared-prefs-service';
 

@@ -1,7 +1,7 @@
-import { provider } from '../../../lib/state/provider';
-import { geolocation, type Geolocation } from '../../../platform/geolocation';
-import type { CameraPosition } from '../../domain/models/map/camera-position';
-import { MapHelpers } from '../../utils/helpers/map-helpers';
+import { provider } from '@/lib/state/provider';
+import { geolocation, type Geolocation } from '@/platform/geolocation';
+import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
+import { MapHelpers } from '@/shared/utils/helpers/map-helpers';
 
 export interface LocationService {
   /** The device's position as a camera position at zoom 18, or none without permission. */

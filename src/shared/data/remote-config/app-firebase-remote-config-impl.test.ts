@@ -1,5 +1,5 @@
 import { startServer } from '../../../../dev-backend/server';
-import { localRemoteConfig, type RemoteConfigAdapter } from '../../../platform/remote-config';
+import { localRemoteConfig, type RemoteConfigAdapter } from '@/platform/remote-config';
 import { AppFirebaseRemoteConfigImpl } from './app-firebase-remote-config-impl';
 
 describe('AppFirebaseRemoteConfigImpl', () => {

@@ -1,11 +1,11 @@
-import { provider } from '../../../lib/state/provider';
+import { provider } from '@/lib/state/provider';
 import {
   firebaseRemoteConfig,
   localRemoteConfig,
   type RemoteConfigAdapter,
-} from '../../../platform/remote-config';
-import { AppProperties } from '../../constants/app-properties';
-import { logger } from '../../utils/logger';
+} from '@/platform/remote-config';
+import { AppProperties } from '@/shared/constants/app-properties';
+import { logger } from '@/lib/logger';
 
 /** Adapters that already carry an update subscription: one per process, however often set-up runs. */
 const subscribed = new WeakSet<RemoteConfigAdapter>();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AssetPaths, Assets } from '../../constants/assets';
-import { ConnectorCurrentType, ConnectorType } from '../../constants/connector-types';
+import { AssetPaths, Assets } from '@/shared/constants/assets';
+import { ConnectorCurrentType, ConnectorType } from '@/shared/constants/connector-types';
 import { Province } from './location/province';
 import { Vehicle, VehicleBrand, VehicleListExtensions } from './vehicle/vehicle';
 

@@ -1,14 +1,14 @@
 import { controlClient, type ControlClient } from '../../../../dev-backend/testing/control-client';
 import { startServer, type RunningServer } from '../../../../dev-backend/server';
-import { createMemorySecureStore, type SecureStore } from '../../../platform/secure-store';
-import { FcmRemoteService } from '../../data/fcm/fcm-remote-service';
-import { FcmRepositoryImpl } from '../../data/fcm/fcm-repository';
-import { RegisterFcmRequest } from '../../data/fcm/register-fcm-request';
-import { ForceAppService } from '../../data/force-app-service';
-import { HttpNetworkService } from '../../data/http/http-network-service';
-import { getDeviceId, DEVICE_ID_KEY } from '../../data/local/device-id';
-import { SecureStorageService } from '../../data/local/secure-storage-service';
-import type { NetworkService } from '../../data/network-service';
+import { createMemorySecureStore, type SecureStore } from '@/platform/secure-store';
+import { FcmRemoteService } from '@/shared/data/fcm/fcm-remote-service';
+import { FcmRepositoryImpl } from '@/shared/data/fcm/fcm-repository';
+import { RegisterFcmRequest } from '@/shared/data/fcm/register-fcm-request';
+import { ForceAppService } from '@/shared/data/force-app-service';
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
+import { getDeviceId, DEVICE_ID_KEY } from '@/shared/data/local/device-id';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import type { NetworkService } from '@/shared/data/network-service';
 import { Token } from '../token';
 import {
   AuthorizationNotifier,

@@ -1,9 +1,9 @@
-import { notifierProvider } from '../../../lib/state/provider';
-import { StateNotifier } from '../../../lib/state/state-notifier';
-import { getDeviceId } from '../../data/local/device-id';
-import { SecureStorageService } from '../../data/local/secure-storage-service';
-import { fcmRepositoryProvider, type FcmRepository } from '../../data/fcm/fcm-repository';
-import { RegisterFcmRequest } from '../../data/fcm/register-fcm-request';
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { getDeviceId } from '@/shared/data/local/device-id';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { fcmRepositoryProvider, type FcmRepository } from '@/shared/data/fcm/fcm-repository';
+import { RegisterFcmRequest } from '@/shared/data/fcm/register-fcm-request';
 import type { Token } from '../token';
 
 export const AuthorizationStatus = {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProviderContainer, overrideWithValue } from '../../../lib/state/provider-container';
-import { storageServiceProvider } from '../../data/local/shared-prefs-service';
-import * as formats from '../../extensions/date-formats';
-import { i18next } from '../../i18n/i18n';
+import { ProviderContainer, overrideWithValue } from '@/lib/state/provider-container';
+import { storageServiceProvider } from '@/shared/data/local/shared-prefs-service';
+import * as formats from '@/shared/extensions/date-formats';
+import { i18next } from '@/shared/i18n/i18n';
 import {
   LanguageNotifier,
   LanguageState,

@@ -1,8 +1,8 @@
-import { notifierProvider } from '../../../lib/state/provider';
-import { StateNotifier } from '../../../lib/state/state-notifier';
-import { SecureStorageService } from '../../data/local/secure-storage-service';
-import { setDateFormatLocale } from '../../extensions/date-formats';
-import { i18next, type LanguageCode } from '../../i18n/i18n';
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { setDateFormatLocale } from '@/shared/extensions/date-formats';
+import { i18next, type LanguageCode } from '@/shared/i18n/i18n';
 
 /**
  * The chosen language as a locale text: a bare language code ("en", "th"), or a code with a

@@ -1,7 +1,7 @@
-import { provider } from '../../../lib/state/provider';
-import { HttpNetworkService } from '../../data/http/http-network-service';
-import type { NetworkService } from '../../data/network-service';
-import { createNetworkLogHook } from '../../widgets/app-network-logger/network-log-build';
+import { provider } from '@/lib/state/provider';
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
+import type { NetworkService } from '@/shared/data/network-service';
+import { createNetworkLogHook } from '@/shared/widgets/app-network-logger/network-log-build';
 
 /** The one HTTP service of the process; every data source receives it. */
 export const networkServiceProvider = provider<NetworkService>(

@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
-import { notifierProvider } from '../../../lib/state/provider';
-import { useWatch } from '../../../lib/state/react';
-import { StateNotifier } from '../../../lib/state/state-notifier';
-import { SharedPrefsService, storageServiceProvider } from '../../data/local/shared-prefs-service';
-import { AppTheme, type AppThemeData } from '../../theme/app-theme';
+import { notifierProvider } from '@/lib/state/provider';
+import { useWatch } from '@/lib/state/react';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import {
+  SharedPrefsService,
+  storageServiceProvider,
+} from '@/shared/data/local/shared-prefs-service';
+import { AppTheme, type AppThemeData } from '@/shared/theme/app-theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 const themeModes: readonly string[] = ['system', 'light', 'dark'];

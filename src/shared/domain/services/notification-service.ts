@@ -1,7 +1,4 @@
-import {
-  WorkerLocalNotifications,
-  type LocalNotifications,
-} from '../../../platform/local-notifications';
+import { WorkerLocalNotifications, type LocalNotifications } from '@/platform/local-notifications';
 
 /** The client's notification channel; a browser has no channels, so these are descriptive. */
 export const HIGH_IMPORTANCE_CHANNEL = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeGeolocation } from '../../../platform/geolocation';
-import { LocationServiceImpl } from '../../data/location/location-service';
-import { containsKeyword, sanitize } from '../../extensions/string-extension';
+import { FakeGeolocation } from '@/platform/geolocation';
+import { LocationServiceImpl } from '@/shared/data/location/location-service';
+import { containsKeyword, sanitize } from '@/shared/extensions/string-extension';
 import { Debounce } from './debounce';
 import { MapHelpers } from './map-helpers';
 import { assertThaiId } from './thai-id';

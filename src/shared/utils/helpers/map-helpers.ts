@@ -2,7 +2,7 @@ import {
   cameraPosition,
   latLng,
   type CameraPosition,
-} from '../../domain/models/map/camera-position';
+} from '@/shared/domain/models/map/camera-position';
 
 const EARTH_RADIUS_KM = 6371;
 const K = Math.PI / 180;

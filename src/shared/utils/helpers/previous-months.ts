@@ -1,4 +1,4 @@
-import { MonthDropDownItem } from '../../domain/models/form/month-drop-down-item';
+import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 
 /** The current month and the 23 before it, each at local midnight on its first day. */
 export function getPreviousMonths(now: Date = new Date()): MonthDropDownItem[] {

@@ -1,4 +1,4 @@
-import { isSecretName, MASK, maskSecrets, maskSecretsInText } from '../../utils/mask-secrets';
+import { isSecretName, MASK, maskSecrets, maskSecretsInText } from '@/lib/mask-secrets';
 
 /** "Authorization" keeps its scheme word ("Bearer ***"); other secret headers are masked whole. */
 export function maskLoggedHeader(name: string, value: string): string {

@@ -1,6 +1,6 @@
-import { notifierProvider } from '../../../../lib/state/provider';
-import { StateNotifier } from '../../../../lib/state/state-notifier';
-import type { Evse } from '../../../charger-station/domain/models/pool';
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import type { Evse } from '@/features/charger-station';
 import { ChargerStationDetailState } from './charger-station-detail-state';
 
 export class ChargerStationDetailNotifier extends StateNotifier<ChargerStationDetailState> {

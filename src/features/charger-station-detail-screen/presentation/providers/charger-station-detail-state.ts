@@ -1,4 +1,4 @@
-import type { Evse } from '../../../charger-station/domain/models/pool';
+import type { Evse } from '@/features/charger-station';
 
 export type ChargerStationDetailConcreteState = 'initial';
 export type ChargerStationConnectorDetailConcreteState = 'initial' | 'showDialog';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { AppCloseButton } from '../../../../shared/widgets/app-close-button';
-import { KitColors } from '../../../../shared/widgets/kit-colors';
-import text from '../../../../shared/widgets/text-styles.module.css';
-import type { Evse, Pool } from '../../../charger-station/domain/models/pool';
+import { AppCloseButton } from '@/shared/widgets/app-close-button';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import text from '@/shared/widgets/text-styles.module.css';
+import type { Evse, Pool } from '@/features/charger-station';
 import styles from '../screens/charger-station-detail-screen.module.css';
 
 /** Stands in for the connector sheet until charging arrives: names what was chosen. */

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../lib/router/router-view';
-import { AssetPaths } from '../../../../shared/constants/assets';
-import { AppIconButton } from '../../../../shared/widgets/app-icon-button';
-import { AppImage } from '../../../../shared/widgets/app-image';
-import { KitColors } from '../../../../shared/widgets/kit-colors';
+import { useRouter } from '@/lib/router/router-view';
+import { AssetPaths } from '@/shared/constants/assets';
+import { AppIconButton } from '@/shared/widgets/app-icon-button';
+import { AppImage } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
 
 /** Leaves the screen; does nothing when there is nothing to go back to. */
 export function ChargerStationDetailBackIcon() {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { AppDivider } from '../../../../shared/widgets/app-divider';
-import { AppTextTile } from '../../../../shared/widgets/app-text-tile';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import { ChargerStationSelectedHeader } from '../../../charger-station/presentation/widgets/charger-station-selected-header';
+import { AppDivider } from '@/shared/widgets/app-divider';
+import { AppTextTile } from '@/shared/widgets/app-text-tile';
+import type { Pool } from '@/features/charger-station';
+import { ChargerStationSelectedHeader } from '@/features/charger-station';
 import styles from './charger-station-detail-body.module.css';
 import { ChargerStationDetailEvse } from './charger-station-detail-evse';
 import { ChargerStationDetailHelp } from './charger-station-detail-help';

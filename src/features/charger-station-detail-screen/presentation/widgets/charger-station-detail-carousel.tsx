@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useIsTopEntry } from '../../../../lib/router/router-view';
+import { useIsTopEntry } from '@/lib/router/router-view';
 import { StationPicture } from './station-picture';
 import styles from './station-picture.module.css';
 

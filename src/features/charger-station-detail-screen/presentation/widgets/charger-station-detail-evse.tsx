@@ -1,10 +1,10 @@
-import { useWatch } from '../../../../lib/state/react';
-import { AssetPaths } from '../../../../shared/constants/assets';
-import { AppImage } from '../../../../shared/widgets/app-image';
-import { KitColors } from '../../../../shared/widgets/kit-colors';
-import text from '../../../../shared/widgets/text-styles.module.css';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
+import { useWatch } from '@/lib/state/react';
+import { AssetPaths } from '@/shared/constants/assets';
+import { AppImage } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import text from '@/shared/widgets/text-styles.module.css';
+import type { Pool } from '@/features/charger-station';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
 import styles from './charger-station-detail.module.css';
 import { ChargerStationDetailEvseItem } from './charger-station-detail-evse-item';
 import { isBlank, withLineBreaks } from './station-detail-display';

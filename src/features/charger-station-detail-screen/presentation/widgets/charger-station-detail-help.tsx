@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { urlLauncher } from '../../../../platform/url-launcher';
-import { useRead } from '../../../../lib/state/react';
-import { AssetPaths } from '../../../../shared/constants/assets';
-import { appFirebaseRemoteConfig } from '../../../../shared/data/remote-config/app-firebase-remote-config-impl';
-import { AppButton } from '../../../../shared/widgets/app-button';
-import { AppHelpButton } from '../../../../shared/widgets/app-help-button';
-import { KitColors } from '../../../../shared/widgets/kit-colors';
-import text from '../../../../shared/widgets/text-styles.module.css';
+import { urlLauncher } from '@/platform/url-launcher';
+import { useRead } from '@/lib/state/react';
+import { AssetPaths } from '@/shared/constants/assets';
+import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
+import { AppButton } from '@/shared/widgets/app-button';
+import { AppHelpButton } from '@/shared/widgets/app-help-button';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import text from '@/shared/widgets/text-styles.module.css';
 import styles from './charger-station-detail-body.module.css';
 import {
   CONTACT_US,

@@ -1,8 +1,7 @@
-import { ConnectorCurrentType } from '../../../../shared/constants/connector-types';
-import { displayInt } from '../../../../shared/extensions/number-extension';
-import type { Connector, Evse } from '../../../charger-station/domain/models/pool';
-import { ConnectorListExtensions } from '../../../charger-station/domain/models/pool-extensions';
-import { USABLE_OPERATIVE_STATUSES } from '../../../charger-station/domain/models/station-enums';
+import { ConnectorCurrentType } from '@/shared/constants/connector-types';
+import { displayInt } from '@/shared/extensions/number-extension';
+import type { Connector, Evse } from '@/features/charger-station';
+import { ConnectorListExtensions, USABLE_OPERATIVE_STATUSES } from '@/features/charger-station';
 
 /** How one charge point of the detail screen shows and reacts. */
 export interface EvseLook {

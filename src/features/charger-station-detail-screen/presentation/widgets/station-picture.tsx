@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AssetPaths, assetUrl } from '../../../../shared/constants/assets';
-import { networkImageUrl } from '../../../../shared/widgets/asset-url';
+import { AssetPaths, assetUrl } from '@/shared/constants/assets';
+import { networkImageUrl } from '@/shared/widgets/asset-url';
 import styles from './station-picture.module.css';
 
 /**

@@ -1,5 +1,5 @@
-import type { AppFirebaseRemoteConfigImpl } from '../../../../shared/data/remote-config/app-firebase-remote-config-impl';
-import { urlLauncher } from '../../../../platform/url-launcher';
+import type { AppFirebaseRemoteConfigImpl } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
+import { urlLauncher } from '@/platform/url-launcher';
 
 export const HOW_TO_USE_URL = 'HOW_TO_USE_URL';
 export const REPORT_ISSUE_URL = 'REPORT_ISSUE_URL';

@@ -1,7 +1,7 @@
-import { guardDataSource } from '../../../../shared/data/datasource-guard';
-import type { NetworkService } from '../../../../shared/data/network-service';
-import { left, right } from '../../../../shared/domain/either';
-import { ParseResponse } from '../../../../shared/domain/parse-response';
+import { guardDataSource } from '@/shared/data/datasource-guard';
+import type { NetworkService } from '@/shared/data/network-service';
+import { left, right } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
 import type { StationResult } from '../../domain/repositories/charger-station-repository';
 import {
   ConnectorStatusRequest,

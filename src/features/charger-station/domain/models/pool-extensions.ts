@@ -2,7 +2,7 @@ import {
   cameraPosition,
   latLng,
   type CameraPosition,
-} from '../../../../shared/domain/models/map/camera-position';
+} from '@/shared/domain/models/map/camera-position';
 import type { ChargerFilterType } from './charger-filter-type';
 import { PoolList, type Connector, type Evse, type Pool } from './pool';
 import {

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import { displayDouble, displayInt } from '../../../../shared/extensions/number-extension';
-import { unitText } from '../../../../shared/extensions/unit-text';
+import { displayDouble, displayInt } from '@/shared/extensions/number-extension';
+import { unitText } from '@/shared/extensions/unit-text';
 import type { Rules, Tariffs, TariffsDataResponse } from './pool';
 import { RulesType } from './station-enums';
 

@@ -1,6 +1,6 @@
-import { family, provider } from '../../../../lib/state/provider';
-import type { NetworkService } from '../../../../shared/data/network-service';
-import { networkServiceProvider } from '../../../../shared/domain/providers/network-service-provider';
+import { family, provider } from '@/lib/state/provider';
+import type { NetworkService } from '@/shared/data/network-service';
+import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
 import type { ChargerStationDataSource } from '../../data/datasource/charger-station-data-source';
 import { ChargerStationRemoteDataSource } from '../../data/datasource/charger-station-remote-data-source';
 import { ChargerStationRepositoryImpl } from '../../data/repositories/charger-station-repository-impl';

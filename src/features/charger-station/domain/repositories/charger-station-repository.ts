@@ -1,6 +1,6 @@
-import type { Either } from '../../../../shared/domain/either';
-import type { ParseResponse } from '../../../../shared/domain/parse-response';
-import type { AppException } from '../../../../shared/exceptions/app-exception';
+import type { Either } from '@/shared/domain/either';
+import type { ParseResponse } from '@/shared/domain/parse-response';
+import type { AppException } from '@/shared/exceptions/app-exception';
 import type {
   ConnectorStatusRequest,
   GetFavoritePoolsResponse,

@@ -3,14 +3,14 @@ import {
   type ControlClient,
 } from '../../../../../dev-backend/testing/control-client';
 import { startServer, type RunningServer } from '../../../../../dev-backend/server';
-import { createMemorySecureStore } from '../../../../platform/secure-store';
-import { right } from '../../../../shared/domain/either';
-import { ParseResponse } from '../../../../shared/domain/parse-response';
-import { Token } from '../../../../shared/domain/token';
-import { ForceAppService } from '../../../../shared/data/force-app-service';
-import { HttpNetworkService } from '../../../../shared/data/http/http-network-service';
-import { SecureStorageService } from '../../../../shared/data/local/secure-storage-service';
-import { cameraPosition, latLng } from '../../../../shared/domain/models/map/camera-position';
+import { createMemorySecureStore } from '@/platform/secure-store';
+import { right } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import { Token } from '@/shared/domain/token';
+import { ForceAppService } from '@/shared/data/force-app-service';
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
 import { ChargerStationRemoteDataSource } from '../../data/datasource/charger-station-remote-data-source';
 import { ChargerStationRepositoryImpl } from '../../data/repositories/charger-station-repository-impl';
 import type { Pool } from '../../domain/models/pool';

@@ -1,11 +1,11 @@
-import { notifierProvider } from '../../../../lib/state/provider';
-import { StateNotifier } from '../../../../lib/state/state-notifier';
-import type { CameraPosition } from '../../../../shared/domain/models/map/camera-position';
-import type { Either } from '../../../../shared/domain/either';
-import type { AppException } from '../../../../shared/exceptions/app-exception';
-import { Debounce } from '../../../../shared/utils/helpers/debounce';
-import { MapHelpers } from '../../../../shared/utils/helpers/map-helpers';
-import { logger } from '../../../../shared/utils/logger';
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
+import type { Either } from '@/shared/domain/either';
+import type { AppException } from '@/shared/exceptions/app-exception';
+import { Debounce } from '@/shared/utils/helpers/debounce';
+import { MapHelpers } from '@/shared/utils/helpers/map-helpers';
+import { logger } from '@/lib/logger';
 import type { ChargerFilterType } from '../../domain/models/charger-filter-type';
 import type { Pool } from '../../domain/models/pool';
 import {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { useRead, useWatch } from '../../../../lib/state/react';
+import { useRead, useWatch } from '@/lib/state/react';
 import {
   AuthorizationStatus,
   authorizationNotifierProvider,
-} from '../../../../shared/domain/providers/authorization-provider';
+} from '@/shared/domain/providers/authorization-provider';
 import { ChargerFilterType } from '../../domain/models/charger-filter-type';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';
 import { MapScreenButton } from './map-screen-button';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { displayInt } from '../../../../shared/extensions/number-extension';
-import { unitText } from '../../../../shared/extensions/unit-text';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
+import { displayInt } from '@/shared/extensions/number-extension';
+import { unitText } from '@/shared/extensions/unit-text';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import type { Pool } from '../../domain/models/pool';
 import styles from './charger-station.module.css';
 

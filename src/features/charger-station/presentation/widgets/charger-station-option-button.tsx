@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../lib/router/router-view';
-import { useRead, useWatch } from '../../../../lib/state/react';
-import { urlLauncher } from '../../../../platform/url-launcher';
+import { useRouter } from '@/lib/router/router-view';
+import { useRead, useWatch } from '@/lib/state/react';
+import { urlLauncher } from '@/platform/url-launcher';
 import {
   AuthorizationStatus,
   authorizationNotifierProvider,
-} from '../../../../shared/domain/providers/authorization-provider';
-import { logger } from '../../../../shared/utils/logger';
-import { AppIconButton, AppIconButtonStyle } from '../../../../shared/widgets/app-icon-button';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
-import { showAppBottomModalSheet } from '../../../../shared/widgets/app-modal-bottom-sheet';
+} from '@/shared/domain/providers/authorization-provider';
+import { logger } from '@/lib/logger';
+import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import { showAppBottomModalSheet } from '@/shared/widgets/app-modal-bottom-sheet';
 import type { Pool } from '../../domain/models/pool';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';
 import { navigationApps, type NavigationApp } from './navigation-apps';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { useWatch } from '../../../../lib/state/react';
-import { languageNotifierProvider } from '../../../../shared/domain/providers/language-provider';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
+import { useWatch } from '@/lib/state/react';
+import { languageNotifierProvider } from '@/shared/domain/providers/language-provider';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import styles from './charger-station.module.css';
 
 export class ChargerStationPinInfo {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { AppIconButton, AppIconButtonStyle } from '../../../../shared/widgets/app-icon-button';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
-import { AppTag } from '../../../../shared/widgets/app-tag';
+import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import { AppTag } from '@/shared/widgets/app-tag';
 import type { Pool } from '../../domain/models/pool';
 import { ChargerStationOptionButton } from './charger-station-option-button';
 import { PoolDisplay } from './pool-display';

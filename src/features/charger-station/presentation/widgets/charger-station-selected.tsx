@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../lib/router/router-view';
-import { useWatch } from '../../../../lib/state/react';
-import { ChargerStationDetailRoute } from '../../../../routes/app-route';
-import { AppButton, AppButtonSize, AppButtonStyle } from '../../../../shared/widgets/app-button';
-import { AppDivider } from '../../../../shared/widgets/app-divider';
+import { useRouter } from '@/lib/router/router-view';
+import { useWatch } from '@/lib/state/react';
+import { ChargerStationDetailRoute } from '@/routes/app-route';
+import { AppButton, AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
+import { AppDivider } from '@/shared/widgets/app-divider';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';
 import { ChargerStationItemConnector } from './charger-station-item-connector';
 import { ChargerStationSelectedHeader } from './charger-station-selected-header';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { useRead, useWatch } from '../../../../lib/state/react';
-import { AppDivider } from '../../../../shared/widgets/app-divider';
-import { AppGapBottomNavigationBar } from '../../../../shared/widgets/app-bottom-navigation-bar';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
+import { useRead, useWatch } from '@/lib/state/react';
+import { AppDivider } from '@/shared/widgets/app-divider';
+import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import type { Pool } from '../../domain/models/pool';
 import { PoolExtensions } from '../../domain/models/pool-extensions';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';

@@ -1,6 +1,6 @@
-import { AppButton, AppButtonSize, AppButtonStyle } from '../../../../shared/widgets/app-button';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
-import { AppShadow } from '../../../../shared/widgets/app-shadow';
+import { AppButton, AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import { AppShadow } from '@/shared/widgets/app-shadow';
 
 export interface MapScreenButtonProps {
   onPressed: () => void;

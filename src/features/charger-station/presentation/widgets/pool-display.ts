@@ -1,5 +1,5 @@
-import { i18next } from '../../../../shared/i18n/i18n';
-import { displayDouble, displayInt } from '../../../../shared/extensions/number-extension';
+import { i18next } from '@/shared/i18n/i18n';
+import { displayDouble, displayInt } from '@/shared/extensions/number-extension';
 import type { Evse, Pool } from '../../domain/models/pool';
 import { isOpening, PoolExtensions } from '../../domain/models/pool-extensions';
 

@@ -1,15 +1,15 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RouterView } from '../../../../lib/router/router-view';
-import { PageRoute } from '../../../../lib/router/route';
-import { StackRouter } from '../../../../lib/router/stack-router';
-import { overrideWithValue, ProviderContainer } from '../../../../lib/state/provider-container';
-import { ProviderScope } from '../../../../lib/state/react';
-import { StateNotifier } from '../../../../lib/state/state-notifier';
+import { RouterView } from '@/lib/router/router-view';
+import { PageRoute } from '@/lib/router/route';
+import { StackRouter } from '@/lib/router/stack-router';
+import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
+import { StateNotifier } from '@/lib/state/state-notifier';
 import {
   AuthorizationState,
   authorizationNotifierProvider,
-} from '../../../../shared/domain/providers/authorization-provider';
+} from '@/shared/domain/providers/authorization-provider';
 import { Pool } from '../../domain/models/pool';
 import { PoolListExtensions } from '../../domain/models/pool-extensions';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';

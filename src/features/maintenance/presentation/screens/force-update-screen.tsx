@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { usePopGuard } from '../../../../lib/router/router-view';
-import { updateServiceWorkers } from '../../../../platform/app-lifecycle';
-import { urlLauncher } from '../../../../platform/url-launcher';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
+import { usePopGuard } from '@/lib/router/router-view';
+import { updateServiceWorkers } from '@/platform/app-lifecycle';
+import { urlLauncher } from '@/platform/url-launcher';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { StatusPage, statusStyles as styles } from './status-page';
 
 /**

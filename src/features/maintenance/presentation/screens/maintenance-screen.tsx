@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { exitApp } from '../../../../platform/app-lifecycle';
-import { ForceAppService } from '../../../../shared/data/force-app-service';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
+import { exitApp } from '@/platform/app-lifecycle';
+import { ForceAppService } from '@/shared/data/force-app-service';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { StatusPage, statusStyles as styles } from './status-page';
 
 /** The label of the current language; a backslash followed by "n" is a line break. */

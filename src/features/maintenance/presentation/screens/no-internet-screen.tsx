@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ProviderContainer } from '../../../../lib/state/provider-container';
-import { useContainer } from '../../../../lib/state/react';
-import { usePopGuard, useRouter } from '../../../../lib/router/router-view';
-import { onAppLifecycle } from '../../../../platform/app-lifecycle';
-import { reachability } from '../../../../platform/reachability';
+import type { ProviderContainer } from '@/lib/state/provider-container';
+import { useContainer } from '@/lib/state/react';
+import { usePopGuard, useRouter } from '@/lib/router/router-view';
+import { onAppLifecycle } from '@/platform/app-lifecycle';
+import { reachability } from '@/platform/reachability';
 import {
   AuthorizationStatus,
   authorizationNotifierProvider,
-} from '../../../../shared/domain/providers/authorization-provider';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
-import { mapScreenNotifierProvider } from '../../../map-screen/presentation/providers/map-screen-notifier';
+} from '@/shared/domain/providers/authorization-provider';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { StatusPage, statusStyles as styles } from './status-page';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppButtonSize, AppButtonStyle } from '../../../../shared/widgets/app-button';
-import { AppBottomComfirmContainer } from '../../../../shared/widgets/app-bottom-widget-container';
+import { AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
+import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import styles from './status-screen.module.css';
 
 /** The page of the three status screens: content above, one large button fixed below. */

@@ -1,21 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouterView } from '../../../../lib/router/router-view';
-import { StackRouter } from '../../../../lib/router/stack-router';
-import { overrideWithValue, ProviderContainer } from '../../../../lib/state/provider-container';
-import { ProviderScope } from '../../../../lib/state/react';
-import {
-  browserReachability,
-  FakeReachability,
-  reachability,
-} from '../../../../platform/reachability';
-import { buildPage, NoInternetRoute, SignInRoute } from '../../../../routes/app-route';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
+import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
+import { browserReachability, FakeReachability, reachability } from '@/platform/reachability';
+import { NoInternetRoute, SignInRoute } from '@/routes/app-route';
+import { buildPage } from '@/test/app-pages';
 import {
   AuthorizationState,
   authorizationNotifierProvider,
-} from '../../../../shared/domain/providers/authorization-provider';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
-import { mapScreenNotifierProvider } from '../../../map-screen/presentation/providers/map-screen-notifier';
+} from '@/shared/domain/providers/authorization-provider';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { maintenanceLabel } from './maintenance-screen';
 
 describe('maintenanceLabel', () => {

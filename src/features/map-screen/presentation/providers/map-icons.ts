@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../../shared/constants/assets';
-import { logger } from '../../../../shared/utils/logger';
+import { assetUrl } from '@/shared/constants/assets';
+import { logger } from '@/lib/logger';
 import type { MapBitmap, MapIconState } from './map-markers';
 
 /** The nine pin pictures with their logical sizes. */

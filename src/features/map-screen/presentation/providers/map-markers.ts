@@ -1,6 +1,6 @@
 import Supercluster, { type ClusterProperties } from 'supercluster';
-import type { CameraPosition } from '../../../../shared/domain/models/map/camera-position';
-import type { Pool } from '../../../charger-station/domain/models/pool';
+import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
+import type { Pool } from '@/features/charger-station';
 import type { AppMapMarker } from '../widgets/app-map-model';
 
 /** A picture the map view can draw: a URL (asset or data URL), optionally already decoded. */

@@ -1,7 +1,6 @@
-import { cameraPosition, latLng } from '../../../../shared/domain/models/map/camera-position';
-import type { LocationService } from '../../../../shared/data/location/location-service';
-import { Pool } from '../../../charger-station/domain/models/pool';
-import { PoolListExtensions } from '../../../charger-station/domain/models/pool-extensions';
+import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
+import type { LocationService } from '@/shared/data/location/location-service';
+import { Pool, PoolListExtensions } from '@/features/charger-station';
 import { MapIcons } from './map-icons';
 import { cutToViewport, getClusterBitmap, type GMapMarker } from './map-markers';
 import { MapScreenNotifier, THAILAND_ZOOM } from './map-screen-notifier';

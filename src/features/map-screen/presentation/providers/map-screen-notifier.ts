@@ -1,20 +1,20 @@
-import { notifierProvider } from '../../../../lib/state/provider';
-import { StateNotifier } from '../../../../lib/state/state-notifier';
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
 import {
   cameraPosition,
   latLng,
   type CameraPosition,
   type LatLng,
-} from '../../../../shared/domain/models/map/camera-position';
+} from '@/shared/domain/models/map/camera-position';
 import {
   locationServiceProvider,
   type LocationService,
-} from '../../../../shared/data/location/location-service';
-import { Debounce } from '../../../../shared/utils/helpers/debounce';
-import { MapHelpers } from '../../../../shared/utils/helpers/map-helpers';
-import { logger } from '../../../../shared/utils/logger';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
+} from '@/shared/data/location/location-service';
+import { Debounce } from '@/shared/utils/helpers/debounce';
+import { MapHelpers } from '@/shared/utils/helpers/map-helpers';
+import { logger } from '@/lib/logger';
+import type { Pool } from '@/features/charger-station';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapIcons, type MapIcons } from './map-icons';
 import {
   buildMarkerModel,

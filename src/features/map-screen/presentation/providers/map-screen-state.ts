@@ -1,5 +1,5 @@
-import { latLng, type CameraPosition } from '../../../../shared/domain/models/map/camera-position';
-import type { Pool } from '../../../charger-station/domain/models/pool';
+import { latLng, type CameraPosition } from '@/shared/domain/models/map/camera-position';
+import type { Pool } from '@/features/charger-station';
 import type { GMapMarker, MapBounds } from './map-markers';
 
 export type MapScreenConcreteState =

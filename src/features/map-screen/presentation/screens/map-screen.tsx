@@ -1,26 +1,28 @@
-import type { CameraPosition } from '../../../../shared/domain/models/map/camera-position';
+import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../lib/router/router-view';
-import type { ProviderContainer } from '../../../../lib/state/provider-container';
-import { useContainer, useListen, useRead, useWatch } from '../../../../lib/state/react';
-import { onAppLifecycle } from '../../../../platform/app-lifecycle';
-import { geolocation } from '../../../../platform/geolocation';
-import { ChargerStationDetailRoute } from '../../../../routes/app-route';
-import { cameraPosition, latLng } from '../../../../shared/domain/models/map/camera-position';
-import { MapHelpers } from '../../../../shared/utils/helpers/map-helpers';
-import { showAppAlertDialog } from '../../../../shared/widgets/app-alert-dialog';
-import { AppCustomBottomModalSheet } from '../../../../shared/widgets/app-custom-bottom-modal-sheet';
-import { showAppDialog } from '../../../../shared/widgets/app-dialog';
-import { AppTimeTrigger } from '../../../../shared/widgets/app-time-trigger';
-import { getAppModalScrollableNotifierProviders } from '../../../../shared/widgets/app-modal-scrollable';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
-import { ChargerStationPinInfoDialog } from '../../../charger-station/presentation/widgets/charger-station-pin-info-dialog';
-import { ChargerStationSelected } from '../../../charger-station/presentation/widgets/charger-station-selected';
-import { MapScreenButton } from '../../../charger-station/presentation/widgets/map-screen-button';
-import { mainScreenNotifierProvider } from '../../../main-screen/presentation/providers/main-screen-provider';
-import type { Place } from '../../../search-places/domain/models/place';
+import { useRouter } from '@/lib/router/router-view';
+import type { ProviderContainer } from '@/lib/state/provider-container';
+import { useContainer, useListen, useRead, useWatch } from '@/lib/state/react';
+import { onAppLifecycle } from '@/platform/app-lifecycle';
+import { geolocation } from '@/platform/geolocation';
+import { ChargerStationDetailRoute } from '@/routes/app-route';
+import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
+import { MapHelpers } from '@/shared/utils/helpers/map-helpers';
+import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { AppCustomBottomModalSheet } from '@/shared/widgets/app-custom-bottom-modal-sheet';
+import { showAppDialog } from '@/shared/widgets/app-dialog';
+import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
+import { getAppModalScrollableNotifierProviders } from '@/shared/widgets/app-modal-scrollable';
+import type { Pool } from '@/features/charger-station';
+import {
+  chargerStationNotifierProvider,
+  ChargerStationPinInfoDialog,
+  ChargerStationSelected,
+  MapScreenButton,
+} from '@/features/charger-station';
+import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import type { Place } from '@/shared/domain/models/place/place';
 import { mapIcons } from '../providers/map-icons';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import {

@@ -1,14 +1,13 @@
-import { useRead, useWatch } from '../../../../lib/state/react';
-import type { NotifierProvider } from '../../../../lib/state/provider';
+import { useRead, useWatch } from '@/lib/state/react';
+import type { NotifierProvider } from '@/lib/state/provider';
 import {
   AppModalScrollable,
   type AppModalScrollableNotifier,
-} from '../../../../shared/widgets/app-modal-scrollable';
-import { AppIconButton, AppIconButtonStyle } from '../../../../shared/widgets/app-icon-button';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import { ChargerFilter } from '../../../charger-station/presentation/widgets/charger-filter';
-import { ChargerStationsContent } from '../../../charger-station/presentation/widgets/charger-stations';
+} from '@/shared/widgets/app-modal-scrollable';
+import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import type { Pool } from '@/features/charger-station';
+import { ChargerFilter, ChargerStationsContent } from '@/features/charger-station';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import styles from './app-draggable-station-list.module.css';
 

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../lib/router/router-view';
-import { useWatch } from '../../../../lib/state/react';
-import { FastAccessRoute, SearchRoute } from '../../../../routes/app-route';
+import { useRouter } from '@/lib/router/router-view';
+import { useWatch } from '@/lib/state/react';
+import { FastAccessRoute, SearchRoute } from '@/routes/app-route';
 import {
   AuthorizationStatus,
   authorizationNotifierProvider,
-} from '../../../../shared/domain/providers/authorization-provider';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
-import { AppInkWell } from '../../../../shared/widgets/app-ink-well';
-import type { Place } from '../../../search-places/domain/models/place';
+} from '@/shared/domain/providers/authorization-provider';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import { AppInkWell } from '@/shared/widgets/app-ink-well';
+import type { Place } from '@/shared/domain/models/place/place';
 import styles from './map-screen-widgets.module.css';
 
 export function MapHeaderButtonView({

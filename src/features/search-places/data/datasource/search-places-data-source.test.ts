@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../../dev-backend/server';
 import { controlClient } from '../../../../../dev-backend/testing/control-client';
-import { HttpNetworkService } from '../../../../shared/data/http/http-network-service';
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
 import { SearchPlacesRemoteDataSource } from './search-places-data-source';
 
 let server: RunningServer;

@@ -1,8 +1,8 @@
-import { guardDataSource } from '../../../../shared/data/datasource-guard';
-import type { NetworkService } from '../../../../shared/data/network-service';
-import { right } from '../../../../shared/domain/either';
-import { ParseResponse } from '../../../../shared/domain/parse-response';
-import { PlaceListExtensions } from '../../domain/models/place';
+import { guardDataSource } from '@/shared/data/datasource-guard';
+import type { NetworkService } from '@/shared/data/network-service';
+import { right } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import { PlaceListExtensions } from '@/shared/domain/models/place/place';
 import type { PlacesResult } from '../../domain/repositories/search-places-repository';
 
 export interface SearchPlacesDataSource {

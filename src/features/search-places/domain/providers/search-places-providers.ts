@@ -1,7 +1,7 @@
-import { family, notifierProvider, provider } from '../../../../lib/state/provider';
-import type { NetworkService } from '../../../../shared/data/network-service';
-import { networkServiceProvider } from '../../../../shared/domain/providers/network-service-provider';
-import { logger } from '../../../../shared/utils/logger';
+import { family, notifierProvider, provider } from '@/lib/state/provider';
+import type { NetworkService } from '@/shared/data/network-service';
+import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import { logger } from '@/lib/logger';
 import { SearchPlacesRemoteDataSource } from '../../data/datasource/search-places-data-source';
 import { SearchPlacesRepositoryImpl } from '../../data/repositories/search-places-repository-impl';
 import { SearchPlacesNotifier } from '../../presentation/providers/search-places-notifier';

@@ -1,7 +1,7 @@
-import type { Either } from '../../../../shared/domain/either';
-import type { ParseResponse } from '../../../../shared/domain/parse-response';
-import type { AppException } from '../../../../shared/exceptions/app-exception';
-import type { Place } from '../models/place';
+import type { Either } from '@/shared/domain/either';
+import type { ParseResponse } from '@/shared/domain/parse-response';
+import type { AppException } from '@/shared/exceptions/app-exception';
+import type { Place } from '@/shared/domain/models/place/place';
 
 export type PlacesResult = Either<AppException, ParseResponse<Place[]>>;
 

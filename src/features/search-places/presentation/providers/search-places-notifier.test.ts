@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { left, right } from '../../../../shared/domain/either';
-import { ParseResponse } from '../../../../shared/domain/parse-response';
-import { AppException } from '../../../../shared/exceptions/app-exception';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import { Place } from '../../domain/models/place';
+import { left, right } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import { AppException } from '@/shared/exceptions/app-exception';
+import type { Pool } from '@/features/charger-station';
+import { Place } from '@/shared/domain/models/place/place';
 import type {
   PlacesResult,
   SearchPlacesRepository,

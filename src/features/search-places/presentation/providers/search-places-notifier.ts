@@ -1,8 +1,8 @@
-import { i18next } from '../../../../shared/i18n/i18n';
-import { StateNotifier } from '../../../../lib/state/state-notifier';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import type { CameraPosition } from '../../../../shared/domain/models/map/camera-position';
-import { Place } from '../../domain/models/place';
+import { i18next } from '@/shared/i18n/i18n';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import type { Pool } from '@/features/charger-station';
+import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
+import { Place } from '@/shared/domain/models/place/place';
 import type { SearchPlacesRepository } from '../../domain/repositories/search-places-repository';
 import { SearchPlacesState } from './search-places-state';
 import { containsKeyword, makeSearchDebounce, type SearchDebounce } from './search-support';

@@ -1,4 +1,4 @@
-import type { Place } from '../../domain/models/place';
+import type { Place } from '@/shared/domain/models/place/place';
 
 export type SearchPlacesConcreteState = 'initial' | 'inProgress' | 'success' | 'failure';
 

@@ -1,6 +1,6 @@
-import { Debounce } from '../../../../shared/utils/helpers/debounce';
+import { Debounce } from '@/shared/utils/helpers/debounce';
 
-export { containsKeyword } from '../../../../shared/extensions/string-extension';
+export { containsKeyword } from '@/shared/extensions/string-extension';
 
 export interface SearchDebounce {
   run(action: () => void): void;

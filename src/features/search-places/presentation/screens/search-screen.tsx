@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../lib/router/router-view';
-import { useContainer, useRead, useWatch } from '../../../../lib/state/react';
-import { AppSearchBar } from '../../../../shared/widgets/app-search-bar';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
-import { mapScreenNotifierProvider } from '../../../map-screen/presentation/providers/map-screen-notifier';
+import { useRouter } from '@/lib/router/router-view';
+import { useContainer, useRead, useWatch } from '@/lib/state/react';
+import { AppSearchBar } from '@/shared/widgets/app-search-bar';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { searchPalcesNotifierProvider } from '../../domain/providers/search-places-providers';
-import type { Place } from '../../domain/models/place';
+import type { Place } from '@/shared/domain/models/place/place';
 import { SearchPlacesSearchList } from '../widgets/search-places-search-list';
 import styles from '../widgets/search-places.module.css';
 

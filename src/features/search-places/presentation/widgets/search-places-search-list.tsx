@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayInt } from '../../../../shared/extensions/number-extension';
-import { AppDivider } from '../../../../shared/widgets/app-divider';
-import { AppHighlightText } from '../../../../shared/widgets/app-highlight-text';
-import { AppImage, AppImageType } from '../../../../shared/widgets/app-image';
-import type { Pool } from '../../../charger-station/domain/models/pool';
-import { PoolExtensions } from '../../../charger-station/domain/models/pool-extensions';
-import type { Place } from '../../domain/models/place';
+import { displayInt } from '@/shared/extensions/number-extension';
+import { AppDivider } from '@/shared/widgets/app-divider';
+import { AppHighlightText } from '@/shared/widgets/app-highlight-text';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import type { Pool } from '@/features/charger-station';
+import { PoolExtensions } from '@/features/charger-station';
+import type { Place } from '@/shared/domain/models/place/place';
 import styles from './search-places.module.css';
 
 export function SearchPlaceGroupTitle({ height, title }: { height: number; title: string }) {

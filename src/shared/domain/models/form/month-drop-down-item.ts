@@ -1,4 +1,4 @@
-import { dateFormatMMMYYYY } from '../../../extensions/date-formats';
+import { dateFormatMMMYYYY } from '@/shared/extensions/date-formats';
 
 /**
  * One entry of a month picker. Entries compare by identity only; `value` is kept exactly as

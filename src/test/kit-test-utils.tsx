@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PageRoute } from '../../lib/router/route';
-import { RouterView } from '../../lib/router/router-view';
-import { StackRouter } from '../../lib/router/stack-router';
+import { PageRoute } from '@/lib/router/route';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
 
 export class TestRoute extends PageRoute<undefined> {
   constructor(readonly name: string) {

@@ -1,25 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouterView } from '../../../../lib/router/router-view';
-import { StackRouter } from '../../../../lib/router/stack-router';
-import { overrideWithValue, ProviderContainer } from '../../../../lib/state/provider-container';
-import { ProviderScope } from '../../../../lib/state/react';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
+import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
 import {
-  buildPage,
   ForceUpdateRoute,
   MaintenanceRoute,
   NoInternetRoute,
   SignInRoute,
   TopUpRoute,
-} from '../../../../routes/app-route';
-import { ForceAppService } from '../../../../shared/data/force-app-service';
+} from '@/routes/app-route';
+import { buildPage } from '../page-registry';
+import { ForceAppService } from '@/shared/data/force-app-service';
 import {
   AuthorizationState,
   authorizationNotifierProvider,
-} from '../../../../shared/domain/providers/authorization-provider';
-import { ScreenLockedService } from '../../../../shared/domain/services/screen-locked-service';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
-import { mainScreenNotifierProvider } from '../providers/main-screen-provider';
+} from '@/shared/domain/providers/authorization-provider';
+import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import {
   installForceAppHooks,
   installSplashHook,
@@ -83,6 +83,19 @@ describe('the hooks of the HTTP service', () => {
     expect(router.stack.map((e) => e.name)).toEqual([ForceUpdateRoute.routeName]);
   });
 
+  it('are removed by their owner, leaving alone hooks installed since', () => {
+    const { router, container } = setup();
+    const removeFirst = installForceAppHooks(router, container);
+    const removeSecond = installForceAppHooks(router, container);
+    const second = ForceAppService.shared.onForceLogout;
+    removeFirst();
+    expect(ForceAppService.shared.onForceLogout).toBe(second);
+    removeSecond();
+    expect(ForceAppService.shared.onForceLogout).toBeUndefined();
+    expect(ForceAppService.shared.onForceMaintenanceMode).toBeUndefined();
+    expect(ForceAppService.shared.onForceUpdateMinimumVersion).toBeUndefined();
+  });
+
   it('a forced sign-out twice signs out twice and shows one alert', async () => {
     const { router, container, auth } = setup();
     installForceAppHooks(router, container);
@@ -107,28 +120,19 @@ describe('the splash hook', () => {
   ])('with %i stations pushes %j a second after the start-up', (pools, pushed) => {
     const { router, container } = setup({ pools });
     const timers: { fn: () => void; ms: number }[] = [];
-    installSplashHook(
-      router,
-      container,
-      () => true,
-      (fn, ms) => timers.push({ fn, ms }),
-    );
+    const remove = installSplashHook(router, container, (fn, ms) => timers.push({ fn, ms }));
     ScreenLockedService.shared.setRemoveSplashScreen();
     ScreenLockedService.shared.setRemoveSplashScreen();
     for (const t of timers) t.fn();
     expect(timers.every((t) => t.ms === 1000)).toBe(true);
     expect(router.stack.slice(1).map((e) => e.name)).toEqual(pushed);
+    remove();
   });
 
   it('does nothing once the main screen is gone', () => {
     const { router, container } = setup();
     const timers: (() => void)[] = [];
-    installSplashHook(
-      router,
-      container,
-      () => false,
-      (fn) => timers.push(fn),
-    );
+    installSplashHook(router, container, (fn) => timers.push(fn))();
     ScreenLockedService.shared.setRemoveSplashScreen();
     expect(timers).toEqual([]);
   });

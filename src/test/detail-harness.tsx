@@ -1,25 +1,25 @@
 import { act, render } from '@testing-library/react';
-import { PageRoute } from '../../../lib/router/route';
-import { RouterView } from '../../../lib/router/router-view';
-import { StackRouter } from '../../../lib/router/stack-router';
-import { overrideWith, ProviderContainer } from '../../../lib/state/provider-container';
-import { ProviderScope } from '../../../lib/state/react';
-import { FakeUrlLauncher, urlLauncher } from '../../../platform/url-launcher';
-import type { RemoteConfigAdapter } from '../../../platform/remote-config';
-import { right, type Either } from '../../../shared/domain/either';
-import { ParseResponse } from '../../../shared/domain/parse-response';
+import { PageRoute } from '@/lib/router/route';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
+import { overrideWith, ProviderContainer } from '@/lib/state/provider-container';
+import { ProviderScope } from '@/lib/state/react';
+import { FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import type { RemoteConfigAdapter } from '@/platform/remote-config';
+import { right, type Either } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
 import {
   appFirebaseRemoteConfig,
   AppFirebaseRemoteConfigImpl,
-} from '../../../shared/data/remote-config/app-firebase-remote-config-impl';
-import type { AppException } from '../../../shared/exceptions/app-exception';
-import type { Pool, TariffsDataResponse } from '../../charger-station/domain/models/pool';
-import type { ChargerStationRepository } from '../../charger-station/domain/repositories/charger-station-repository';
-import {
-  ChargerStationNotifier,
-  chargerStationNotifierProvider,
-} from '../../charger-station/presentation/providers/charger-station-notifier';
-import { ChargerStationDetailScreen } from '../presentation/screens/charger-station-detail-screen';
+} from '@/shared/data/remote-config/app-firebase-remote-config-impl';
+import type { AppException } from '@/shared/exceptions/app-exception';
+import type {
+  Pool,
+  TariffsDataResponse,
+  ChargerStationRepository,
+} from '@/features/charger-station';
+import { ChargerStationNotifier, chargerStationNotifierProvider } from '@/features/charger-station';
+import { ChargerStationDetailScreen } from '@/features/charger-station-detail-screen/pages';
 
 class BlankRoute extends PageRoute<undefined> {
   readonly name = 'MainRoute';

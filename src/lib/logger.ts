@@ -1,5 +1,8 @@
 import { maskSecrets } from './mask-secrets';
 
+/** Providers whose updates are too frequent to log (the stopwatches). */
+export const NOT_DISPLAY_LOG = 'NOT_DISPLAY_LOG';
+
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
 function masked(args: unknown[]): unknown[] {

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup } from '@testing-library/react';
-import { chargerStationDetailNotifierProvider } from '../presentation/providers/charger-station-detail-notifier';
-import { afterFirstFrame, HELP_CONFIG, renderDetail } from './detail-harness';
-import { station, tariffs } from './station-fixtures';
+import { chargerStationDetailNotifierProvider } from '../providers/charger-station-detail-notifier';
+import { afterFirstFrame, HELP_CONFIG, renderDetail } from '@/test/detail-harness';
+import { station, tariffs } from '@/test/fixtures/station-fixtures';
 
 // Layout observers the carousel library asks for; jsdom has none.
 beforeAll(() => {

@@ -1,20 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../lib/router/router-view';
-import { useContainer, useListen, useRead, useWatch } from '../../../../lib/state/react';
-import { AppRouter } from '../../../../routes/app-route';
-import { InterimPage } from '../../../../routes/interim-page';
+import { useRouter } from '@/lib/router/router-view';
+import { useContainer, useListen, useRead, useWatch } from '@/lib/state/react';
+import { AppRouter } from '@/routes/app-route';
+import { InterimPage } from '../interim-page';
 import {
   languageNotifierProvider,
   switchUiLanguage,
-} from '../../../../shared/domain/providers/language-provider';
-import { authorizationNotifierProvider } from '../../../../shared/domain/providers/authorization-provider';
-import type { LanguageCode } from '../../../../shared/i18n/i18n';
-import { setStatusBarColor } from '../../../../shared/theme/app-theme';
-import { AppBottomNavigationBar } from '../../../../shared/widgets/app-bottom-navigation-bar';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
-import { MapScreen } from '../../../map-screen/presentation/screens/map-screen';
-import { mainScreenNotifierProvider } from '../providers/main-screen-provider';
+} from '@/shared/domain/providers/language-provider';
+import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
+import type { LanguageCode } from '@/shared/i18n/i18n';
+import { setStatusBarColor } from '@/shared/theme/app-theme';
+import { AppBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import { MapScreen } from '@/features/map-screen';
+import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import {
   installForceAppHooks,
   installSplashHook,
@@ -77,21 +77,10 @@ export function MainScreen() {
   const container = useContainer();
   const selectedIndex = useWatch(mainScreenNotifierProvider, (s) => s.selectedIndex);
   const hiddenBar = useWatch(mainScreenNotifierProvider, (s) => s.isHiddenBottomNavigationBar);
-  const mounted = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    installSplashHook(router, container, () => mounted.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [router, container]);
-
-  // Installed again on every build, replacing the previous ones.
-  useEffect(() => {
-    installForceAppHooks(router, container);
-    setStatusBarColor();
-  });
+  useEffect(() => installSplashHook(router, container), [router, container]);
+  useEffect(() => installForceAppHooks(router, container), [router, container]);
+  useEffect(() => setStatusBarColor(), []);
 
   // Deep links are followed through the main screen's router and providers.
   useEffect(() => AppRouter.deeplinks.attachMainScreen(router, container), [router, container]);

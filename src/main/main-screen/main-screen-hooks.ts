@@ -1,18 +1,18 @@
 import i18next from 'i18next';
-import type { StackRouter } from '../../../../lib/router/stack-router';
-import type { ProviderContainer } from '../../../../lib/state/provider-container';
-import { ForceUpdateRoute, MaintenanceRoute, NoInternetRoute } from '../../../../routes/app-route';
-import { ForceAppService } from '../../../../shared/data/force-app-service';
+import type { StackRouter } from '@/lib/router/stack-router';
+import type { ProviderContainer } from '@/lib/state/provider-container';
+import { ForceUpdateRoute, MaintenanceRoute, NoInternetRoute } from '@/routes/app-route';
+import { ForceAppService } from '@/shared/data/force-app-service';
 import {
   AuthorizationStatus,
   authorizationNotifierProvider,
   type AuthorizationState,
-} from '../../../../shared/domain/providers/authorization-provider';
-import { ScreenLockedService } from '../../../../shared/domain/services/screen-locked-service';
-import { showAppAlertDialog } from '../../../../shared/widgets/app-alert-dialog';
-import { chargerStationNotifierProvider } from '../../../charger-station/presentation/providers/charger-station-notifier';
-import { mainScreenNotifierProvider } from '../providers/main-screen-provider';
-import { mapScreenNotifierProvider } from '../../../map-screen/presentation/providers/map-screen-notifier';
+} from '@/shared/domain/providers/authorization-provider';
+import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
+import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { mapScreenNotifierProvider } from '@/features/map-screen';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -44,36 +44,53 @@ function takeOverWith(router: StackRouter, route: MaintenanceRoute | ForceUpdate
 
 /**
  * The hooks of the HTTP service. They hold the one router and container, not the main
- * screen, so they work the same once the main screen has gone.
+ * screen, so they work the same once the main screen has gone. Returns their removal, which
+ * leaves alone hooks that someone installed since.
  */
-export function installForceAppHooks(router: StackRouter, container: ProviderContainer): void {
+export function installForceAppHooks(
+  router: StackRouter,
+  container: ProviderContainer,
+): () => void {
   const service = ForceAppService.shared;
-  service.onForceLogout = () => {
+  const onForceLogout = () => {
     void container.read(authorizationNotifierProvider).signOut();
     // At most one alert stands at a time, so a second forced sign-out shows nothing more.
     void showAppAlertDialog(router, { message: i18next.t('force_signout_dialog_message') });
   };
-  service.onForceMaintenanceMode = () => takeOverWith(router, new MaintenanceRoute());
-  service.onForceUpdateMinimumVersion = () => takeOverWith(router, new ForceUpdateRoute());
+  const onForceMaintenanceMode = () => takeOverWith(router, new MaintenanceRoute());
+  const onForceUpdateMinimumVersion = () => takeOverWith(router, new ForceUpdateRoute());
+  service.onForceLogout = onForceLogout;
+  service.onForceMaintenanceMode = onForceMaintenanceMode;
+  service.onForceUpdateMinimumVersion = onForceUpdateMinimumVersion;
+  return () => {
+    if (service.onForceLogout === onForceLogout) service.onForceLogout = undefined;
+    if (service.onForceMaintenanceMode === onForceMaintenanceMode)
+      service.onForceMaintenanceMode = undefined;
+    if (service.onForceUpdateMinimumVersion === onForceUpdateMinimumVersion)
+      service.onForceUpdateMinimumVersion = undefined;
+  };
 }
 
 /**
  * The splash hook: with no station after the start-up's load the offline screen comes, a
- * second later, once.
+ * second later, once. Returns its removal.
  */
 export function installSplashHook(
   router: StackRouter,
   container: ProviderContainer,
-  isMounted: () => boolean,
   schedule: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
-): void {
-  ScreenLockedService.shared.onRemoveSplashScreen = () => {
-    if (!isMounted()) return;
+): () => void {
+  const service = ScreenLockedService.shared;
+  const hook = () => {
     if (container.read(chargerStationNotifierProvider).state.chargerPools.size > 0) return;
     schedule(() => {
       if (!router.isRouteInStack(NoInternetRoute.routeName))
         void router.push(new NoInternetRoute());
     }, OFFLINE_SCREEN_DELAY_MS);
+  };
+  service.onRemoveSplashScreen = hook;
+  return () => {
+    if (service.onRemoveSplashScreen === hook) service.onRemoveSplashScreen = undefined;
   };
 }
 

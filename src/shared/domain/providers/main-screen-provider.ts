@@ -1,5 +1,5 @@
-import { notifierProvider } from '../../../../lib/state/provider';
-import { StateNotifier } from '../../../../lib/state/state-notifier';
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
 
 /** Tabs of the main screen, in bar order. */
 export const MainTab = { map: 0, history: 1, inbox: 2, profile: 3 } as const;

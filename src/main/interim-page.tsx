@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../lib/router/router-view';
+import { useRouter } from '@/lib/router/router-view';
 import styles from './interim-page.module.css';
 
 /** Stands in for a screen that is not built yet: the route's name and a way back. */

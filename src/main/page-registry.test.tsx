@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RouterView } from '@/lib/router/router-view';
+import { StackRouter } from '@/lib/router/stack-router';
+import { AppRouter, WalletRoute } from '@/routes/app-route';
+import { lazyPage } from './lazy-page';
+
+vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
+
+describe('page registry', () => {
+  it('opens an interim page with the route name and a way back', async () => {
+    const { buildPage } = await import('./page-registry');
+    const router = new AppRouter(buildPage);
+    render(<RouterView router={router} />);
+    act(() => void router.push(new WalletRoute()));
+    expect(await screen.findByRole('heading', { name: 'WalletRoute' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.stack.map((e) => e.name)).toEqual(['MainRoute']);
+  });
+});
+
+describe('a page loaded on demand', () => {
+  it('offers a retry when its code cannot be fetched, and fetches again on retry', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <h1>wallet page</h1>);
+    const WalletPage = lazyPage(load);
+    const router = new StackRouter(new WalletRoute(), () => <WalletPage />);
+    render(<RouterView router={router} />);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'wallet page' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is fetched once however many times it is shown', async () => {
+    const load = vi.fn(() => Promise.resolve(() => <h1>search page</h1>));
+    const SearchPage = lazyPage(load);
+    render(
+      <>
+        <SearchPage />
+        <SearchPage />
+      </>,
+    );
+    expect(await screen.findAllByRole('heading', { name: 'search page' })).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

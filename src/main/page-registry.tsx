@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import type { PageRoute } from '@/lib/router/route';
+import type { PageBuilder } from '@/lib/router/stack-router';
+import { NoInternetScreen } from '@/features/maintenance';
+import {
+  ChargerStationDetailRoute,
+  ForceUpdateRoute,
+  MainRoute,
+  MaintenanceRoute,
+  NoInternetRoute,
+  SearchRoute,
+} from '@/routes/app-route';
+import { InterimPage } from './interim-page';
+import { lazyPage } from './lazy-page';
+import { MainScreen } from './main-screen/main-screen';
+
+// The main screen and the offline screen are part of the first download: the offline screen
+// must be there when the network is not. Every other screen is fetched when first shown.
+const ChargerStationDetailPage = lazyPage(() =>
+  import('@/features/charger-station-detail-screen/pages').then(
+    (m) => m.ChargerStationDetailScreen,
+  ),
+);
+const SearchPage = lazyPage(() =>
+  import('@/features/search-places/pages').then((m) => m.SearchScreen),
+);
+const MaintenancePage = lazyPage(() =>
+  import('@/features/maintenance/pages').then((m) => m.MaintenanceScreen),
+);
+const ForceUpdatePage = lazyPage(() =>
+  import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
+);
+
+type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
+type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
+
+function page<R extends PageRoute<unknown>>(
+  Route: RouteOf<R>,
+  build: (route: R) => ReactNode,
+): Entry {
+  return [Route.routeName, build as (route: PageRoute<unknown>) => ReactNode];
+}
+
+const pages = new Map<string, Entry[1]>([
+  page(MainRoute, () => <MainScreen />),
+  page(NoInternetRoute, () => <NoInternetScreen />),
+  page(ChargerStationDetailRoute, ({ args }) => (
+    <ChargerStationDetailPage key={args.key} poolId={args.poolId} evseId={args.evseId} />
+  )),
+  page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
+  page(MaintenanceRoute, () => <MaintenancePage />),
+  page(ForceUpdateRoute, () => <ForceUpdatePage />),
+]);
+
+/** Builds the page for a route on the stack; a route without a screen yet gets its interim page. */
+export const buildPage: PageBuilder = (route) =>
+  pages.get(route.name)?.(route) ?? <InterimPage routeName={route.name} />;

@@ -1,0 +1,49 @@
+import { startServer, type RunningServer } from '../../dev-backend/server';
+import { controlClient, type ControlClient } from '../../dev-backend/testing/control-client';
+
+export type { ControlClient };
+
+export interface LocalBackend {
+  /** The backend's base URL, e.g. "http://127.0.0.1:43111". */
+  readonly url: string;
+  /** The backend's control API: faults, request log, sessions, reset. */
+  readonly control: ControlClient;
+}
+
+/**
+ * Starts the local backend in-process, on a free port, for the test file that calls it (at its
+ * top level or in a describe), stops it after the file and resets it before each test.
+ */
+export function useLocalBackend({ resetEachTest = true }: { resetEachTest?: boolean } = {}) {
+  let server: RunningServer | undefined;
+  let control: ControlClient | undefined;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, mode: 'test' });
+    control = controlClient(server.url);
+  });
+  afterAll(() => server?.close());
+  if (resetEachTest) beforeEach(() => control?.reset());
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the local backend starts in beforeAll');
+    return value;
+  };
+  const backend: LocalBackend = {
+    get url() {
+      return started(server).url;
+    },
+    get control() {
+      return started(control);
+    },
+  };
+  return backend;
+}
+
+/** Runs `body` against a local backend of its own, stopped afterwards whatever happens. */
+export async function withLocalBackend<T>(body: (backend: LocalBackend) => Promise<T>): Promise<T> {
+  const server = await startServer({ port: 0, mode: 'test' });
+  try {
+    return await body({ url: server.url, control: controlClient(server.url) });
+  } finally {
+    await server.close();
+  }
+}
