@@ -10,7 +10,7 @@ const EMPTY_TILE = Buffer.from(
 );
 
 /** Every journey: map tiles blocked, and any error the page logs fails it. */
-export const test = base.extend<{ pageErrors: string[] }>({
+const withPageErrors = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -27,8 +27,6 @@ export const test = base.extend<{ pageErrors: string[] }>({
     { auto: true },
   ],
 });
-
-export { expect };
 
 // ---------------------------------------------------------------------------------------------
 // Accessibility: what a journey checks on every screen and sheet it reaches.
@@ -124,8 +122,20 @@ export async function brokenPictures(page: Page): Promise<string[]> {
  * so do a control too small for a finger and a picture drawn broken.
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
+  // Colours are judged once fades and slides have ended; endless spinners are let be.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    // The drop-down's focus guards pass focus straight on and never keep it; axe cannot tell
+    // (a known false report of its aria-hidden-focus rule).
+    .exclude('[data-base-ui-focus-guard]')
     .analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -144,8 +154,23 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
 }
 
 /** Opens the client with a stored theme preference, as a user who chose one would. */
-export async function useThemePreference(page: Page, theme: 'light' | 'dark'): Promise<void> {
+export async function preferTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.addInitScript((mode) => {
     localStorage.setItem('APP_THEME_STORAGE_KEY', JSON.stringify(mode));
   }, theme);
 }
+
+/** Every journey also ends with the accessibility check of what it left on the screen. */
+export const test = withPageErrors.extend<{ a11yAtEnd: void }>({
+  a11yAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+        await checkA11y(page, `the end of "${testInfo.title}"`);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
