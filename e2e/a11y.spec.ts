@@ -16,6 +16,20 @@ const COMBINATIONS = [
   ['dark', 'th'],
 ] as const;
 
+/** On the station detail: the first charge point (or its connector) free to start a charge. */
+async function chooseAConnector(page: Page) {
+  const sheet = page.getByTestId('connector-sheet');
+  const free = 'button:not([aria-disabled="true"])';
+  for (const item of await page.locator(`[data-testid^="evse-item-"] > ${free}`).all()) {
+    await item.click();
+    // A charge point with several connectors opens to show them.
+    const connector = page.locator(`[data-testid^="connector-item-"] ${free}`).first();
+    if (!(await sheet.isVisible()) && (await connector.count()) > 0) await connector.click();
+    if (await sheet.isVisible()) return;
+  }
+  await expect(sheet).toBeVisible();
+}
+
 /** Checks what the page shows and keeps a picture of it for a person to look at. */
 async function look(page: Page, dir: string, name: string) {
   await checkA11y(page, `${name} (${dir})`);
@@ -50,16 +64,7 @@ for (const [theme, lang] of COMBINATIONS) {
     await page.getByTestId('station-row').first().click();
     await expect(page.getByTestId('station-detail-screen')).toBeVisible();
     await look(page, dir, 'station-detail');
-    await page
-      .locator('[data-testid^="evse-item-"] button:not([aria-disabled="true"])')
-      .first()
-      .click();
-    const connector = page.getByTestId('connector-sheet');
-    if (!(await connector.isVisible())) {
-      // A charge point with several connectors opens first; its first connector is chosen.
-      await page.locator('[data-testid^="connector-item-"] button').first().click();
-    }
-    await expect(connector).toBeVisible();
+    await chooseAConnector(page);
     await look(page, dir, 'connector-sheet');
     await page.keyboard.press('Escape');
     await page.goBack();

@@ -80,12 +80,25 @@ export async function smallTargets(page: Page): Promise<string[]> {
         if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
-        // A field's tap area is its whole box, marked where it is larger than the control.
-        const owner = el.closest('[data-hit-area]') ?? el;
+        // A field's tap area is its whole box, marked where it is larger than the control, and
+        // a control's labels take its taps too.
+        const owners = [
+          el,
+          ...(el.closest('[data-hit-area]') ? [el.closest('[data-hit-area]')!] : []),
+          ...((el as HTMLInputElement).labels ?? []),
+        ];
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
         if (cx < 0 || cy < 0 || cx > w || cy > h) continue;
         if (!owns(el, document.elementFromPoint(cx, cy))) continue;
+        // A control partly scrolled out of its list is judged once it is scrolled in.
+        let clipped = false;
+        for (let a = el.parentElement; a && !clipped; a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          clipped = r.top < c.top || r.bottom > c.bottom || r.left < c.left || r.right > c.right;
+        }
+        if (clipped) continue;
         const half = min / 2 - 1;
         const probes = [
           [cx - half, cy],
@@ -93,7 +106,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
           [cx, cy - half],
           [cx, cy + half],
         ].filter(([x, y]) => x! >= 0 && y! >= 0 && x! < w && y! < h);
-        if (probes.some(([x, y]) => !reaches(owner, x!, y!))) {
+        if (probes.some(([x, y]) => !owners.some((o) => reaches(o, x!, y!)))) {
           found.push(`${describe(el)} ${Math.round(r.width)}x${Math.round(r.height)}`);
         }
       }

@@ -13,13 +13,14 @@ async function listToItsEnd(page: Page) {
   await touchDragY(page, box.x + box.width / 2, box.y + 8, 0);
   await expect(page.getByTestId('app-modal-scrollable')).toHaveAttribute('data-size', '1.000');
   const list = page.getByTestId('app-modal-scrollable-list');
-  for (let i = 0; i < 10; i++) {
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  // Between the sheet's top and the floating bar, which covers the list's lower end.
+  const bar = (await page.getByTestId('app-bottom-navigation-bar').boundingBox())!;
+  for (let i = 0; i < 40 && !(await atEnd()); i++) {
     const b = (await list.boundingBox())!;
-    await touchDragY(page, b.x + b.width / 2, b.y + b.height * 0.6, b.y + b.height * 0.1);
+    await touchDragY(page, b.x + b.width / 2, bar.y - 10, b.y + 10);
   }
-  await expect
-    .poll(() => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
-    .toBe(true);
+  await expect.poll(atEnd).toBe(true);
 }
 
 async function lastRowClearsTheBar(page: Page) {

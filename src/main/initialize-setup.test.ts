@@ -14,6 +14,7 @@ import {
   initialDataLoad,
   type StartupHooks,
 } from './initialize-setup';
+import { logger } from '@/lib/logger';
 
 vi.mock('./main-screen/main-screen', () => ({
   MainScreen: () => null,
@@ -230,7 +231,10 @@ describe('push set-up', () => {
     const push = new FakePush();
     push.getToken = () => Promise.reject(new Error('no service'));
     useServices(push);
+    const logged = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     await expect(InitialSetup.initialFirebase()).resolves.toBeUndefined();
     expect(push.opened).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Push set-up failed', expect.any(Error));
+    logged.mockRestore();
   });
 });

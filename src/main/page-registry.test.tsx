@@ -4,6 +4,7 @@ import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, WalletRoute } from '@/routes/app-route';
 import { lazyPage } from './lazy-page';
+import { logger } from '@/lib/logger';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
@@ -27,10 +28,13 @@ describe('a page loaded on demand', () => {
       .mockResolvedValue(() => <h1>wallet page</h1>);
     const WalletPage = lazyPage(load);
     const router = new StackRouter(new WalletRoute(), () => <WalletPage />);
+    const logged = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     render(<RouterView router={router} />);
 
     await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'wallet page' })).toBeInTheDocument();
+    expect(logged).toHaveBeenCalledWith('a page could not be loaded', expect.any(TypeError));
+    logged.mockRestore();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -8,6 +8,7 @@ import {
   AuthorizationStatus,
 } from '@/shared/domain/providers/authorization-provider';
 import { DeeplinkNavigator, type DeeplinkTargets } from './deeplink-navigator';
+import { logger } from '@/lib/logger';
 
 class TestRoute extends PageRoute<undefined> {
   constructor(readonly name: string) {
@@ -140,12 +141,15 @@ describe('navigateTo', () => {
   });
 
   it('ignores a malformed link', async () => {
+    const logged = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const { navigator, ready, calls, main } = setUp();
     ready();
     navigator.navigateTo('Receipt/..');
     await vi.runAllTimersAsync();
     expect(main().selectedIndex).toBe(0);
     expect(calls).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('Deep link ignored: not one of ours');
+    logged.mockRestore();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   appImagePickerNotifierProvider,
 } from './app-image-picker-notifier';
 import { renderInApp } from '@/test/kit-b-test-utils';
+import { logger } from '@/lib/logger';
 
 const photo = (bytes: number, name = 'photo.jpg') =>
   new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
@@ -82,8 +83,11 @@ describe('AppImagePicker', () => {
     fake.next = async () => {
       throw new Error('no camera');
     };
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
     await userEvent.click(screen.getByRole('button', { name: 'Upload profile picture' }));
     await userEvent.click(screen.getByTestId('app-image-picker-camera'));
+    expect(logged).toHaveBeenCalledWith('Image picking failed: Error: no camera');
+    logged.mockRestore();
     fake.next = async () => undefined;
     await userEvent.click(screen.getByTestId('app-image-picker-gallery'));
     expect(fake.requests.map((r) => r.source)).toEqual(['camera', 'gallery']);

@@ -1,6 +1,7 @@
 import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
 import type { LocationService } from '@/shared/data/location/location-service';
 import { Pool, PoolListExtensions } from '@/features/charger-station';
+import { logger } from '@/lib/logger';
 import { MapIcons } from './map-icons';
 import { cutToViewport, getClusterBitmap, type GMapMarker } from './map-markers';
 import { MapScreenNotifier, THAILAND_ZOOM } from './map-screen-notifier';
@@ -15,10 +16,11 @@ function pools(points: [number, number, number][]): Pool[] {
   ).map((p) => ({ ...p, mapIconType: 'availble' as const }));
 }
 
-async function setUp(location: Partial<LocationService> = {}) {
+/** A map whose pin pictures all load, but those whose path holds `missing`. */
+async function setUp(location: Partial<LocationService> = {}, missing?: string) {
   const icons = new MapIcons(
     async () => undefined,
-    (path) => (path.includes('Grey') ? undefined : `/${path}`),
+    (path) => (missing !== undefined && path.includes(missing) ? undefined : `/${path}`),
   );
   await icons.init();
   const service: LocationService = {
@@ -128,12 +130,15 @@ describe('map state', () => {
   });
 
   it('falls back to the default picture for a pin picture that failed to load', async () => {
-    const notifier = await setUp();
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const notifier = await setUp({}, 'Grey');
+    expect(logged).toHaveBeenCalledWith('MapIcons.init defaultOffline', expect.any(Error));
     const [offline] = PoolListExtensions.initialMap([Pool.fromJson({ id: 1, lat: 13.75 })], 0);
     await notifier.initialClusters([{ ...(offline as Pool), mapIconType: 'offline' }], {
       zoom: 18,
     });
     expect(notifier.state.gMapMarkers[0]?.iconUrl).toBe('/assets/icons/map/PinDefault.svg');
+    logged.mockRestore();
   });
 
   it('shows the count in a cluster picture of the same size for 2 and for 200', () => {
