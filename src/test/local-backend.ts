@@ -14,7 +14,7 @@ export interface LocalBackend {
  * Starts the local backend in-process, on a free port, for the test file that calls it (at its
  * top level or in a describe), stops it after the file and resets it before each test.
  */
-export function useLocalBackend({ resetEachTest = true }: { resetEachTest?: boolean } = {}) {
+export function setUpLocalBackend({ resetEachTest = true }: { resetEachTest?: boolean } = {}) {
   let server: RunningServer | undefined;
   let control: ControlClient | undefined;
   beforeAll(async () => {

@@ -6,7 +6,7 @@ import {
   AppImagePickerConcreteState as S,
   appImagePickerNotifierProvider,
 } from './app-image-picker-notifier';
-import { renderInApp } from '@/test/kit-b-test-utils';
+import { renderApp } from '@/test/render';
 
 const photo = (bytes: number, name = 'photo.jpg') =>
   new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => imagePicker.set(browserImagePicker));
 
 async function show(imageUrl?: string) {
-  const view = renderInApp(<AppImagePicker imageUrl={imageUrl} maxWidth={1024} maxHeight={1024} />);
+  const view = renderApp(<AppImagePicker imageUrl={imageUrl} maxWidth={1024} maxHeight={1024} />);
   // The picker sets itself up on the next turn.
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return { ...view, state: () => view.providers.readState(appImagePickerNotifierProvider) };

@@ -1,5 +1,3 @@
-import { controlClient, type ControlClient } from '../../../../dev-backend/testing/control-client';
-import { startServer, type RunningServer } from '../../../../dev-backend/server';
 import { F } from '@/config/flavors';
 import { createMemorySecureStore } from '@/platform/secure-store';
 import type { Either } from '@/shared/domain/either';
@@ -10,16 +8,9 @@ import type { AppException } from '@/shared/exceptions/app-exception';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import { HttpNetworkService } from './http-network-service';
+import { setUpLocalBackend } from '@/test/local-backend';
 
-let server: RunningServer;
-let control: ControlClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
-  control = controlClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const backend = setUpLocalBackend();
 
 function setUp(options: { installed?: string; baseSuffix?: string } = {}) {
   const storage = new SecureStorageService(createMemorySecureStore());
@@ -29,7 +20,7 @@ function setUp(options: { installed?: string; baseSuffix?: string } = {}) {
   forceApp.onForceUpdateMinimumVersion = vi.fn();
   const waits: number[] = [];
   const service = new HttpNetworkService({
-    baseUrl: server.url + (options.baseSuffix ?? ''),
+    baseUrl: backend.url + (options.baseSuffix ?? ''),
     storage,
     forceApp,
     wait: (ms) => {
@@ -41,7 +32,7 @@ function setUp(options: { installed?: string; baseSuffix?: string } = {}) {
 }
 
 async function requestsTo(path: string) {
-  return (await control.requests()).filter((r) => r.path === path);
+  return (await backend.control.requests()).filter((r) => r.path === path);
 }
 
 function failure(result: Either<AppException, Response>): AppException {
@@ -63,7 +54,13 @@ function success(result: Either<AppException, Response>): Response {
 }
 
 function echo(status: number, body: unknown, count = 1, method?: string) {
-  return control.fault({ path: '/echo', count, status, body, ...(method ? { method } : {}) });
+  return backend.control.fault({
+    path: '/echo',
+    count,
+    status,
+    body,
+    ...(method ? { method } : {}),
+  });
 }
 
 describe('envelope check over HTTP', () => {
@@ -145,7 +142,7 @@ describe('requests', () => {
     success(await service.get('/echo'));
     expect(await requestsTo('/echo')).toHaveLength(2);
     failure(await service.get('http://example.com/echo'));
-    expect((await control.requests()).at(-1)?.path).toBe('/http://example.com/echo');
+    expect((await backend.control.requests()).at(-1)?.path).toBe('/http://example.com/echo');
   });
 
   it('sends GET data as query parameters, lists comma-joined', async () => {
@@ -163,13 +160,13 @@ describe('requests', () => {
 describe('retry', () => {
   it('retries a GET without a reply after 1, 2 and 3 s, then fails; a POST fails at once', async () => {
     const { service, waits } = setUp();
-    await control.fault({ path: '/echo', count: 10, noReply: true });
+    await backend.control.fault({ path: '/echo', count: 10, noReply: true });
     const e = failure(await service.get('/echo'));
     expect([e.message, e.statusCode, e.responseCode]).toEqual(['Internal Error occurred', 1, 2000]);
     expect(waits).toEqual([1000, 2000, 3000]);
     expect(await requestsTo('/echo')).toHaveLength(4);
 
-    await control.clearRequests();
+    await backend.control.clearRequests();
     waits.length = 0;
     failure(await service.post('/echo'));
     expect(waits).toEqual([]);
@@ -249,9 +246,9 @@ describe('request headers', () => {
 
 describe('token refresh', () => {
   async function signedIn(storage: SecureStorageService) {
-    const session = await control.session();
+    const session = await backend.control.session();
     await storage.saveToken(new Token(session.accessToken, session.refreshToken));
-    await control.expireAccessToken(session.accessToken);
+    await backend.control.expireAccessToken(session.accessToken);
     return session;
   }
 
@@ -264,7 +261,7 @@ describe('token refresh', () => {
     success(await register(service));
     const stored = await storage.getToken();
     expect(stored?.accessToken).not.toBe(old.accessToken);
-    const log = await control.requests();
+    const log = await backend.control.requests();
     expect(log.map((r) => r.path)).toEqual([
       '/fcm/registration/device',
       '/auth/refresh/token',
@@ -299,7 +296,7 @@ describe('token refresh', () => {
   it('stores empty texts and signs out when the refresh reply lacks the tokens', async () => {
     const { service, storage, forceApp } = setUp();
     await signedIn(storage);
-    await control.fault({
+    await backend.control.fault({
       path: '/auth/refresh/token',
       count: 1,
       status: 200,
@@ -315,7 +312,7 @@ describe('token refresh', () => {
     await signedIn(storage);
     await echo(401, { code: 401, message: 'Unauthorized', data: null }, 2);
     expect(failure(await service.get('/echo')).message).toBe('Unauthorized');
-    expect((await control.requests()).map((r) => r.path)).toEqual([
+    expect((await backend.control.requests()).map((r) => r.path)).toEqual([
       '/echo',
       '/auth/refresh/token',
       '/echo',
@@ -342,7 +339,7 @@ describe('maintenance and forced-update headers', () => {
 
   it('enters maintenance with both labels, Thai decoded from Base64 of UTF-8', async () => {
     const { service, forceApp } = setUp();
-    await control.headers({
+    await backend.control.headers({
       maintenance: 'true',
       labelEn: 'Back soon',
       labelThText: 'ปิดปรับปรุงชั่วคราว',
@@ -359,7 +356,7 @@ describe('maintenance and forced-update headers', () => {
     const { service, forceApp } = setUp();
     for (const labelTh of ['%%%not base64', btoa('\xff\xfe')]) {
       forceApp.maintenanceLabelTh = 'previous';
-      await control.headers({ maintenance: 'true', labelEn: 'Back soon', labelTh });
+      await backend.control.headers({ maintenance: 'true', labelEn: 'Back soon', labelTh });
       success(await ping(service));
       expect(forceApp.maintenanceLabelTh).toBe('');
     }
@@ -395,7 +392,7 @@ describe('maintenance and forced-update headers', () => {
   ] as const)('%s', async (_name, headers, testing, maintenance, update) => {
     if (testing) F.installationSource = 'testingInstall';
     const { service, forceApp } = setUp({ installed: '1.0.0' });
-    await control.headers(headers);
+    await backend.control.headers(headers);
     success(await ping(service));
     expect(forceApp.onForceMaintenanceMode).toHaveBeenCalledTimes(maintenance ? 1 : 0);
     expect(forceApp.onForceUpdateMinimumVersion).toHaveBeenCalledTimes(update ? 1 : 0);

@@ -1,5 +1,3 @@
-import { controlClient, type ControlClient } from '../../../../dev-backend/testing/control-client';
-import { startServer, type RunningServer } from '../../../../dev-backend/server';
 import { createMemorySecureStore, type SecureStore } from '@/platform/secure-store';
 import { FcmRemoteService } from '@/shared/data/fcm/fcm-remote-service';
 import { FcmRepositoryImpl } from '@/shared/data/fcm/fcm-repository';
@@ -15,15 +13,9 @@ import {
   AuthorizationState,
   AuthorizationStatus,
 } from './authorization-provider';
+import { setUpLocalBackend } from '@/test/local-backend';
 
-let server: RunningServer;
-let control: ControlClient;
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
-  control = controlClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const backend = setUpLocalBackend();
 
 function setUp({
   pushToken,
@@ -34,7 +26,7 @@ function setUp({
   const forceApp = new ForceAppService(() => '1.0.0');
   forceApp.onForceLogout = vi.fn();
   const network = new HttpNetworkService({
-    baseUrl: server.url,
+    baseUrl: backend.url,
     storage,
     forceApp,
     wait: () => Promise.resolve(),
@@ -57,7 +49,7 @@ function setUp({
 }
 
 async function fcmRequests() {
-  return (await control.requests()).filter((r) => r.path.startsWith('/fcm/'));
+  return (await backend.control.requests()).filter((r) => r.path.startsWith('/fcm/'));
 }
 
 describe('AuthorizationNotifier against the local backend', () => {
@@ -82,7 +74,7 @@ describe('AuthorizationNotifier against the local backend', () => {
   it('signs in with registration, then signs out removing the device by id only', async () => {
     const { notifier, storage, pushToken, states } = setUp({ pushToken: 'push-abc' });
     await pushToken;
-    const session = await control.session('u1');
+    const session = await backend.control.session('u1');
     await notifier.signIn(new Token(session.accessToken, session.refreshToken));
     await notifier.whenRegistrationSettled();
     expect(notifier.state.status).toBe(AuthorizationStatus.signedIn);
@@ -127,7 +119,7 @@ describe('AuthorizationNotifier against the local backend', () => {
   it('ignores a failed registration', async () => {
     const { notifier, pushToken } = setUp({ pushToken: 'push-abc' });
     await pushToken;
-    await control.fault({ path: '/fcm/registration/device', count: 1, status: 500 });
+    await backend.control.fault({ path: '/fcm/registration/device', count: 1, status: 500 });
     await notifier.checkUserExist({ sendFcmToken: true });
     await expect(notifier.whenRegistrationSettled()).resolves.toBeUndefined();
     expect(notifier.state.status).toBe(AuthorizationStatus.notSignedIn);

@@ -1,7 +1,5 @@
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../dev-backend/server';
-import { controlClient } from '../../../../dev-backend/testing/control-client';
+import { describe, expect, it } from 'vitest';
 import {
   AppNetworkEvent,
   AppNetworkEventList,
@@ -11,16 +9,13 @@ import {
 import { AppHttpNetworkLogger } from './app-http-network-logger';
 import { filterEvents } from './network-logger-screen';
 import { timeDifference } from './time-difference';
+import { setUpLocalBackend } from '@/test/local-backend';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
-});
-afterAll(() => server.close());
+const backend = setUpLocalBackend({ resetEachTest: false });
 
 function recordingClient(list: AppNetworkEventList) {
   const hook = new AppHttpNetworkLogger(list);
-  const http = axios.create({ baseURL: server.url, adapter: 'fetch' });
+  const http = axios.create({ baseURL: backend.url, adapter: 'fetch' });
   http.interceptors.request.use(hook.onRequest);
   http.interceptors.response.use(hook.onResponse, hook.onError);
   return { http, hook };
@@ -46,16 +41,14 @@ describe('recording hook', () => {
     expect(event.response?.statusCode).toBe(401);
     // What went out is untouched.
     expect(body.refreshToken).toBe('r-secret');
-    const sent = (await controlClient(server.url).requests()).find(
-      (r) => r.path === '/auth/refresh/token',
-    );
+    const sent = (await backend.control.requests()).find((r) => r.path === '/auth/refresh/token');
     expect(JSON.stringify(sent?.body)).toContain('r-secret');
   });
 
   it('turns a waiting event into a failed one with the reply of the failure', async () => {
     const list = new AppNetworkEventList();
     const { http } = recordingClient(list);
-    await controlClient(server.url).fault({ path: '/health', count: 1, status: 500 });
+    await backend.control.fault({ path: '/health', count: 1, status: 500 });
     const updates: unknown[] = [];
     list.listen((u) => updates.push(u.event));
     await expect(http.get('/health')).rejects.toThrow();
