@@ -1,5 +1,8 @@
 // Typed access to the local backend's control API for tests (Node or jsdom; uses global fetch).
 
+/** The request log's form of a token: compare logged values with `maskedSecret(expected)`. */
+export { HIDDEN_CODE, maskedSecret } from '../lib/mask';
+
 export interface ControlSession {
   accessToken: string;
   refreshToken: string;
