@@ -1,13 +1,16 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { accountsArea } from './areas/accounts';
 import { authArea } from './areas/auth';
 import { fcmArea } from './areas/fcm';
 import { remoteConfigArea } from './areas/remote-config';
 import { stationsArea } from './areas/stations';
 import { placesArea } from './areas/places';
-import { bearerToken, SEED_USERS, TokenStore } from './lib/auth';
+import { AccountStore } from './lib/accounts';
+import { bearerToken, TokenStore } from './lib/auth';
 import type { Area, BackendContext, ServerMode } from './lib/context';
 import { ControlState, controlMiddleware, CUSTOM_HEADERS, installControlApi } from './lib/control';
+import { SEED_ACCOUNTS } from './seed/accounts';
 
 // Each area of the API registers its routes here.
 const areas: Area[] = [remoteConfigArea, fcmArea, stationsArea, placesArea];
@@ -23,6 +26,7 @@ export function createApp(options: AppOptions) {
   const now = options.now ?? (() => Date.now());
   const tokens = new TokenStore(() => ctx.now());
   const control = new ControlState();
+  const accounts = new AccountStore(SEED_ACCOUNTS);
   const resetListeners: (() => void)[] = [];
   const ctx: BackendContext = {
     mode: options.mode,
@@ -36,7 +40,7 @@ export function createApp(options: AppOptions) {
       const prefix = c.req.header('x-forwarded-prefix') ?? '';
       return new URL(c.req.url).origin + (/^\/[\w-]+$/.test(prefix) ? prefix : '');
     },
-    users: new Map(SEED_USERS.map((u) => [u.id, u])),
+    users: accounts.users,
     issueTokens: (userId) => tokens.issue(userId),
     onReset: (listener) => resetListeners.push(listener),
   };
@@ -71,6 +75,6 @@ export function createApp(options: AppOptions) {
   });
 
   app.get('/health', (c) => c.json({ ok: true, mode: options.mode }));
-  for (const area of [authArea(tokens), ...areas]) area(app, ctx);
+  for (const area of [authArea(tokens), accountsArea(tokens, accounts), ...areas]) area(app, ctx);
   return app;
 }

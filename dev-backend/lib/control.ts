@@ -5,6 +5,7 @@ import type { ControlDelay, ControlFault, LoggedRequest } from '../testing/contr
 import type { TokenStore } from './auth';
 import type { BackendContext } from './context';
 import { jsonBody, ok } from './envelope';
+import { maskHeaders, maskSecrets } from './mask';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -83,7 +84,12 @@ function isLoopback(c: Context): boolean {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+
+/** A host name (as `URL.hostname` gives it) that can only mean this machine. */
+function isLoopbackName(hostname: string): boolean {
+  return LOOPBACK_NAMES.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
 
 /**
  * A page on another site open in the developer's browser could otherwise drive the control
@@ -92,11 +98,19 @@ const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 function isLoopbackOrigin(origin: string | undefined): boolean {
   if (origin === undefined) return true;
   try {
-    const host = new URL(origin).hostname;
-    return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+    return isLoopbackName(new URL(origin).hostname);
   } catch {
     return false;
   }
+}
+
+/**
+ * A site whose name an attacker re-points at 127.0.0.1 (DNS rebinding) reaches us from a
+ * loopback socket with a same-origin page, but its Host header still carries its own name.
+ * The request URL is built from the Host header.
+ */
+function isLoopbackHost(c: Context): boolean {
+  return isLoopbackName(new URL(c.req.url).hostname);
 }
 
 function utf8Base64(text: string): string {
@@ -160,12 +174,13 @@ export function controlMiddleware(state: ControlState, ctx: BackendContext): Mid
       await next();
       return;
     }
+    // Tokens and codes never reach the log in the clear: it is readable by any local caller.
     state.record({
       method: c.req.method,
       path,
-      query: queryOf(c),
-      headers: Object.fromEntries(c.req.raw.headers.entries()),
-      body: await bodyForLog(c),
+      query: (await maskSecrets(queryOf(c))) as LoggedRequest['query'],
+      headers: await maskHeaders(Object.fromEntries(c.req.raw.headers.entries())),
+      body: await maskSecrets(await bodyForLog(c)),
       time: ctx.now(),
     });
     const delay = state.delayFor(path);
@@ -210,7 +225,7 @@ export function installControlApi(
 ): void {
   const control = app.basePath(CONTROL_PREFIX);
   control.use('*', async (c, next) => {
-    if (!isLoopback(c) || !isLoopbackOrigin(c.req.header('origin')))
+    if (!isLoopback(c) || !isLoopbackHost(c) || !isLoopbackOrigin(c.req.header('origin')))
       return c.json({ code: 404, message: 'Not found', data: null }, 404);
     await next();
   });

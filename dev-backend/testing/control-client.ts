@@ -1,5 +1,8 @@
 // Typed access to the local backend's control API for tests (Node or jsdom; uses global fetch).
 
+/** The request log's form of a token: compare logged values with `maskedSecret(expected)`. */
+export { HIDDEN_CODE, maskedSecret } from '../lib/mask';
+
 export interface ControlSession {
   accessToken: string;
   refreshToken: string;
@@ -50,6 +53,37 @@ export interface LoggedRequest {
   time: number;
 }
 
+/** The live one-time code of an address, as only the control API tells it. */
+export interface ControlOtp {
+  email: string;
+  otp: string;
+  refCode: string;
+  /** Milliseconds on the server's clock. */
+  expiresAt: number;
+  wrongTries: number;
+}
+
+export interface ControlAccount {
+  id: string;
+  email: string;
+  status: 'ACTIVE' | 'INACTIVE';
+  fullname: string;
+  /** "yyyy-MM-dd" or null. */
+  birthDate: string | null;
+  referenceCode: string | null;
+  hasPhoto: boolean;
+  termsAcceptedAt: number | null;
+}
+
+/** An account to make (or to put in place of the one with that address). */
+export interface ControlAccountSeed {
+  email: string;
+  /** ACTIVE when absent. */
+  status?: 'ACTIVE' | 'INACTIVE';
+  fullname?: string;
+  birthDate?: string | null;
+}
+
 export interface ControlClient {
   reset(): Promise<void>;
   session(userId?: string): Promise<ControlSession>;
@@ -60,6 +94,12 @@ export interface ControlClient {
   delay(delay: ControlDelay): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The live code last sent to an address, or null when none is live. */
+  lastOtp(email: string): Promise<ControlOtp | null>;
+  accounts(): Promise<ControlAccount[]>;
+  seedAccount(account: ControlAccountSeed): Promise<ControlAccount>;
+  /** The next DELETE of a profile answers a business failure and deletes nothing. */
+  failNextDeletion(): Promise<void>;
 }
 
 export function controlClient(baseUrl: string): ControlClient {
@@ -95,5 +135,9 @@ export function controlClient(baseUrl: string): ControlClient {
     delay: (delay) => call('POST', '/delay', delay),
     requests: () => call('GET', '/requests'),
     clearRequests: () => call('DELETE', '/requests'),
+    lastOtp: (email) => call('GET', `/otp?email=${encodeURIComponent(email)}`),
+    accounts: () => call('GET', '/accounts'),
+    seedAccount: (account) => call('POST', '/accounts', account),
+    failNextDeletion: () => call('POST', '/accounts/fail-next-deletion'),
   };
 }
