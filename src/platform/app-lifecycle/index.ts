@@ -43,3 +43,22 @@ export async function updateServiceWorkers(): Promise<void> {
     // A reload still fetches the newest page.
   }
 }
+
+// Events that give the page the user activation a permission prompt needs.
+const GESTURES = ['pointerup', 'keydown'] as const;
+
+/**
+ * Runs `action` once, inside the handler of the user's next tap or key press, so that what it
+ * asks of the browser counts as asked by the user. Returns its cancellation.
+ */
+export function onFirstUserGesture(action: () => void, target: EventTarget = window): () => void {
+  const run = () => {
+    stop();
+    action();
+  };
+  const stop = () => {
+    for (const type of GESTURES) target.removeEventListener(type, run, true);
+  };
+  for (const type of GESTURES) target.addEventListener(type, run, true);
+  return stop;
+}

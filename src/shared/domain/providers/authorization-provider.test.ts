@@ -14,13 +14,15 @@ import {
   AuthorizationStatus,
 } from './authorization-provider';
 import { setUpLocalBackend } from '@/test/local-backend';
+import { maskedSecret } from '../../../../dev-backend/testing/control-client';
 
 const backend = setUpLocalBackend();
 
 function setUp({
   pushToken,
   deviceId = 'device-1',
-}: { pushToken?: string; deviceId?: string } = {}) {
+  notificationsAllowed = true,
+}: { pushToken?: string; deviceId?: string; notificationsAllowed?: boolean } = {}) {
   const store = createMemorySecureStore();
   const storage = new SecureStorageService(store);
   const forceApp = new ForceAppService(() => '1.0.0');
@@ -35,6 +37,7 @@ function setUp({
     storage,
     new FcmRepositoryImpl(new FcmRemoteService(network)),
     () => Promise.resolve(deviceId),
+    () => notificationsAllowed,
   );
   const states: AuthorizationState[] = [];
   notifier.addListener((_, next) => states.push(next));
@@ -64,7 +67,7 @@ describe('AuthorizationNotifier against the local backend', () => {
     expect(request).toMatchObject({
       method: 'POST',
       path: '/fcm/registration/device',
-      body: { deviceId: 'device-1', fcmToken: 'push-abc' },
+      body: { deviceId: 'device-1', fcmToken: await maskedSecret('push-abc') },
     });
     expect(Object.keys(request!.headers).map((h) => h.toLowerCase())).not.toContain(
       'authorization',
@@ -87,7 +90,7 @@ describe('AuthorizationNotifier against the local backend', () => {
     ]);
     const [register, remove] = await fcmRequests();
     expect(register?.headers.authorization ?? register?.headers.Authorization).toBe(
-      `Bearer ${session.accessToken}`,
+      `Bearer ${await maskedSecret(session.accessToken)}`,
     );
     expect(remove).toMatchObject({ path: '/fcm/remove/device', body: { deviceId: 'device-1' } });
     expect(Object.keys(remove!.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
@@ -105,6 +108,15 @@ describe('AuthorizationNotifier against the local backend', () => {
     await notifier.signOut();
     expect(notifier.state.status).toBe(AuthorizationStatus.notSignedIn);
     expect(await fcmRequests()).toEqual([]);
+  });
+
+  it('registers no device while notifications are not allowed, yet still removes it', async () => {
+    const { notifier, pushToken } = setUp({ pushToken: 'push-abc', notificationsAllowed: false });
+    await pushToken;
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await notifier.whenRegistrationSettled();
+    await notifier.signOut();
+    expect((await fcmRequests()).map((r) => r.path)).toEqual(['/fcm/remove/device']);
   });
 
   it('replaces the state on every check, also with an equal value', async () => {
