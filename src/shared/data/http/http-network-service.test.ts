@@ -298,19 +298,38 @@ describe('request headers', () => {
   });
 });
 
+/**
+ * Runs `body` while the backend answers `path` only after `ms`. The backend still answers the
+ * requests that timed out once `ms` has passed, and would hand them the faults of the next
+ * test: the delay ends only when they are done.
+ */
+async function whileSlow(path: string, ms: number, body: () => Promise<void>): Promise<void> {
+  await backend.control.delay({ path, ms });
+  try {
+    await body();
+  } finally {
+    await backend.control.delay({ path, ms: 0 });
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+}
+
 describe('time-outs', () => {
   it('retries a GET that gets no reply in time, then fails; a POST fails without a repeat', async () => {
     const { service, waits } = setUp({ timeoutMs: 50 });
-    await backend.control.delay({ path: '/echo', ms: 400 });
-    const e = failure(await service.get('/echo'));
-    expect([e.message, e.statusCode, e.responseCode]).toEqual(['Internal Error occurred', 1, 2000]);
-    expect(waits).toEqual([1000, 2000, 3000]);
-    expect(await requestsTo('/echo')).toHaveLength(4);
+    await whileSlow('/echo', 250, async () => {
+      const e = failure(await service.get('/echo'));
+      expect([e.message, e.statusCode, e.responseCode]).toEqual([
+        'Internal Error occurred',
+        1,
+        2000,
+      ]);
+      expect(waits).toEqual([1000, 2000, 3000]);
+      expect(await requestsTo('/echo')).toHaveLength(4);
 
-    await backend.control.clearRequests();
-    failure(await service.post('/echo'));
-    expect(await requestsTo('/echo')).toHaveLength(1);
-    await backend.control.delay({ path: '/echo', ms: 0 });
+      await backend.control.clearRequests();
+      failure(await service.post('/echo'));
+      expect(await requestsTo('/echo')).toHaveLength(1);
+    });
   });
 });
 
@@ -389,9 +408,9 @@ describe('token refresh', () => {
   it('keeps the session when the refresh times out', async () => {
     const { service, storage, forceApp } = setUp({ timeoutMs: 100 });
     await signedIn(storage);
-    await backend.control.delay({ path: '/auth/refresh/token', ms: 600 });
-    failure(await register(service));
-    await backend.control.delay({ path: '/auth/refresh/token', ms: 0 });
+    await whileSlow('/auth/refresh/token', 400, async () => {
+      failure(await register(service));
+    });
     expect(forceApp.onForceLogout).not.toHaveBeenCalled();
     expect(await storage.hasToken()).toBe(true);
   });
