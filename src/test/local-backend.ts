@@ -1,6 +1,9 @@
 import { startServer, type RunningServer } from '../../dev-backend/server';
 import { controlClient, type ControlClient } from '../../dev-backend/testing/control-client';
 
+/** How the backend's request log shows a secret: a fingerprint, never the value. */
+export { maskedSecret } from '../../dev-backend/testing/control-client';
+
 export type { ControlClient };
 
 export interface LocalBackend {
