@@ -380,29 +380,44 @@ export function toWirePool(
   };
 }
 
+/**
+ * A connector's status at `now`: the override when there is one, else its own schedule while
+ * the charge point is in service and online.
+ */
+export function connectorStatus(
+  e: SeedEvse,
+  connectorId: number,
+  now: number,
+  statusOf?: (connectorId: number) => string | undefined,
+): string {
+  const usable = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
+  return statusOf?.(connectorId) ?? (usable ? connectorStatusAt(connectorId, now) : 'Unavailable');
+}
+
+/** A charge point's status from its connectors': charging when one charges, else available when one is. */
+export function evseStatus(states: readonly string[]): string {
+  if (states.includes('Charging')) return 'Charging';
+  if (states.includes('Available')) return 'Available';
+  return states[0] ?? 'Unavailable';
+}
+
 export function wireEvse(
   poolId: number,
   e: SeedEvse,
   now: number,
   statusOf?: (connectorId: number) => string | undefined,
 ) {
-  const usable = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
   const connectors = e.connectors.map((c) => ({
     id: c.id,
     evseId: e.id,
     poolId,
     type: c.type,
     currentType: c.currentType,
-    operativeStatus: statusOf?.(c.id) ?? (usable ? connectorStatusAt(c.id, now) : 'Unavailable'),
+    operativeStatus: connectorStatus(e, c.id, now, statusOf),
     maxKwh: c.maxKwh,
     status: 'ACTIVE',
   }));
-  const states = connectors.map((c) => c.operativeStatus);
-  const operativeStatus = states.includes('Charging')
-    ? 'Charging'
-    : states.includes('Available')
-      ? 'Available'
-      : (states[0] ?? 'Unavailable');
+  const operativeStatus = evseStatus(connectors.map((c) => c.operativeStatus));
   return {
     id: e.id,
     name: e.name,
