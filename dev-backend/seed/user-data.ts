@@ -203,7 +203,9 @@ export function seedUserData(
   for (let m = profile.months - 1; m >= 0; m--) {
     const from = bangkokMonthStart(now, m);
     const until = m === 0 ? now - 6 * HOUR_MS : bangkokMonthStart(now, m - 1);
-    const count = randInt(profile.perMonth[0], profile.perMonth[1]);
+    // Early in the current month there is room for only a few.
+    const room = Math.floor((until - from) / DAY_MS);
+    const count = Math.min(randInt(profile.perMonth[0], profile.perMonth[1]), room);
     const slot = (until - from) / count;
     // Each session sits in the first half of its own slot, so none overlaps the next.
     for (let i = 0; i < count && slot > 12 * HOUR_MS; i++) {
@@ -242,13 +244,13 @@ export function seedUserData(
         endedAt: startAt + seconds * 1000 + randInt(5, 30) * 1000,
         capSeconds: null,
         settled: true,
-        invoiceIssuedAt: null,
+        invoiceMadeAt: null,
         invoiceToken: null,
         pendingReview: false,
       };
       if (withInvoice && feeFor(session, seconds) > 0) {
         session.invoiceToken = token();
-        session.invoiceIssuedAt = (session.endedAt as number) + HOUR_MS;
+        session.invoiceMadeAt = (session.endedAt as number) + HOUR_MS;
       }
       data.sessions.push(session);
     }

@@ -55,8 +55,8 @@ export interface Session {
   capSeconds: number | null;
   /** The wallet has been debited and the receipt made. */
   settled: boolean;
-  /** When the tax invoice was first served as ready. */
-  invoiceIssuedAt: number | null;
+  /** When the tax invoice was made (first seen ready). */
+  invoiceMadeAt: number | null;
   /** Unguessable name of the invoice document; the link is the only key to it. */
   invoiceToken: string | null;
   pendingReview: boolean;

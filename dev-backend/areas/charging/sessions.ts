@@ -136,7 +136,7 @@ export function beginSession(
     endedAt: over ? t : null,
     capSeconds: null,
     settled: false,
-    invoiceIssuedAt: null,
+    invoiceMadeAt: null,
     invoiceToken: null,
     pendingReview: false,
   };
@@ -240,7 +240,7 @@ function invoicePdf(s: Session): string {
   return textPdf([
     ['TAX INVOICE / RECEIPT', 18],
     [`Invoice no. INV-${s.id.replace(/^ses-/, '').toUpperCase()}`, 11],
-    [`Date: ${bangkokDate(s.invoiceIssuedAt ?? (s.endedAt as number))}`, 11],
+    [`Date: ${bangkokDate(s.invoiceMadeAt ?? (s.endedAt as number))}`, 11],
     ...(name ? [[`Customer: ${name}`, 11] as const] : []),
     [
       `Customer tax ID: ${party?.taxId ?? ''}${party?.branch ? `  Branch: ${party.branch}` : ''}`,

@@ -143,10 +143,10 @@ export class ChargingStore {
   /** The invoice is made once the delay after the end has passed, and stays made. */
   invoiceReady(s: Session): boolean {
     if (!s.settled || s.invoiceToken === null) return false;
-    if (s.invoiceIssuedAt !== null) return true;
+    if (s.invoiceMadeAt !== null) return true;
     const due = (s.endedAt as number) + this.settings.invoiceDelaySeconds * 1000;
     if (this.now() < due) return false;
-    s.invoiceIssuedAt = due;
+    s.invoiceMadeAt = due;
     return true;
   }
 
