@@ -9,8 +9,7 @@ import type { AppException } from '@/shared/exceptions/app-exception';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import { HttpNetworkService } from './http-network-service';
-import { setUpLocalBackend } from '@/test/local-backend';
-import { maskedSecret } from '../../../../dev-backend/testing/control-client';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
 const backend = setUpLocalBackend();
 
@@ -357,9 +356,7 @@ describe('token refresh', () => {
       '/fcm/registration/device',
     ]);
     expect(log[1]?.body).toEqual({ refreshToken: await maskedSecret(old.refreshToken) });
-    expect(log[2]?.headers.authorization).toBe(
-      `Bearer ${await maskedSecret(stored?.accessToken ?? '')}`,
-    );
+    expect(log[2]?.headers.authorization).toBe(`Bearer ${await maskedSecret(stored!.accessToken)}`);
     expect(forceApp.onForceLogout).not.toHaveBeenCalled();
   });
 

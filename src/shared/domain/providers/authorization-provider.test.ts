@@ -13,8 +13,7 @@ import {
   AuthorizationState,
   AuthorizationStatus,
 } from './authorization-provider';
-import { setUpLocalBackend } from '@/test/local-backend';
-import { maskedSecret } from '../../../../dev-backend/testing/control-client';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
 const backend = setUpLocalBackend();
 

@@ -9,8 +9,7 @@ import {
 import { AppHttpNetworkLogger } from './app-http-network-logger';
 import { filterEvents } from './network-logger-screen';
 import { timeDifference } from './time-difference';
-import { setUpLocalBackend } from '@/test/local-backend';
-import { maskedSecret } from '../../../../dev-backend/testing/control-client';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
 const backend = setUpLocalBackend({ resetEachTest: false });
 
