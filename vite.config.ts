@@ -3,28 +3,14 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { baseUrlFor, BASE_URLS } from './src/config/base-urls';
-import { contentSecurityPolicy } from './src/config/content-security-policy';
+import { baseUrlFor } from './src/config/base-urls.ts';
+import { requireFlavor, sourceMapsFor } from './src/config/build-settings.ts';
+import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber: number;
 };
-
-/**
- * A build names its flavour: without one it would default to a flavour that carries the test
- * tooling, and nobody would notice until it shipped.
- */
-function requireFlavor(flavor: string | undefined): void {
-  if (flavor && flavor in BASE_URLS) return;
-  const flavors = Object.keys(BASE_URLS).join(', ');
-  throw new Error(
-    flavor
-      ? `VITE_FLAVOR="${flavor}" is not a flavour; use one of ${flavors}.`
-      : `VITE_FLAVOR is not set. A build must name its flavour (${flavors}), ` +
-          'for example: VITE_FLAVOR=production npm run build',
-  );
-}
 
 /** The built page carries its content policy as its first element after the charset. */
 function contentPolicyPlugin(policy: string): Plugin {
@@ -112,9 +98,8 @@ export default defineConfig(({ command, mode }) => {
         '/api': apiProxy,
       },
     },
-    // Source maps only for development builds: a public build would hand out its sources.
     build: {
-      sourcemap: flavor === 'develop',
+      sourcemap: sourceMapsFor(flavor),
       chunkSizeWarningLimit: 1500,
       // Animations are fetched, and the page's policy lets fetches reach only real addresses.
       assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),

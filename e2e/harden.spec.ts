@@ -90,6 +90,8 @@ test.describe('screens that stand in for the client', () => {
       for (let i = 0; i < 2; i++) {
         await page.goBack();
         await expect(page.getByTestId(screen)).toBeVisible();
+        // The screen has put its guard back for the next press.
+        await page.waitForFunction(() => (history.state as { stackGuard?: boolean })?.stackGuard);
       }
       expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
     });
