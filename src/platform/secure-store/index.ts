@@ -77,14 +77,14 @@ export function createIndexedDbSecureStore(
     return resetting;
   }
 
-  async function unseal(name: string, sealed: Sealed): Promise<string> {
+  async function unseal(name: string, sealed: Sealed, sealingKey: CryptoKey): Promise<string> {
     const plain = await crypto.subtle.decrypt(
       {
         name: 'AES-GCM',
         iv: sealed.iv as Uint8Array<ArrayBuffer>,
         additionalData: encoder.encode(name),
       },
-      await key(),
+      sealingKey,
       sealed.data,
     );
     return decoder.decode(plain);
@@ -96,8 +96,11 @@ export function createIndexedDbSecureStore(
       const startedIn = generation;
       const sealed = await get<Sealed>(name, store());
       if (sealed === undefined) return undefined;
+      // A store that cannot be reached fails the read; only a value that cannot be opened
+      // starts the store over.
+      const sealingKey = await key();
       try {
-        return await unseal(name, sealed);
+        return await unseal(name, sealed, sealingKey);
       } catch (cause) {
         if (startedIn === generation) await startOver(cause);
         return undefined;

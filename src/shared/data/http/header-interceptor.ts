@@ -230,7 +230,8 @@ export class HeaderInterceptor implements HttpHook {
       try {
         const outcome = await this.refreshToken(token);
         if (outcome.kind === 'refused') this.forceSignout();
-        if (outcome.kind === 'unavailable') logger.warn('Token refresh got no answer; kept');
+        if (outcome.kind === 'unavailable')
+          logger.warn('Token refresh got no answer; the session is kept');
         return outcome.kind === 'renewed' ? outcome.token.accessToken : undefined;
       } catch (e) {
         // The pair could not be saved: the session stays, this request fails.
