@@ -1,8 +1,14 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { startServer, type RunningServer } from './server';
-import { controlClient, type ControlClient } from './testing/control-client';
+import {
+  controlClient,
+  HIDDEN_CODE,
+  maskedSecret,
+  type ControlClient,
+} from './testing/control-client';
 
 let server: RunningServer;
 let control: ControlClient;
@@ -120,11 +126,45 @@ describe('request log', () => {
     const [first] = log;
     expect(first?.query).toEqual({ src: 'a', tag: ['1', '2'] });
     expect(first?.headers['accept-language']).toBe('TH');
-    expect(first?.body).toEqual({ deviceId: 'd-9', fcmToken: 'push-9' });
+    expect(first?.body).toEqual({ deviceId: 'd-9', fcmToken: await maskedSecret('push-9') });
     // The handler still read the body after the log had read it.
     expect(((await registered.json()) as { code: unknown }).code).toBe('1000');
     await control.clearRequests();
     expect(await control.requests()).toEqual([]);
+  });
+
+  it('masks tokens with a fingerprint and one-time codes entirely, wherever they travel', async () => {
+    const { accessToken, refreshToken } = await control.session();
+    const json = (body: unknown, headers: Record<string, string> = {}) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    await fetch(
+      `${server.url}/auth/refresh/token?refreshToken=${refreshToken}`,
+      json({ refreshToken, nested: [{ accessToken }] }, { authorization: `Bearer ${accessToken}` }),
+    );
+    await fetch(
+      `${server.url}/otp/verify`,
+      json({ type: 'EMAIL', value: 'a@example.com', otp: '493017', refCode: 'QX7KP2' }),
+    );
+    const log = await control.requests();
+    const text = JSON.stringify(log);
+    for (const secret of [accessToken, refreshToken, '493017']) expect(text).not.toContain(secret);
+    const [refresh, verify] = log;
+    expect(refresh?.headers.authorization).toBe(`Bearer ${await maskedSecret(accessToken)}`);
+    expect(refresh?.query).toEqual({ refreshToken: await maskedSecret(refreshToken) });
+    expect(refresh?.body).toEqual({
+      refreshToken: await maskedSecret(refreshToken),
+      nested: [{ accessToken: await maskedSecret(accessToken) }],
+    });
+    // The reference code is shown to the user beside the input: no secret.
+    expect(verify?.body).toEqual({
+      type: 'EMAIL',
+      value: 'a@example.com',
+      otp: HIDDEN_CODE,
+      refCode: 'QX7KP2',
+    });
   });
 });
 
@@ -160,5 +200,33 @@ describe('where the control API exists', () => {
     const headers: Record<string, string> = origin === undefined ? {} : { origin };
     const res = await app.request('/__control/requests', { headers }, env);
     expect(res.status).toBe(status);
+  });
+
+  // A site whose name is re-pointed at 127.0.0.1 (DNS rebinding) is a loopback, same-origin
+  // caller; only its Host header gives it away.
+  it.each([
+    ['the server address', '127.0.0.1', 200],
+    ['localhost', 'localhost', 200],
+    ['the IPv6 loopback', '[::1]', 200],
+    ['a re-pointed site', 'rebind.example', 404],
+    ['a name that starts like localhost', 'localhost.rebind.example', 404],
+  ])('answers a loopback caller whose Host is %s (%s) with %i', async (_n, hostname, status) => {
+    const code = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/__control/requests',
+          headers: { host: `${hostname}:${server.port}` },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(code).toBe(status);
   });
 });

@@ -2,7 +2,7 @@
 // included, so this proves a cross-origin client can send its headers and read ours.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server';
-import { controlClient } from './testing/control-client';
+import { controlClient, maskedSecret } from './testing/control-client';
 
 let server: RunningServer;
 
@@ -42,5 +42,7 @@ it('lets a cross-origin page send its headers and read the five custom headers',
   expect(res.getResponseHeader('force-update-minimum-version')).toBe('2.0.0');
   expect(res.getResponseHeader('maintenance-mode')).toBe('false');
   const logged = (await control.requests()).filter((r) => r.method === 'POST');
-  expect(logged[0]?.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+  expect(logged[0]?.headers.authorization).toBe(
+    `Bearer ${await maskedSecret(session.accessToken)}`,
+  );
 });

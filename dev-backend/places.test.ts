@@ -31,10 +31,15 @@ describe('POST /places/search', () => {
     expect(typeof hit.lat).toBe('number');
   });
 
-  it('puts stations found by name first, with their ids, and keeps the limit', async () => {
-    const body = await search({ keyword: 'a', lat: 13.7466, lng: 100.5393, limit: 5 });
-    expect(body.data).toHaveLength(5);
-    expect(typeof body.data[0]!.poolId).toBe('number');
+  // The client lists matching stations itself; stations here would show each one twice.
+  it.each([
+    ['a word only station names hold', 'Highway', 0],
+    ['a district that also names stations', 'Pathum Wan', 1],
+    ['a single letter', 'a', 5],
+  ])('lists places only, never stations, for %s, within the limit', async (_n, keyword, count) => {
+    const body = await search({ keyword, lat: 13.7466, lng: 100.5393, limit: 5 });
+    expect(body.data).toHaveLength(count);
+    for (const hit of body.data) expect(hit).toMatchObject({ group: 'place', poolId: null });
   });
 
   it('answers an empty keyword with no places', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, checkA11y, preferTheme } from './fixtures';
+import { control } from './backend';
 import {
-  control,
   replyWithHeaders,
   emptyStationListAtStart,
   openMap,

@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
+import { control } from './backend';
 import { expect } from './fixtures';
-
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
-
-/** A call to the local backend's control API (reset, faults, headers). */
-export async function control(path: string, body: unknown = {}) {
-  const reply = await fetch(`${BACKEND}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 /** The next start-up's station list comes back empty, as when the network dropped it. */
 export async function emptyStationListAtStart() {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { control } from './backend';
 import { test, expect } from './fixtures';
 import {
-  control,
   replyWithHeaders,
   drawnStations,
   emptyStationListAtStart,

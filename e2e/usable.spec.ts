@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { control, openMap, touchDragY, useThai } from './journey-helpers';
+import { control } from './backend';
+import { openMap, touchDragY, useThai } from './journey-helpers';
 
 test.beforeEach(async () => {
   await control('reset');

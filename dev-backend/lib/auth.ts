@@ -72,6 +72,13 @@ export class TokenStore {
     return entry.userId;
   }
 
+  /** Ends every session of a user: its access and refresh tokens stop working at once. */
+  revokeUser(userId: string): void {
+    for (const store of [this.access, this.refresh]) {
+      for (const [token, entry] of store) if (entry.userId === userId) store.delete(token);
+    }
+  }
+
   /** Expires one access token, or every one when none is named. */
   expireAccess(accessToken?: string): void {
     const past = this.now() - 1;

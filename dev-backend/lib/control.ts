@@ -5,6 +5,7 @@ import type { ControlDelay, ControlFault, LoggedRequest } from '../testing/contr
 import type { TokenStore } from './auth';
 import type { BackendContext } from './context';
 import { jsonBody, ok } from './envelope';
+import { maskHeaders, maskSecrets } from './mask';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -69,6 +70,25 @@ export function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
+/** What picks the requests a fault or a patch applies to: a path ("/…"), a count > 0, maybe a method. */
+export function isRequestMatcher(
+  body: Record<string, unknown>,
+): body is { path: string; count: number; method?: string } {
+  const { path, count, method } = body;
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    Number.isInteger(count) &&
+    (count as number) > 0 &&
+    (method === undefined || typeof method === 'string')
+  );
+}
+
+/** The control API's refusal of a call it cannot carry out. */
+export function controlBadRequest(c: Context, message: string): Response {
+  return c.json({ code: 400, message, data: null }, 400);
+}
+
 function isControlPath(path: string): boolean {
   return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 }
@@ -83,7 +103,12 @@ function isLoopback(c: Context): boolean {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+
+/** A host name (as `URL.hostname` gives it) that can only mean this machine. */
+function isLoopbackName(hostname: string): boolean {
+  return LOOPBACK_NAMES.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
 
 /**
  * A page on another site open in the developer's browser could otherwise drive the control
@@ -92,11 +117,19 @@ const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 function isLoopbackOrigin(origin: string | undefined): boolean {
   if (origin === undefined) return true;
   try {
-    const host = new URL(origin).hostname;
-    return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+    return isLoopbackName(new URL(origin).hostname);
   } catch {
     return false;
   }
+}
+
+/**
+ * A site whose name an attacker re-points at 127.0.0.1 (DNS rebinding) reaches us from a
+ * loopback socket with a same-origin page, but its Host header still carries its own name.
+ * The request URL is built from the Host header.
+ */
+function isLoopbackHost(c: Context): boolean {
+  return isLoopbackName(new URL(c.req.url).hostname);
 }
 
 function utf8Base64(text: string): string {
@@ -160,22 +193,19 @@ export function controlMiddleware(state: ControlState, ctx: BackendContext): Mid
       await next();
       return;
     }
+    // Tokens and codes never reach the log in the clear: it is readable by any local caller.
     state.record({
       method: c.req.method,
       path,
-      query: queryOf(c),
-      headers: Object.fromEntries(c.req.raw.headers.entries()),
-      body: await bodyForLog(c),
+      query: (await maskSecrets(queryOf(c))) as LoggedRequest['query'],
+      headers: await maskHeaders(Object.fromEntries(c.req.raw.headers.entries())),
+      body: await maskSecrets(await bodyForLog(c)),
       time: ctx.now(),
     });
     const delay = state.delayFor(path);
     if (delay > 0) await sleep(delay);
     const fault = state.takeFault(c.req.method, path);
-    if (fault?.noReply) {
-      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-      env?.incoming?.socket?.destroy();
-      return c.body(null, 500);
-    }
+    if (fault?.noReply) return dropConnection(c);
     if (fault) {
       const status = (fault.status ?? 500) as ContentfulStatusCode;
       if (typeof fault.body === 'string') c.res = c.text(fault.body, status);
@@ -191,6 +221,13 @@ export function controlMiddleware(state: ControlState, ctx: BackendContext): Mid
     }
     for (const [name, value] of state.headers) c.header(name, value);
   };
+}
+
+/** Closes the caller's connection without a reply; whatever the request did stays done. */
+export function dropConnection(c: Context): Response {
+  const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+  env?.incoming?.socket?.destroy();
+  return c.body(null, 500);
 }
 
 function optionalText(value: unknown): string | undefined | false {
@@ -210,7 +247,7 @@ export function installControlApi(
 ): void {
   const control = app.basePath(CONTROL_PREFIX);
   control.use('*', async (c, next) => {
-    if (!isLoopback(c) || !isLoopbackOrigin(c.req.header('origin')))
+    if (!isLoopback(c) || !isLoopbackHost(c) || !isLoopbackOrigin(c.req.header('origin')))
       return c.json({ code: 404, message: 'Not found', data: null }, 404);
     await next();
   });
@@ -272,29 +309,22 @@ export function installControlApi(
   });
 
   control.post('/faults', async (c) => {
-    const { path, count, method, status, body, noReply } = await jsonBody(c);
+    const request = await jsonBody(c);
+    const { status, body, noReply } = request;
     const valid =
-      typeof path === 'string' &&
-      path.startsWith('/') &&
-      Number.isInteger(count) &&
-      (count as number) > 0 &&
-      (method === undefined || typeof method === 'string') &&
+      isRequestMatcher(request) &&
       (noReply === true ||
         (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599));
     if (!valid) {
-      return c.json(
-        {
-          code: 400,
-          message: 'Give path ("/…"), count > 0, and status (200–599) or noReply: true',
-          data: null,
-        },
-        400,
+      return controlBadRequest(
+        c,
+        'Give path ("/…"), count > 0, and status (200–599) or noReply: true',
       );
     }
     state.faults.push({
-      path,
-      count: count as number,
-      ...(method === undefined ? {} : { method }),
+      path: request.path,
+      count: request.count,
+      ...(request.method === undefined ? {} : { method: request.method }),
       ...(noReply === true ? { noReply: true } : { status: status as number }),
       ...(body === undefined ? {} : { body }),
     });

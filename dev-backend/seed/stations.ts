@@ -324,30 +324,56 @@ export function generateStations(n: number, seed = 1): SeedStation[] {
 
 const STATUS_PERIOD_MS = 60_000;
 
+/** Statuses of a connector a car is plugged into: one at a time per charge point. */
+const SESSION_STATUSES = new Set(['Charging', 'Preparing', 'Finishing', 'SuspendedEV', 'Occupied']);
+/** Shares of the statuses a charge point rolls, as cumulative bounds. */
+const STATUS_ROLLS: readonly (readonly [number, string])[] = [
+  [0.5, 'Available'],
+  [0.76, 'Charging'],
+  [0.82, 'Preparing'],
+  [0.86, 'Finishing'],
+  [0.9, 'SuspendedEV'],
+  [0.93, 'Occupied'],
+  [0.97, 'Faulted'],
+];
+
 /**
- * A connector's operative status at `now`: each connector re-rolls once a minute at its own
- * phase, so every 15 seconds about a quarter of them may change.
+ * The connectors' operative statuses of a charge point at `now`. Each charge point re-rolls once
+ * a minute at its own phase, so every 15 seconds about a quarter of them may change. A charge
+ * point serves one car at a time: while one connector is in a session the others are
+ * unavailable; a fault takes out one connector and leaves the others available.
  */
-export function connectorStatusAt(connectorId: number, now: number): string {
-  const phase = Math.floor(hash01(connectorId, 0) * STATUS_PERIOD_MS);
+export function connectorStatusesAt(e: SeedEvse, now: number): string[] {
+  const phase = Math.floor(hash01(e.id, 0) * STATUS_PERIOD_MS);
   const slot = Math.floor((now + phase) / STATUS_PERIOD_MS);
-  const r = hash01(connectorId, slot);
-  if (r < 0.5) return 'Available';
-  if (r < 0.76) return 'Charging';
-  if (r < 0.82) return 'Preparing';
-  if (r < 0.86) return 'Finishing';
-  if (r < 0.9) return 'SuspendedEV';
-  if (r < 0.93) return 'Occupied';
-  if (r < 0.97) return 'Faulted';
-  return 'Unavailable';
+  const r = hash01(e.id, slot);
+  const roll = STATUS_ROLLS.find(([below]) => r < below)?.[1] ?? 'Unavailable';
+  if (roll === 'Available' || roll === 'Unavailable') return e.connectors.map(() => roll);
+  const chosen = Math.floor(hash01(e.id, slot + 1) * e.connectors.length);
+  const others = roll === 'Faulted' ? 'Available' : 'Unavailable';
+  return e.connectors.map((_, i) => (i === chosen ? roll : others));
+}
+
+/**
+ * A charge point's own status from its connectors' (also when tests pin single connectors):
+ * usable (Available, Preparing, Finishing) exactly when one of its connectors is, so the pin
+ * and the "available" count that the client derives from the two levels always agree.
+ */
+export function evseStatusOf(connectorStatuses: readonly string[]): string {
+  return (
+    connectorStatuses.find((s) => s === 'Preparing' || s === 'Finishing') ??
+    (connectorStatuses.includes('Available') ? 'Available' : undefined) ??
+    connectorStatuses.find((s) => SESSION_STATUSES.has(s)) ??
+    connectorStatuses.find((s) => s !== 'Unavailable') ??
+    'Unavailable'
+  );
 }
 
 export type Lang = 'en' | 'th';
 
 /**
- * The wire form of a station at `now`. `statusOf` may override a connector's status (tests).
- * The charge point's own status follows its connectors: charging when one charges, else
- * available when one is, else that of its first connector.
+ * The wire form of a station at `now`. `statusOf` may override a connector's status (tests);
+ * the charge point's own status follows its connectors (`evseStatusOf`).
  */
 export function toWirePool(
   s: SeedStation,
@@ -380,29 +406,43 @@ export function toWirePool(
   };
 }
 
+/**
+ * A connector's status at `now`: the override when there is one, else its charge point's
+ * schedule while the charge point is in service and online.
+ */
+export function connectorStatus(
+  e: SeedEvse,
+  connectorId: number,
+  now: number,
+  statusOf?: (connectorId: number) => string | undefined,
+): string {
+  const pinned = statusOf?.(connectorId);
+  if (pinned !== undefined) return pinned;
+  const usable = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
+  if (!usable) return 'Unavailable';
+  const index = e.connectors.findIndex((c) => c.id === connectorId);
+  return connectorStatusesAt(e, now)[index] ?? 'Unavailable';
+}
+
 export function wireEvse(
   poolId: number,
   e: SeedEvse,
   now: number,
   statusOf?: (connectorId: number) => string | undefined,
 ) {
-  const usable = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
-  const connectors = e.connectors.map((c) => ({
+  const inService = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
+  const rolled = inService ? connectorStatusesAt(e, now) : e.connectors.map(() => 'Unavailable');
+  const connectors = e.connectors.map((c, i) => ({
     id: c.id,
     evseId: e.id,
     poolId,
     type: c.type,
     currentType: c.currentType,
-    operativeStatus: statusOf?.(c.id) ?? (usable ? connectorStatusAt(c.id, now) : 'Unavailable'),
+    operativeStatus: statusOf?.(c.id) ?? (rolled[i] as string),
     maxKwh: c.maxKwh,
     status: 'ACTIVE',
   }));
-  const states = connectors.map((c) => c.operativeStatus);
-  const operativeStatus = states.includes('Charging')
-    ? 'Charging'
-    : states.includes('Available')
-      ? 'Available'
-      : (states[0] ?? 'Unavailable');
+  const operativeStatus = evseStatusOf(connectors.map((c) => c.operativeStatus));
   return {
     id: e.id,
     name: e.name,

@@ -1,5 +1,8 @@
 // Typed access to the local backend's control API for tests (Node or jsdom; uses global fetch).
 
+/** The request log's form of a token: compare logged values with `maskedSecret(expected)`. */
+export { HIDDEN_CODE, maskedSecret } from '../lib/mask';
+
 export interface ControlSession {
   accessToken: string;
   refreshToken: string;
@@ -39,6 +42,20 @@ export interface ControlDelay {
   ms: number;
 }
 
+/**
+ * The next `count` (default 1) JSON replies of a path keep what the handler did but carry
+ * `data` in place of theirs, or their "data" with the members of `merge` overwritten (each
+ * element's, for a list): "data": null, or members of the wrong JSON kind.
+ */
+export interface ControlReplyPatch {
+  /** Same matching as a fault's path. */
+  path: string;
+  method?: string;
+  count?: number;
+  data?: unknown;
+  merge?: Record<string, unknown>;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -48,6 +65,37 @@ export interface LoggedRequest {
   /** Parsed JSON when the request was JSON; text otherwise; null without a body. */
   body: unknown;
   time: number;
+}
+
+/** The live one-time code of an address, as only the control API tells it. */
+export interface ControlOtp {
+  email: string;
+  otp: string;
+  refCode: string;
+  /** Milliseconds on the server's clock. */
+  expiresAt: number;
+  wrongTries: number;
+}
+
+export interface ControlAccount {
+  id: string;
+  email: string;
+  status: 'ACTIVE' | 'INACTIVE';
+  fullname: string;
+  /** "yyyy-MM-dd" or null. */
+  birthDate: string | null;
+  referenceCode: string | null;
+  hasPhoto: boolean;
+  termsAcceptedAt: number | null;
+}
+
+/** An account to make (or to put in place of the one with that address). */
+export interface ControlAccountSeed {
+  email: string;
+  /** ACTIVE when absent. */
+  status?: 'ACTIVE' | 'INACTIVE';
+  fullname?: string;
+  birthDate?: string | null;
 }
 
 export interface ControlClient {
@@ -60,12 +108,19 @@ export interface ControlClient {
   delay(delay: ControlDelay): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The live code last sent to an address, or null when none is live. */
+  lastOtp(email: string): Promise<ControlOtp | null>;
+  accounts(): Promise<ControlAccount[]>;
+  seedAccount(account: ControlAccountSeed): Promise<ControlAccount>;
+  /** The next DELETE of a profile answers a business failure and deletes nothing. */
+  failNextDeletion(): Promise<void>;
+  patchReply(patch: ControlReplyPatch): Promise<void>;
 }
 
-export function controlClient(baseUrl: string): ControlClient {
+/** Calls one control endpoint and unwraps its envelope; throws on anything but success. */
+export function controlCaller(baseUrl: string) {
   const root = `${baseUrl.replace(/\/+$/, '')}/__control`;
-
-  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  return async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${root}${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -82,8 +137,11 @@ export function controlClient(baseUrl: string): ControlClient {
       );
     }
     return envelope.data as T;
-  }
+  };
+}
 
+export function controlClient(baseUrl: string): ControlClient {
+  const call = controlCaller(baseUrl);
   return {
     reset: () => call('POST', '/reset'),
     session: (userId) => call('POST', '/session', userId === undefined ? {} : { userId }),
@@ -95,5 +153,10 @@ export function controlClient(baseUrl: string): ControlClient {
     delay: (delay) => call('POST', '/delay', delay),
     requests: () => call('GET', '/requests'),
     clearRequests: () => call('DELETE', '/requests'),
+    lastOtp: (email) => call('GET', `/otp?email=${encodeURIComponent(email)}`),
+    accounts: () => call('GET', '/accounts'),
+    seedAccount: (account) => call('POST', '/accounts', account),
+    failNextDeletion: () => call('POST', '/accounts/fail-next-deletion'),
+    patchReply: (patch) => call('POST', '/reply-patches', patch),
   };
 }

@@ -1,9 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
+import { renderApp } from './render';
 import { PageRoute } from '@/lib/router/route';
-import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { overrideWith, ProviderContainer } from '@/lib/state/provider-container';
-import { ProviderScope } from '@/lib/state/react';
 import { FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
 import type { RemoteConfigAdapter } from '@/platform/remote-config';
 import { right, type Either } from '@/shared/domain/either';
@@ -20,13 +19,6 @@ import type {
 } from '@/features/charger-station';
 import { ChargerStationNotifier, chargerStationNotifierProvider } from '@/features/charger-station';
 import { ChargerStationDetailScreen } from '@/features/charger-station-detail-screen/pages';
-
-class BlankRoute extends PageRoute<undefined> {
-  readonly name = 'MainRoute';
-  constructor() {
-    super(undefined);
-  }
-}
 
 export class DetailRoute extends PageRoute<{ poolId: number; evseId?: number }> {
   readonly name = 'ChargerStationDetailRoute';
@@ -107,18 +99,13 @@ export function renderDetail(
   });
   const launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  const router = new StackRouter(new BlankRoute(), (route) =>
-    route instanceof DetailRoute ? (
-      <ChargerStationDetailScreen poolId={route.args.poolId} evseId={route.args.evseId} />
-    ) : (
-      <p>map</p>
-    ),
-  );
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  const { router } = renderApp(<p>map</p>, {
+    container,
+    pages: (route) =>
+      route instanceof DetailRoute ? (
+        <ChargerStationDetailScreen poolId={route.args.poolId} evseId={route.args.evseId} />
+      ) : null,
+  });
   return {
     container,
     router,

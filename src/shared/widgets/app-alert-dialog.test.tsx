@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isAlertDialogShowing, showAppAlertDialog } from './app-alert-dialog';
-import { renderWithRouter, routeNames } from '@/test/kit-test-utils';
+import { renderApp, routeNames } from '@/test/render';
 
 describe('showAppAlertDialog', () => {
   it('shows one alert at a time; a second call returns at once and shows nothing', async () => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     const secondClose = vi.fn();
     let first!: Promise<void>;
     act(() => {
@@ -21,7 +21,7 @@ describe('showAppAlertDialog', () => {
   });
 
   it('confirm runs onConfirm after closing, then onDialogClose; cancel side comes first', async () => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     const calls: string[] = [];
     let done!: Promise<void>;
     act(() => {
@@ -45,7 +45,7 @@ describe('showAppAlertDialog', () => {
     ['the barrier', async () => userEvent.click(screen.getByTestId('modal-barrier'))],
     ['Escape (back)', async () => userEvent.keyboard('{Escape}')],
   ])('closing by %s calls only onDialogClose', async (_name, close) => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     const onConfirm = vi.fn();
     const onDialogClose = vi.fn();
     let done!: Promise<void>;
@@ -60,7 +60,7 @@ describe('showAppAlertDialog', () => {
   });
 
   it('a blank title and confirm give no title line and one button; a pop elsewhere frees the rule', async () => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     act(() => void showAppAlertDialog(router, { message: 'Only text', title: '  ', confirm: ' ' }));
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);

@@ -6,9 +6,7 @@ import { AppCloseButton } from './app-close-button';
 import { AppConfirmButton } from './app-confirm-button';
 import { AppAppBar } from './app-app-bar';
 import { registerTap } from './app-ink-well-tap-trigger';
-import { renderWithRouter, routeNames, TestRoute } from '@/test/kit-test-utils';
-import { RouterView } from '@/lib/router/router-view';
-import { StackRouter } from '@/lib/router/stack-router';
+import { renderApp, routeNames, TestRoute } from '@/test/render';
 
 describe('AppButton', () => {
   it.each(['filled', 'outlined', 'text'] as const)(
@@ -72,10 +70,9 @@ describe('AppButton', () => {
 describe('back and close buttons', () => {
   it('the back button runs only its callback when given, otherwise leaves its page', async () => {
     const onPressed = vi.fn();
-    const router = new StackRouter(new TestRoute('MainRoute'), (route) =>
-      route.name === 'A' ? <AppBackIconButton /> : <AppBackIconButton onPressed={onPressed} />,
-    );
-    render(<RouterView router={router} />);
+    const { router } = renderApp(<AppBackIconButton onPressed={onPressed} />, {
+      pages: () => <AppBackIconButton />,
+    });
     await userEvent.click(screen.getByTestId('app-back-button'));
     expect(onPressed).toHaveBeenCalledOnce();
     act(() => void router.push(new TestRoute('A')));
@@ -86,7 +83,7 @@ describe('back and close buttons', () => {
 
   it('the close button in a dialog runs its callback and then closes that dialog', async () => {
     const onPressed = vi.fn();
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     act(() => {
       router.showModal(() => <AppCloseButton onPressed={onPressed} />, { kind: 'dialog' });
     });
@@ -96,7 +93,7 @@ describe('back and close buttons', () => {
   });
 
   it('the app bar shows no title when it is blank', () => {
-    renderWithRouter(<AppAppBar title="   " />);
+    renderApp(<AppAppBar title="   " />);
     expect(screen.getByTestId('app-back-button')).toBeInTheDocument();
     expect(screen.getByRole('banner')).toHaveTextContent('');
   });

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showAppDialog } from './app-dialog';
 import { showAppBottomModalSheet } from './app-modal-bottom-sheet';
-import { renderWithRouter, routeNames } from '@/test/kit-test-utils';
+import { renderApp, routeNames } from '@/test/render';
 
 describe('showAppDialog', () => {
   it('returns at once; its close cross closes it', async () => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     let handle!: ReturnType<typeof showAppDialog>;
     act(() => {
       handle = showAppDialog(router, { title: 'Language', content: <p>choose</p> });
@@ -20,7 +20,7 @@ describe('showAppDialog', () => {
 
 describe('showAppBottomModalSheet', () => {
   it('pads its content by 16 on every side by default', () => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     act(() => void showAppBottomModalSheet(router, { content: <p>inside</p> }));
     expect(screen.getByText('inside').parentElement).toHaveStyle({
       padding: '16px 16px 16px 16px',
@@ -32,7 +32,7 @@ describe('showAppBottomModalSheet', () => {
     ['Escape (back)', async () => userEvent.keyboard('{Escape}')],
     ['its handle', async (h: { close(): void }) => act(() => h.close())],
   ])('runs onClose once when closed by %s', async (_name, close) => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     const onClose = vi.fn();
     let handle!: ReturnType<typeof showAppBottomModalSheet>;
     act(() => {
@@ -74,7 +74,7 @@ describe('the name of a dialog or sheet', () => {
       'Delete vehicle?',
     ],
   ])('names %s', (_name, open, name) => {
-    const { router } = renderWithRouter(<p>page</p>);
+    const { router } = renderApp(<p>page</p>);
     act(() => void open(router));
     expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
     expect(screen.queryAllByRole('heading').filter((h) => h.textContent === '')).toEqual([]);

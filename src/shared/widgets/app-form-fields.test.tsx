@@ -9,7 +9,7 @@ import { AppSearchBar } from './app-search-bar';
 import { AppSwitch } from './app-switch';
 import { AppTextController } from './app-text-controller';
 import { AppValidators, type AppValidator } from './app-validators';
-import { renderInApp } from '@/test/kit-b-test-utils';
+import { renderApp } from '@/test/render';
 
 const months: AppDropDownItem<number>[] = [
   { value: 1, name: 'January' },
@@ -123,7 +123,7 @@ describe('AppCheckbox and AppSwitch', () => {
 describe('AppDatePicker', () => {
   it('starts empty whatever initialDate says, and a picked date becomes the value', async () => {
     const onChanged = vi.fn();
-    renderInApp(
+    renderApp(
       <Form>
         <AppDatePicker
           label="Birth date"

@@ -6,8 +6,8 @@ import {
   AppImagePickerConcreteState as S,
   appImagePickerNotifierProvider,
 } from './app-image-picker-notifier';
-import { renderInApp } from '@/test/kit-b-test-utils';
-import { logger } from '@/lib/logger';
+import { renderApp } from '@/test/render';
+import { expectLogged } from '@/test/logged';
 
 const photo = (bytes: number, name = 'photo.jpg') =>
   new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => imagePicker.set(browserImagePicker));
 
 async function show(imageUrl?: string) {
-  const view = renderInApp(<AppImagePicker imageUrl={imageUrl} maxWidth={1024} maxHeight={1024} />);
+  const view = renderApp(<AppImagePicker imageUrl={imageUrl} maxWidth={1024} maxHeight={1024} />);
   // The picker sets itself up on the next turn.
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return { ...view, state: () => view.providers.readState(appImagePickerNotifierProvider) };
@@ -83,11 +83,10 @@ describe('AppImagePicker', () => {
     fake.next = async () => {
       throw new Error('no camera');
     };
-    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const logged = expectLogged('error');
     await userEvent.click(screen.getByRole('button', { name: 'Upload profile picture' }));
     await userEvent.click(screen.getByTestId('app-image-picker-camera'));
     expect(logged).toHaveBeenCalledWith('Image picking failed: Error: no camera');
-    logged.mockRestore();
     fake.next = async () => undefined;
     await userEvent.click(screen.getByTestId('app-image-picker-gallery'));
     expect(fake.requests.map((r) => r.source)).toEqual(['camera', 'gallery']);

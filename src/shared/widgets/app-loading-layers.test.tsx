@@ -7,7 +7,7 @@ import {
   showAppFullScreenLoading,
 } from './app-full-screen-loading';
 import { AppSnackBar, AppSnackBarHost } from './app-snack-bar';
-import { renderWithRouter, routeNames, TestRoute } from '@/test/kit-test-utils';
+import { renderApp, routeNames, TestRoute } from '@/test/render';
 
 vi.mock('./app-lottie', () => ({ AppLottie: () => <div data-testid="app-lottie" /> }));
 
@@ -24,7 +24,7 @@ describe('full-screen loading', () => {
   });
 
   it('hiding closes the loading entry only, never the page pushed above it; back cannot close it', async () => {
-    const { router } = renderWithRouter(<p>main</p>);
+    const { router } = renderApp(<p>main</p>);
     act(() => void showAppFullScreenLoading(router, { title: 'Preparing' }));
     expect(await router.maybePop()).toBe(false);
     act(() => void router.push(new TestRoute('ReceiptRoute')));

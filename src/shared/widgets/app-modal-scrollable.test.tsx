@@ -7,7 +7,7 @@ import {
   aboveWidgetOpacity,
   getAppModalScrollableNotifierProviders,
 } from './app-modal-scrollable';
-import { renderInApp } from '@/test/kit-b-test-utils';
+import { renderApp } from '@/test/render';
 
 describe('AppModalScrollableNotifier', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('AppModalScrollable', () => {
   const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
   function show() {
-    const view = renderInApp(
+    const view = renderApp(
       <AppModalScrollable
         providerKey={key}
         child={
@@ -128,7 +128,7 @@ describe('AppModalScrollable', () => {
       setShown = set;
       return shown ? <AppModalScrollable providerKey={key} child={null} /> : null;
     }
-    const { providers } = renderInApp(<Page />);
+    const { providers } = renderApp(<Page />);
     act(() =>
       providers.read(getAppModalScrollableNotifierProviders(key)).updateDraggableHeight(800, 0.9),
     );

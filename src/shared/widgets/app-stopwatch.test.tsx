@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppStopwatch, formatElapsedTime } from './app-stopwatch';
 import { getAppStopwatchNotifierProvider } from './app-stopwatch-notifier';
-import { renderInApp } from '@/test/kit-b-test-utils';
+import { renderApp } from '@/test/render';
 
 const KEY = 'ACTIVE_CHARGING_STOP_WATCH_KEY';
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -28,14 +28,14 @@ describe('AppStopwatch', () => {
   it.each([undefined, '', '10/01/2025 09:00', '2025-01-10 12:00:10'])(
     'the start time %o shows 00:00:00 and never a negative time',
     (startTime) => {
-      renderInApp(<AppStopwatch providerKey={KEY} startTime={startTime} />);
+      renderApp(<AppStopwatch providerKey={KEY} startTime={startTime} />);
       advance(3000);
       expect(shown()).toEqual(['00:00:00']);
     },
   );
 
   it('shows the time since the start from the first moment and advances once a second', () => {
-    renderInApp(<AppStopwatch providerKey={KEY} startTime="2025-01-10 08:54:51" />);
+    renderApp(<AppStopwatch providerKey={KEY} startTime="2025-01-10 08:54:51" />);
     advance(0);
     expect(shown()).toEqual(['03:05:09']);
     advance(1000);
@@ -45,13 +45,13 @@ describe('AppStopwatch', () => {
   });
 
   it('paints the real time on its first frame, also over a time another view left behind', () => {
-    const { unmount } = renderInApp(
+    const { unmount } = renderApp(
       <AppStopwatch providerKey={KEY} startTime="2025-01-10 08:54:51" />,
     );
     expect(shown()).toEqual(['03:05:09']);
     advance(4000);
     unmount();
-    renderInApp(<AppStopwatch providerKey={KEY} startTime="2025-01-10 11:59:30" />);
+    renderApp(<AppStopwatch providerKey={KEY} startTime="2025-01-10 11:59:30" />);
     expect(shown()).toEqual(['00:00:34']);
     advance(0);
     expect(shown()).toEqual(['00:00:34']);
@@ -64,7 +64,7 @@ describe('AppStopwatch', () => {
       setStart = set;
       return <AppStopwatch providerKey={KEY} startTime={start} />;
     }
-    renderInApp(<Card />);
+    renderApp(<Card />);
     advance(5000);
     expect(shown()).toEqual(['00:00:00']);
     act(() => setStart('2025-01-10 12:00:00'));
@@ -84,7 +84,7 @@ describe('AppStopwatch', () => {
         </>
       );
     }
-    const { providers } = renderInApp(<Page />);
+    const { providers } = renderApp(<Page />);
     advance(2000);
     expect(shown()).toEqual(['01:00:02']);
     act(() => void providers.read(getAppStopwatchNotifierProvider(KEY)).stopStopWatch());

@@ -6,7 +6,7 @@ import {
   AppTimeTriggerNotifier,
   getAppTimeTriggerNotifierProviders,
 } from './app-time-trigger-notifier';
-import { renderInApp } from '@/test/kit-b-test-utils';
+import { renderApp } from '@/test/render';
 import { systemClock } from './kit-clock';
 
 let seq = 0;
@@ -48,7 +48,7 @@ function Views({
 describe('AppTimeTrigger', () => {
   it('calls back one full period after it is shown, then once per period', () => {
     const onTrigger = vi.fn();
-    renderInApp(
+    renderApp(
       <AppTimeTrigger
         providerKey={freshKey()}
         periodInSeconds={5}
@@ -68,7 +68,7 @@ describe('AppTimeTrigger', () => {
   it('the first view of a key fixes period and repetition; a second view restarts the countdown and both get every trigger', () => {
     const a = vi.fn();
     const b = vi.fn();
-    renderInApp(
+    renderApp(
       <Views
         k={freshKey()}
         specs={[
@@ -95,7 +95,7 @@ describe('AppTimeTrigger', () => {
   it('a non-repeating key triggers once and stops; removed views hear nothing while a repeating timer ticks on', () => {
     const once = vi.fn();
     const k = freshKey();
-    const first = renderInApp(
+    const first = renderApp(
       <AppTimeTrigger providerKey={k} periodInSeconds={3} isRepeat={false} onTrigger={once} />,
     );
     const notifier = first.providers.read(getAppTimeTriggerNotifierProviders(3, false, k));
@@ -105,7 +105,7 @@ describe('AppTimeTrigger', () => {
 
     const repeating = vi.fn();
     const k2 = freshKey();
-    const view = renderInApp(
+    const view = renderApp(
       <AppTimeTrigger providerKey={k2} periodInSeconds={2} isRepeat onTrigger={repeating} />,
     );
     const n2 = view.providers.read(getAppTimeTriggerNotifierProviders(2, true, k2));

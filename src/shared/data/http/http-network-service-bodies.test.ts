@@ -1,18 +1,15 @@
 // @vitest-environment node
 // jsdom's FormData and Blob are not Node's, which the HTTP adapter needs to stream a form.
-import { controlClient } from '../../../../dev-backend/testing/control-client';
-import { startServer } from '../../../../dev-backend/server';
 import { createMemorySecureStore } from '@/platform/secure-store';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import { HttpNetworkService } from './http-network-service';
+import { withLocalBackend } from '@/test/local-backend';
 
-it('sends JSON bodies and multipart forms', async () => {
-  const server = await startServer({ port: 0, mode: 'test' });
-  try {
-    const control = controlClient(server.url);
+it('sends JSON bodies and multipart forms', () =>
+  withLocalBackend(async ({ url, control }) => {
     const service = new HttpNetworkService({
-      baseUrl: server.url,
+      baseUrl: url,
       storage: new SecureStorageService(createMemorySecureStore()),
       forceApp: new ForceAppService(),
     });
@@ -36,7 +33,4 @@ it('sends JSON bodies and multipart forms', async () => {
       name: 'photo',
       file: { fileName: 'p.jpg', type: 'image/jpeg', size: 3 },
     });
-  } finally {
-    await server.close();
-  }
-});
+  }));

@@ -1,7 +1,6 @@
-import { controlClient, type ControlClient } from '../../../../dev-backend/testing/control-client';
-import { startServer, type RunningServer } from '../../../../dev-backend/server';
 import { F } from '@/config/flavors';
-import { createMemorySecureStore } from '@/platform/secure-store';
+import { del, createStore } from 'idb-keyval';
+import { createIndexedDbSecureStore, createMemorySecureStore } from '@/platform/secure-store';
 import type { Either } from '@/shared/domain/either';
 import { ParseResponse } from '@/shared/domain/parse-response';
 import type { Response } from '@/shared/domain/response';
@@ -10,38 +9,42 @@ import type { AppException } from '@/shared/exceptions/app-exception';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import { HttpNetworkService } from './http-network-service';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
+import { expectCrashReported, expectLogged } from '@/test/logged';
 
-let server: RunningServer;
-let control: ControlClient;
+const backend = setUpLocalBackend();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
-  control = controlClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
-
-function setUp(options: { installed?: string; baseSuffix?: string } = {}) {
-  const storage = new SecureStorageService(createMemorySecureStore());
+function setUp(
+  options: {
+    installed?: string;
+    baseSuffix?: string;
+    timeoutMs?: number;
+    shownLanguage?: () => string | undefined;
+    storage?: SecureStorageService;
+  } = {},
+) {
+  const storage = options.storage ?? new SecureStorageService(createMemorySecureStore());
   const forceApp = new ForceAppService(() => options.installed ?? '1.0.0');
   forceApp.onForceLogout = vi.fn();
   forceApp.onForceMaintenanceMode = vi.fn();
   forceApp.onForceUpdateMinimumVersion = vi.fn();
   const waits: number[] = [];
   const service = new HttpNetworkService({
-    baseUrl: server.url + (options.baseSuffix ?? ''),
+    baseUrl: backend.url + (options.baseSuffix ?? ''),
     storage,
     forceApp,
     wait: (ms) => {
       waits.push(ms);
       return Promise.resolve();
     },
+    ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+    ...(options.shownLanguage ? { shownLanguage: options.shownLanguage } : {}),
   });
   return { service, storage, forceApp, waits };
 }
 
 async function requestsTo(path: string) {
-  return (await control.requests()).filter((r) => r.path === path);
+  return (await backend.control.requests()).filter((r) => r.path === path);
 }
 
 function failure(result: Either<AppException, Response>): AppException {
@@ -63,7 +66,13 @@ function success(result: Either<AppException, Response>): Response {
 }
 
 function echo(status: number, body: unknown, count = 1, method?: string) {
-  return control.fault({ path: '/echo', count, status, body, ...(method ? { method } : {}) });
+  return backend.control.fault({
+    path: '/echo',
+    count,
+    status,
+    body,
+    ...(method ? { method } : {}),
+  });
 }
 
 describe('envelope check over HTTP', () => {
@@ -145,7 +154,7 @@ describe('requests', () => {
     success(await service.get('/echo'));
     expect(await requestsTo('/echo')).toHaveLength(2);
     failure(await service.get('http://example.com/echo'));
-    expect((await control.requests()).at(-1)?.path).toBe('/http://example.com/echo');
+    expect((await backend.control.requests()).at(-1)?.path).toBe('/http://example.com/echo');
   });
 
   it('sends GET data as query parameters, lists comma-joined', async () => {
@@ -163,13 +172,13 @@ describe('requests', () => {
 describe('retry', () => {
   it('retries a GET without a reply after 1, 2 and 3 s, then fails; a POST fails at once', async () => {
     const { service, waits } = setUp();
-    await control.fault({ path: '/echo', count: 10, noReply: true });
+    await backend.control.fault({ path: '/echo', count: 10, noReply: true });
     const e = failure(await service.get('/echo'));
     expect([e.message, e.statusCode, e.responseCode]).toEqual(['Internal Error occurred', 1, 2000]);
     expect(waits).toEqual([1000, 2000, 3000]);
     expect(await requestsTo('/echo')).toHaveLength(4);
 
-    await control.clearRequests();
+    await backend.control.clearRequests();
     waits.length = 0;
     failure(await service.post('/echo'));
     expect(waits).toEqual([]);
@@ -228,30 +237,109 @@ describe('retry', () => {
 });
 
 describe('request headers', () => {
-  it('sends "Authorization" only with both tokens, and the stored language in capitals', async () => {
+  it('sends "Authorization" only with both tokens', async () => {
     const { service, storage } = setUp();
     await echo(200, { code: '1000', data: null }, 3);
     await service.get('/echo');
-    await storage.setCurrentLanguage('th');
     await storage['store'].write('access_token', 'only-access');
     await service.get('/echo');
     await storage.saveToken(new Token('at.1', 'rt.1'));
     await service.get('/echo');
     const [none, accessOnly, pair] = await requestsTo('/echo');
     expect(none?.headers.authorization).toBeUndefined();
-    expect(none?.headers['accept-language']).toBeUndefined();
     expect(accessOnly?.headers.authorization).toBeUndefined();
-    expect(accessOnly?.headers['accept-language']).toBe('TH');
-    expect(pair?.headers.authorization).toBe('Bearer at.1');
+    expect(pair?.headers.authorization).toBe(`Bearer ${await maskedSecret('at.1')}`);
     expect(pair?.headers.accept).toBe('application/json');
+  });
+
+  it.each([
+    ['the shown language when none is stored', 'th', undefined, 'TH'],
+    ['the shown language over a stored one', 'en', 'th', 'EN'],
+    ['a shown locale with a country as its language', 'th-TH', undefined, 'TH'],
+    ['the stored language while none is shown', undefined, 'th', 'TH'],
+  ] as const)('carries %s', async (_case, shown, stored, header) => {
+    const { service, storage } = setUp({ shownLanguage: () => shown });
+    if (stored) await storage.setCurrentLanguage(stored);
+    await echo(200, { code: '1000', data: null });
+    await service.get('/echo');
+    const [logged] = await requestsTo('/echo');
+    expect(logged?.headers['accept-language']).toBe(header);
+  });
+
+  it('still sends the request when the store cannot be opened', async () => {
+    const crashed = expectCrashReported();
+    const broken = {
+      read: () => Promise.reject(new Error('store gone')),
+      write: () => Promise.reject(new Error('store gone')),
+      delete: () => Promise.reject(new Error('store gone')),
+    };
+    const { service } = setUp({ storage: new SecureStorageService(broken) });
+    await echo(200, { code: '1000', data: null });
+    success(await service.get('/echo'));
+    const [logged] = await requestsTo('/echo');
+    expect(logged?.headers.authorization).toBeUndefined();
+    expect(logged?.headers['accept-language']).toBe('EN');
+    expect(crashed).toHaveBeenCalledWith(expect.objectContaining({ source: 'caught' }));
+  });
+
+  it('sends as a guest once a store whose key was lost has started over', async () => {
+    const name = 'http-test-lost-key';
+    await new SecureStorageService(createIndexedDbSecureStore(name)).saveToken(
+      new Token('at.1', 'rt.1'),
+    );
+    await del('__sealing_key__', createStore(name, 'values'));
+    const { service, storage } = setUp({
+      storage: new SecureStorageService(createIndexedDbSecureStore(name)),
+    });
+    await echo(200, { code: '1000', data: null }, 2);
+    success(await service.get('/echo'));
+    success(await service.get('/echo'));
+    const logged = await requestsTo('/echo');
+    expect(logged.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    expect(await storage.hasToken()).toBe(false);
+  });
+});
+
+/**
+ * Runs `body` while the backend answers `path` only after `ms`. The backend still answers the
+ * requests that timed out once `ms` has passed, and would hand them the faults of the next
+ * test: the delay ends only when they are done.
+ */
+async function whileSlow(path: string, ms: number, body: () => Promise<void>): Promise<void> {
+  await backend.control.delay({ path, ms });
+  try {
+    await body();
+  } finally {
+    await backend.control.delay({ path, ms: 0 });
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+}
+
+describe('time-outs', () => {
+  it('retries a GET that gets no reply in time, then fails; a POST fails without a repeat', async () => {
+    const { service, waits } = setUp({ timeoutMs: 50 });
+    await whileSlow('/echo', 250, async () => {
+      const e = failure(await service.get('/echo'));
+      expect([e.message, e.statusCode, e.responseCode]).toEqual([
+        'Internal Error occurred',
+        1,
+        2000,
+      ]);
+      expect(waits).toEqual([1000, 2000, 3000]);
+      expect(await requestsTo('/echo')).toHaveLength(4);
+
+      await backend.control.clearRequests();
+      failure(await service.post('/echo'));
+      expect(await requestsTo('/echo')).toHaveLength(1);
+    });
   });
 });
 
 describe('token refresh', () => {
   async function signedIn(storage: SecureStorageService) {
-    const session = await control.session();
+    const session = await backend.control.session();
     await storage.saveToken(new Token(session.accessToken, session.refreshToken));
-    await control.expireAccessToken(session.accessToken);
+    await backend.control.expireAccessToken(session.accessToken);
     return session;
   }
 
@@ -264,14 +352,14 @@ describe('token refresh', () => {
     success(await register(service));
     const stored = await storage.getToken();
     expect(stored?.accessToken).not.toBe(old.accessToken);
-    const log = await control.requests();
+    const log = await backend.control.requests();
     expect(log.map((r) => r.path)).toEqual([
       '/fcm/registration/device',
       '/auth/refresh/token',
       '/fcm/registration/device',
     ]);
-    expect(log[1]?.body).toEqual({ refreshToken: old.refreshToken });
-    expect(log[2]?.headers.authorization).toBe(`Bearer ${stored?.accessToken}`);
+    expect(log[1]?.body).toEqual({ refreshToken: await maskedSecret(old.refreshToken) });
+    expect(log[2]?.headers.authorization).toBe(`Bearer ${await maskedSecret(stored!.accessToken)}`);
     expect(forceApp.onForceLogout).not.toHaveBeenCalled();
   });
 
@@ -296,26 +384,68 @@ describe('token refresh', () => {
     expect(forceApp.onForceLogout).toHaveBeenCalledTimes(1);
   });
 
-  it('stores empty texts and signs out when the refresh reply lacks the tokens', async () => {
+  const refreshed = (reply: Omit<Parameters<typeof backend.control.fault>[0], 'path' | 'count'>) =>
+    backend.control.fault({ path: '/auth/refresh/token', count: 1, ...reply });
+
+  it.each([
+    ['a 5xx', { status: 503 }],
+    ['no reply', { noReply: true }],
+    ['a reply that is not JSON', { status: 200, body: '<html>proxy</html>' }],
+    ['a reply that is not an envelope', { status: 200, body: { ok: true } }],
+  ] as const)('keeps the session when the refresh gets %s', async (_case, reply) => {
+    const logged = expectLogged('warn');
     const { service, storage, forceApp } = setUp();
-    await signedIn(storage);
-    await control.fault({
-      path: '/auth/refresh/token',
-      count: 1,
-      status: 200,
-      body: { code: '1000', data: {} },
-    });
-    failure(await register(service));
-    expect(await storage.getToken()).toEqual(new Token('', ''));
-    expect(forceApp.onForceLogout).toHaveBeenCalledTimes(1);
+    const old = await signedIn(storage);
+    await refreshed(reply);
+    const e = failure(await register(service));
+    expect([e.message, e.statusCode]).toEqual(['Unauthorized', 1]);
+    expect(forceApp.onForceLogout).not.toHaveBeenCalled();
+    expect(await storage.getToken()).toEqual(new Token(old.accessToken, old.refreshToken));
+    // The next 401 tries again with the same pair.
+    success(await register(service));
+    expect(await requestsTo('/auth/refresh/token')).toHaveLength(2);
+    expect(logged).toHaveBeenCalledWith('Token refresh got no answer; the session is kept');
   });
+
+  it('keeps the session when the refresh times out', async () => {
+    const logged = expectLogged('warn');
+    const { service, storage, forceApp } = setUp({ timeoutMs: 100 });
+    await signedIn(storage);
+    await whileSlow('/auth/refresh/token', 400, async () => {
+      failure(await register(service));
+    });
+    expect(forceApp.onForceLogout).not.toHaveBeenCalled();
+    expect(await storage.hasToken()).toBe(true);
+    expect(logged).toHaveBeenCalledWith('Token refresh got no answer; the session is kept');
+  });
+
+  it.each([
+    ['400', { status: 400, body: { code: 400, message: 'Bad token', data: null } }],
+    ['403', { status: 403, body: { code: 403, message: 'Forbidden', data: null } }],
+    ['a business failure', { status: 200, body: { code: 4010, message: 'Expired', data: null } }],
+    ['a success without tokens', { status: 200, body: { code: '1000', data: {} } }],
+    [
+      'a success with one token',
+      { status: 200, body: { code: '1000', data: { accessToken: 'at.new', refreshToken: ' ' } } },
+    ],
+  ] as const)(
+    'signs out when the refresh is refused with %s, storing nothing of it',
+    async (_case, reply) => {
+      const { service, storage, forceApp } = setUp();
+      const old = await signedIn(storage);
+      await refreshed(reply);
+      failure(await register(service));
+      expect(forceApp.onForceLogout).toHaveBeenCalledTimes(1);
+      expect(await storage.getToken()).toEqual(new Token(old.accessToken, old.refreshToken));
+    },
+  );
 
   it('repeats a request at most once after a refresh', async () => {
     const { service, storage, forceApp } = setUp();
     await signedIn(storage);
     await echo(401, { code: 401, message: 'Unauthorized', data: null }, 2);
     expect(failure(await service.get('/echo')).message).toBe('Unauthorized');
-    expect((await control.requests()).map((r) => r.path)).toEqual([
+    expect((await backend.control.requests()).map((r) => r.path)).toEqual([
       '/echo',
       '/auth/refresh/token',
       '/echo',
@@ -342,7 +472,7 @@ describe('maintenance and forced-update headers', () => {
 
   it('enters maintenance with both labels, Thai decoded from Base64 of UTF-8', async () => {
     const { service, forceApp } = setUp();
-    await control.headers({
+    await backend.control.headers({
       maintenance: 'true',
       labelEn: 'Back soon',
       labelThText: 'ปิดปรับปรุงชั่วคราว',
@@ -359,7 +489,7 @@ describe('maintenance and forced-update headers', () => {
     const { service, forceApp } = setUp();
     for (const labelTh of ['%%%not base64', btoa('\xff\xfe')]) {
       forceApp.maintenanceLabelTh = 'previous';
-      await control.headers({ maintenance: 'true', labelEn: 'Back soon', labelTh });
+      await backend.control.headers({ maintenance: 'true', labelEn: 'Back soon', labelTh });
       success(await ping(service));
       expect(forceApp.maintenanceLabelTh).toBe('');
     }
@@ -395,7 +525,7 @@ describe('maintenance and forced-update headers', () => {
   ] as const)('%s', async (_name, headers, testing, maintenance, update) => {
     if (testing) F.installationSource = 'testingInstall';
     const { service, forceApp } = setUp({ installed: '1.0.0' });
-    await control.headers(headers);
+    await backend.control.headers(headers);
     success(await ping(service));
     expect(forceApp.onForceMaintenanceMode).toHaveBeenCalledTimes(maintenance ? 1 : 0);
     expect(forceApp.onForceUpdateMinimumVersion).toHaveBeenCalledTimes(update ? 1 : 0);

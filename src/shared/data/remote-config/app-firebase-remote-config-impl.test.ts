@@ -1,22 +1,18 @@
-import { startServer } from '../../../../dev-backend/server';
 import { localRemoteConfig, type RemoteConfigAdapter } from '@/platform/remote-config';
 import { AppFirebaseRemoteConfigImpl } from './app-firebase-remote-config-impl';
+import { withLocalBackend } from '@/test/local-backend';
 
 describe('AppFirebaseRemoteConfigImpl', () => {
-  it('reads the backend document through the local adapter; absent keys are empty and false', async () => {
-    const server = await startServer({ port: 0, mode: 'test' });
-    try {
-      const config = new AppFirebaseRemoteConfigImpl(localRemoteConfig(() => server.url));
+  it('reads the backend document through the local adapter; absent keys are empty and false', () =>
+    withLocalBackend(async ({ url }) => {
+      const config = new AppFirebaseRemoteConfigImpl(localRemoteConfig(() => url));
       expect(config.getString('CONTACT_US')).toBe('');
       await config.initialize();
       expect(config.getString('CONTACT_US')).toMatch(/^\d+$/);
       expect(config.getBool('IS_ENABLE_FULL_TAX_INVOICE')).toBe(true);
       expect(config.getString('NO_SUCH_KEY')).toBe('');
       expect(config.getBool('NO_SUCH_KEY')).toBe(false);
-    } finally {
-      await server.close();
-    }
-  });
+    }));
 
   it('applies the settings and subscribes to updates once however often it runs', async () => {
     let onUpdate: (() => void) | undefined;

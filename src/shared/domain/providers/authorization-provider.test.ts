@@ -1,5 +1,3 @@
-import { controlClient, type ControlClient } from '../../../../dev-backend/testing/control-client';
-import { startServer, type RunningServer } from '../../../../dev-backend/server';
 import { createMemorySecureStore, type SecureStore } from '@/platform/secure-store';
 import { FcmRemoteService } from '@/shared/data/fcm/fcm-remote-service';
 import { FcmRepositoryImpl } from '@/shared/data/fcm/fcm-repository';
@@ -15,26 +13,21 @@ import {
   AuthorizationState,
   AuthorizationStatus,
 } from './authorization-provider';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
-let server: RunningServer;
-let control: ControlClient;
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
-  control = controlClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const backend = setUpLocalBackend();
 
 function setUp({
   pushToken,
   deviceId = 'device-1',
-}: { pushToken?: string; deviceId?: string } = {}) {
+  notificationsAllowed = true,
+}: { pushToken?: string; deviceId?: string; notificationsAllowed?: boolean } = {}) {
   const store = createMemorySecureStore();
   const storage = new SecureStorageService(store);
   const forceApp = new ForceAppService(() => '1.0.0');
   forceApp.onForceLogout = vi.fn();
   const network = new HttpNetworkService({
-    baseUrl: server.url,
+    baseUrl: backend.url,
     storage,
     forceApp,
     wait: () => Promise.resolve(),
@@ -43,6 +36,7 @@ function setUp({
     storage,
     new FcmRepositoryImpl(new FcmRemoteService(network)),
     () => Promise.resolve(deviceId),
+    () => notificationsAllowed,
   );
   const states: AuthorizationState[] = [];
   notifier.addListener((_, next) => states.push(next));
@@ -57,7 +51,7 @@ function setUp({
 }
 
 async function fcmRequests() {
-  return (await control.requests()).filter((r) => r.path.startsWith('/fcm/'));
+  return (await backend.control.requests()).filter((r) => r.path.startsWith('/fcm/'));
 }
 
 describe('AuthorizationNotifier against the local backend', () => {
@@ -72,7 +66,7 @@ describe('AuthorizationNotifier against the local backend', () => {
     expect(request).toMatchObject({
       method: 'POST',
       path: '/fcm/registration/device',
-      body: { deviceId: 'device-1', fcmToken: 'push-abc' },
+      body: { deviceId: 'device-1', fcmToken: await maskedSecret('push-abc') },
     });
     expect(Object.keys(request!.headers).map((h) => h.toLowerCase())).not.toContain(
       'authorization',
@@ -82,7 +76,7 @@ describe('AuthorizationNotifier against the local backend', () => {
   it('signs in with registration, then signs out removing the device by id only', async () => {
     const { notifier, storage, pushToken, states } = setUp({ pushToken: 'push-abc' });
     await pushToken;
-    const session = await control.session('u1');
+    const session = await backend.control.session('u1');
     await notifier.signIn(new Token(session.accessToken, session.refreshToken));
     await notifier.whenRegistrationSettled();
     expect(notifier.state.status).toBe(AuthorizationStatus.signedIn);
@@ -95,7 +89,7 @@ describe('AuthorizationNotifier against the local backend', () => {
     ]);
     const [register, remove] = await fcmRequests();
     expect(register?.headers.authorization ?? register?.headers.Authorization).toBe(
-      `Bearer ${session.accessToken}`,
+      `Bearer ${await maskedSecret(session.accessToken)}`,
     );
     expect(remove).toMatchObject({ path: '/fcm/remove/device', body: { deviceId: 'device-1' } });
     expect(Object.keys(remove!.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
@@ -115,6 +109,15 @@ describe('AuthorizationNotifier against the local backend', () => {
     expect(await fcmRequests()).toEqual([]);
   });
 
+  it('registers no device while notifications are not allowed, yet still removes it', async () => {
+    const { notifier, pushToken } = setUp({ pushToken: 'push-abc', notificationsAllowed: false });
+    await pushToken;
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await notifier.whenRegistrationSettled();
+    await notifier.signOut();
+    expect((await fcmRequests()).map((r) => r.path)).toEqual(['/fcm/remove/device']);
+  });
+
   it('replaces the state on every check, also with an equal value', async () => {
     const { notifier, states } = setUp();
     await notifier.checkUserExist();
@@ -127,7 +130,7 @@ describe('AuthorizationNotifier against the local backend', () => {
   it('ignores a failed registration', async () => {
     const { notifier, pushToken } = setUp({ pushToken: 'push-abc' });
     await pushToken;
-    await control.fault({ path: '/fcm/registration/device', count: 1, status: 500 });
+    await backend.control.fault({ path: '/fcm/registration/device', count: 1, status: 500 });
     await notifier.checkUserExist({ sendFcmToken: true });
     await expect(notifier.whenRegistrationSettled()).resolves.toBeUndefined();
     expect(notifier.state.status).toBe(AuthorizationStatus.notSignedIn);

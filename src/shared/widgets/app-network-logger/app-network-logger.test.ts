@@ -1,7 +1,5 @@
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../dev-backend/server';
-import { controlClient } from '../../../../dev-backend/testing/control-client';
+import { describe, expect, it } from 'vitest';
 import {
   AppNetworkEvent,
   AppNetworkEventList,
@@ -11,16 +9,13 @@ import {
 import { AppHttpNetworkLogger } from './app-http-network-logger';
 import { filterEvents } from './network-logger-screen';
 import { timeDifference } from './time-difference';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
-});
-afterAll(() => server.close());
+const backend = setUpLocalBackend({ resetEachTest: false });
 
 function recordingClient(list: AppNetworkEventList) {
   const hook = new AppHttpNetworkLogger(list);
-  const http = axios.create({ baseURL: server.url, adapter: 'fetch' });
+  const http = axios.create({ baseURL: backend.url, adapter: 'fetch' });
   http.interceptors.request.use(hook.onRequest);
   http.interceptors.response.use(hook.onResponse, hook.onError);
   return { http, hook };
@@ -46,16 +41,37 @@ describe('recording hook', () => {
     expect(event.response?.statusCode).toBe(401);
     // What went out is untouched.
     expect(body.refreshToken).toBe('r-secret');
-    const sent = (await controlClient(server.url).requests()).find(
-      (r) => r.path === '/auth/refresh/token',
+    const sent = (await backend.control.requests()).find((r) => r.path === '/auth/refresh/token');
+    expect(sent?.body).toMatchObject({ refreshToken: await maskedSecret('r-secret') });
+  });
+
+  it('masks by value too: one-time codes, tokens in the query and anything shaped like a token', async () => {
+    const list = new AppNetworkEventList();
+    const { http } = recordingClient(list);
+    const session = 'e6e0ebb8efcbbc42abf70b5386a1f2c3d4e5f6a7';
+    await http.post(
+      '/health',
+      { value: 'driver@example.com', code: '493817', ref: 'AB12', nested: { id: session } },
+      {
+        params: { token: 'plain', code: '493817', page: 1, key: `k-${session}` },
+        validateStatus: () => true,
+      },
     );
-    expect(JSON.stringify(sent?.body)).toContain('r-secret');
+    const request = list.events[0]!.request;
+    expect(request.uri).toMatch(/\?token=\*\*\*&code=\*\*\*&page=1&key=\*\*\*$/);
+    expect(request.data).toEqual({
+      value: 'driver@example.com',
+      code: '***',
+      ref: 'AB12',
+      nested: { id: '***' },
+    });
+    expect(JSON.stringify(request)).not.toMatch(/493817|e6e0ebb8/);
   });
 
   it('turns a waiting event into a failed one with the reply of the failure', async () => {
     const list = new AppNetworkEventList();
     const { http } = recordingClient(list);
-    await controlClient(server.url).fault({ path: '/health', count: 1, status: 500 });
+    await backend.control.fault({ path: '/health', count: 1, status: 500 });
     const updates: unknown[] = [];
     list.listen((u) => updates.push(u.event));
     await expect(http.get('/health')).rejects.toThrow();

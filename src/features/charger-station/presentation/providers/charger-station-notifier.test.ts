@@ -1,8 +1,3 @@
-import {
-  controlClient,
-  type ControlClient,
-} from '../../../../../dev-backend/testing/control-client';
-import { startServer, type RunningServer } from '../../../../../dev-backend/server';
 import { createMemorySecureStore } from '@/platform/secure-store';
 import { right } from '@/shared/domain/either';
 import { ParseResponse } from '@/shared/domain/parse-response';
@@ -16,17 +11,12 @@ import { ChargerStationRepositoryImpl } from '../../data/repositories/charger-st
 import type { Pool } from '../../domain/models/pool';
 import type { ChargerStationRepository } from '../../domain/repositories/charger-station-repository';
 import { ChargerStationNotifier, type Debouncer } from './charger-station-notifier';
+import { setUpLocalBackend } from '@/test/local-backend';
+import { expectLogged } from '@/test/logged';
 
-let server: RunningServer;
-let control: ControlClient;
+const backend = setUpLocalBackend();
+
 const FROZEN = new Date('2025-03-14T12:00:00+07:00').getTime();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
-  control = controlClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
 
 /** Hands pending refreshes to the test instead of a timer. */
 function manualDebounce() {
@@ -35,19 +25,20 @@ function manualDebounce() {
   return { debounce, fire: () => pending?.() };
 }
 
-async function setUp(userId?: string) {
+async function setUp(userId?: string, timeoutMs?: number) {
   const storage = new SecureStorageService(createMemorySecureStore());
   if (userId) {
-    const s = await control.session(userId);
+    const s = await backend.control.session(userId);
     await storage.saveToken(new Token(s.accessToken, s.refreshToken));
   }
   const forceApp = new ForceAppService(() => '1.0.0');
   forceApp.onForceLogout = vi.fn();
   const service = new HttpNetworkService({
-    baseUrl: server.url,
+    baseUrl: backend.url,
     storage,
     forceApp,
     wait: () => Promise.resolve(),
+    ...(timeoutMs !== undefined ? { timeoutMs } : {}),
   });
   const repo = new ChargerStationRepositoryImpl(new ChargerStationRemoteDataSource(service));
   const { debounce, fire } = manualDebounce();
@@ -145,7 +136,7 @@ describe('station cache against the local backend', () => {
   });
 
   it('merges fresh connector statuses into the cache, keeping marks and distances', async () => {
-    await fetch(`${server.url}/__control/stations`, {
+    await fetch(`${backend.url}/__control/stations`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ frozenAt: FROZEN }),
@@ -160,18 +151,18 @@ describe('station cache against the local backend', () => {
     const connectorId = target.evses[0]?.connectors[0]?.id as number;
     const was = target.evses[0]?.connectors[0]?.operativeStatus;
     const next = was === 'Faulted' ? 'Available' : 'Faulted';
-    await fetch(`${server.url}/__control/stations`, {
+    await fetch(`${backend.url}/__control/stations`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ connectorStatus: { connectorId, status: next } }),
     });
-    await control.clearRequests();
+    await backend.control.clearRequests();
     const seen: string[] = [];
     notifier.addListener((_p, n) => seen.push(n.state));
     fire();
     await vi.waitFor(() => expect(seen).toEqual(['inProgress', 'updatePools']));
 
-    const [request] = (await control.requests()).filter(
+    const [request] = (await backend.control.requests()).filter(
       (r) => r.path === '/pool/connectors/status',
     );
     expect(request?.method).toBe('GET');
@@ -215,7 +206,7 @@ describe('connector-status refresh', () => {
 describe('station data source', () => {
   it('reports an unreadable reply as the generic failure naming the operation', async () => {
     const { notifier } = await setUp();
-    await control.fault({
+    await backend.control.fault({
       path: '/pools',
       count: 1,
       status: 200,
@@ -226,9 +217,9 @@ describe('station data source', () => {
     expect(notifier.state.message).toBe('Unknown error occurred');
     const storage = new SecureStorageService(createMemorySecureStore());
     const source = new ChargerStationRemoteDataSource(
-      new HttpNetworkService({ baseUrl: server.url, storage, wait: () => Promise.resolve() }),
+      new HttpNetworkService({ baseUrl: backend.url, storage, wait: () => Promise.resolve() }),
     );
-    await control.fault({
+    await backend.control.fault({
       path: '/pools',
       count: 1,
       status: 200,
@@ -248,6 +239,39 @@ describe('station data source', () => {
         (r) => r.data?.poolId,
       ),
     ).toBe(42);
-    expect((await control.requests()).map((r) => r.path)).toContain('/pool/42/evses');
+    expect((await backend.control.requests()).map((r) => r.path)).toContain('/pool/42/evses');
+  });
+});
+
+describe('stations that cannot all be read, and replies that do not come', () => {
+  it('drops a station of the wrong shape and keeps the others', async () => {
+    const logged = expectLogged('warn');
+    const { notifier } = await setUp();
+    const reply = (await (await fetch(`${backend.url}/pools`)).json()) as { data: unknown[] };
+    const [first, second, third] = reply.data as Record<string, unknown>[];
+    await backend.control.fault({
+      path: '/pools',
+      count: 1,
+      status: 200,
+      body: { code: '1000', message: 'ok', data: [first, { ...second, lat: 'north' }, third] },
+    });
+    await notifier.getPools();
+    expect(notifier.state.state).toBe('updatePools');
+    expect([...notifier.state.chargerPools.keys()]).toEqual([first!.id, third!.id]);
+    expect(logged).toHaveBeenCalledWith('stations: 1 of 3 members dropped', expect.anything());
+  });
+
+  it('ends a status refresh that gets no reply in time, and the next one goes on', async () => {
+    const { notifier, fire } = await setUp(undefined, 50);
+    await notifier.getPools();
+    await backend.control.delay({ path: '/pool/connectors/status', ms: 1500 });
+    notifier.updateNearbyChargerPoolIds();
+    fire();
+    await vi.waitFor(() => expect(notifier.state.state).toBe('failure'), { timeout: 3000 });
+    await backend.control.delay({ path: '/pool/connectors/status', ms: 0 });
+    notifier.updateNearbyChargerPoolIds();
+    fire();
+    await vi.waitFor(() => expect(notifier.state.chargerPoolsTimestamp).toBe(Math.floor(FROZEN)));
+    expect(notifier.state.state).toBe('updatePools');
   });
 });

@@ -1,10 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RouterView } from '@/lib/router/router-view';
-import { PageRoute } from '@/lib/router/route';
-import { StackRouter } from '@/lib/router/stack-router';
-import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
-import { ProviderScope } from '@/lib/state/react';
+import { overrideWithValue } from '@/lib/state/provider-container';
+import { renderApp } from '@/test/render';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import {
   AuthorizationState,
@@ -59,7 +56,7 @@ function mount(
   status: 'signedIn' | 'notSignedIn',
   state = new ChargerStationState(),
 ) {
-  const container = new ProviderContainer({
+  renderApp(view, {
     overrides: [
       overrideWithValue(
         authorizationNotifierProvider,
@@ -68,15 +65,6 @@ function mount(
       overrideWithValue(chargerStationNotifierProvider, new Holder(state) as never),
     ],
   });
-  class Root extends PageRoute<undefined> {
-    readonly name = 'Root';
-  }
-  const router = new StackRouter(new Root(undefined), () => view);
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
 }
 
 describe('station list', () => {

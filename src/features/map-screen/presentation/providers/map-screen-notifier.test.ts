@@ -1,10 +1,10 @@
 import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
 import type { LocationService } from '@/shared/data/location/location-service';
 import { Pool, PoolListExtensions } from '@/features/charger-station';
-import { logger } from '@/lib/logger';
 import { MapIcons } from './map-icons';
 import { cutToViewport, getClusterBitmap, type GMapMarker } from './map-markers';
 import { MapScreenNotifier, THAILAND_ZOOM } from './map-screen-notifier';
+import { expectLogged } from '@/test/logged';
 
 const now = () => ({ run: (a: () => void) => a() });
 
@@ -130,7 +130,7 @@ describe('map state', () => {
   });
 
   it('falls back to the default picture for a pin picture that failed to load', async () => {
-    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const logged = expectLogged('error');
     const notifier = await setUp({}, 'Grey');
     expect(logged).toHaveBeenCalledWith('MapIcons.init defaultOffline', expect.any(Error));
     const [offline] = PoolListExtensions.initialMap([Pool.fromJson({ id: 1, lat: 13.75 })], 0);
@@ -138,7 +138,6 @@ describe('map state', () => {
       zoom: 18,
     });
     expect(notifier.state.gMapMarkers[0]?.iconUrl).toBe('/assets/icons/map/PinDefault.svg');
-    logged.mockRestore();
   });
 
   it('shows the count in a cluster picture of the same size for 2 and for 200', () => {

@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../../dev-backend/server';
-import { controlClient } from '../../../../../dev-backend/testing/control-client';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpNetworkService } from '@/shared/data/http/http-network-service';
 import { SearchPlacesRemoteDataSource } from './search-places-data-source';
+import { setUpLocalBackend } from '@/test/local-backend';
 
-let server: RunningServer;
+const backend = setUpLocalBackend({ resetEachTest: false });
+
 let source: SearchPlacesRemoteDataSource;
-beforeAll(async () => {
-  server = await startServer({ port: 0, mode: 'test' });
+beforeAll(() => {
   source = new SearchPlacesRemoteDataSource(
-    new HttpNetworkService({ baseUrl: server.url, wait: () => Promise.resolve() }),
+    new HttpNetworkService({ baseUrl: backend.url, wait: () => Promise.resolve() }),
   );
 });
-afterAll(() => server.close());
 
 describe('SearchPlacesRemoteDataSource', () => {
   it('posts the keyword, position and limit and reads the places', async () => {
@@ -22,18 +20,16 @@ describe('SearchPlacesRemoteDataSource', () => {
       (r) => r.data ?? [],
     );
     expect(places.map((p) => p.name)).toContain('Lumphini Park');
-    const sent = (await controlClient(server.url).requests()).find(
-      (r) => r.path === '/places/search',
-    );
+    const sent = (await backend.control.requests()).find((r) => r.path === '/places/search');
     expect(sent?.body).toEqual({ keyword: 'lumphini', lat: 13.7466, lng: 100.5393, limit: 5 });
   });
 
   it('turns an unreadable reply into the unknown error without a line break', async () => {
-    await controlClient(server.url).fault({
+    await backend.control.fault({
       path: '/places/search',
       count: 1,
       status: 200,
-      body: { code: '1000', message: 'Success', data: [{ name: 7 }] },
+      body: { code: '1000', message: 'Success', data: { name: 7 } },
     });
     const result = await source.getPlaces('x', 5, 0, 0);
     const failure = result.fold(
