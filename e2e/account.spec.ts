@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { controlClient } from '../dev-backend/testing/control-client';
-import { checkA11y } from './a11y-check';
-import { expect, test } from './fixtures';
+import { checkA11y, expect, test } from './fixtures';
 
 const control = controlClient(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`);
 const SHOTS = '/tmp/shots/account';
@@ -134,7 +133,9 @@ test('an existing user signs in from the profile tab and signs out', async ({ pa
 
   await expect(page.getByTestId('profile-name')).toHaveText('Somchai Jaidee');
   await expect(page.getByTestId('profile-email')).toHaveText('driver@example.com');
-  await expect(page.getByTestId('profile-photo').locator('img')).toBeVisible();
+  await expect(
+    page.getByTestId('profile-photo').locator('img[src*="/files/profile/"]'),
+  ).toBeVisible();
   await checkA11y(page, 'signed-in profile tab');
   await page.screenshot({ path: `${SHOTS}/profile-signed-in-en.png` });
 

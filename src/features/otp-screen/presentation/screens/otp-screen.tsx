@@ -203,8 +203,9 @@ export function OtpScreen() {
                 color={
                   state.canResendOtp
                     ? 'var(--color-orange-text, #b05206)'
-                    : 'var(--color-grey-929292, #929292)'
+                    : 'var(--color-grey-text, #6d6d6d)'
                 }
+                canResend={state.canResendOtp}
                 onResend={() => void resend()}
               />
             </div>

@@ -20,11 +20,14 @@ export function CountdownTimer({
   secondsLeft,
   label,
   color,
+  canResend,
   onResend,
 }: {
   secondsLeft: number;
   label: string;
   color: string;
+  /** Until the countdown has run out the button does nothing, so it is drawn inactive. */
+  canResend: boolean;
   onResend: () => void;
 }) {
   const { t } = useTranslation();
@@ -37,7 +40,7 @@ export function CountdownTimer({
         fontWeight: 600,
         textColor: color,
         text: shown.label,
-        onPressed: shown.tappable ? onResend : undefined,
+        onPressed: shown.tappable && canResend ? onResend : undefined,
         padding: '12px 16px',
         testId: 'otp-resend',
       }}
