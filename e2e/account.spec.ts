@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { avatarJpeg } from '../dev-backend/seed/avatar';
 import { controlClient } from '../dev-backend/testing/control-client';
 import { checkA11y, expect, test } from './fixtures';
 
@@ -200,4 +201,113 @@ test('a wrong code, an expired code and a resend, after which the old code fails
   await typeCode(page, second!.otp);
   await expect(page.getByTestId('otp-screen')).toHaveCount(0);
   await expect(page.getByTestId('profile-name')).toHaveText('Malee Srisuk');
+});
+
+test('the profile is edited with a photo, a failed deletion keeps the user, then the account is deleted', async ({
+  page,
+}) => {
+  const email = 'editor@example.com';
+  await control.seedAccount({ email, fullname: 'Anan Test', birthDate: '1990-05-01' });
+  await page.goto('/');
+  await openProfileTab(page);
+  await page.getByTestId('profile-sign-in').click();
+  await signIn(page, email);
+  await expect(page.getByTestId('profile-name')).toHaveText('Anan Test');
+
+  await page.getByTestId('profile-name-card').click();
+  const screen = page.getByTestId('update-profile-screen');
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('update-profile-first-name')).toHaveValue('Anan');
+  await expect(page.getByTestId('update-profile-last-name')).toHaveValue('Test');
+  // The stored calendar date, never a day earlier or later.
+  await expect(page.getByTestId('update-profile-birth-date')).toHaveValue('01 May 1990');
+  await checkA11y(page, 'profile update');
+  await page.screenshot({ path: `${SHOTS}/update-profile-en.png` });
+
+  await page.getByTestId('update-profile-first-name').fill('Anong');
+  await page.getByRole('button', { name: 'Upload profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('app-image-picker-gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(avatarJpeg(3)) });
+  await page.getByTestId('app-image-cropper-done').click();
+  await expect(page.getByTestId('app-image-picker-file')).toBeVisible();
+  await control.clearRequests();
+  await page.getByTestId('update-profile-save').click();
+
+  await expect(screen).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('Anong Test');
+  await expect(
+    page.getByTestId('profile-photo').locator('img[src*="/files/profile/"]'),
+  ).toBeVisible();
+  const put = (await control.requests()).find((r) => r.method === 'PUT');
+  expect(put?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  const account = (await control.accounts()).find((a) => a.email === email);
+  expect(account).toMatchObject({
+    fullname: 'Anong Test',
+    birthDate: '1990-05-01',
+    hasPhoto: true,
+  });
+
+  await page.getByTestId('profile-name-card').click();
+  await page.getByTestId('update-profile-delete').click();
+  const dialog = page.getByTestId('delete-account-dialog');
+  await expect(dialog).toBeVisible();
+  await checkA11y(page, 'deletion dialog');
+  await page.getByTestId('delete-account-input').fill('delete');
+  await page.getByTestId('delete-account-confirm').click();
+  await expect(dialog.getByRole('alert')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/delete-dialog-en.png` });
+
+  await control.failNextDeletion();
+  await page.getByTestId('delete-account-input').fill('DELETE');
+  await page.getByTestId('delete-account-confirm').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Close' }).click();
+  expect((await control.accounts()).find((a) => a.email === email)?.status).toBe('ACTIVE');
+
+  await page.getByTestId('delete-account-confirm').click();
+  await expect(alert).toContainText('Account deleted');
+  await checkA11y(page, 'deletion success');
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  expect((await control.accounts()).find((a) => a.email === email)?.status).toBe('INACTIVE');
+  const deletes = (await control.requests()).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(2);
+  await openProfileTab(page);
+  await expect(page.getByTestId('profile-guest-greeting')).toBeVisible();
+});
+
+test('after sign-out the next user sees nothing of the previous one', async ({ page }) => {
+  await page.goto('/');
+  await openProfileTab(page);
+  await page.getByTestId('profile-sign-in').click();
+  await signIn(page, 'driver@example.com');
+  await expect(page.getByTestId('profile-name')).toHaveText('Somchai Jaidee');
+  await page.getByTestId('mapNavigationBarButton').click();
+  await page.getByTestId('filter-chip-favorite').click();
+  await expect(page.getByTestId('station-row').first()).toBeVisible();
+  await page.getByTestId('filter-chip-favorite').click();
+
+  await openProfileTab(page);
+  await page.getByTestId('profile-option-sign-out').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
+  await openProfileTab(page);
+  await page.getByTestId('profile-sign-in').click();
+  // The next user's profile is slow to come: meanwhile nothing of the first user shows.
+  await control.delay({ path: '/user/profile', ms: 1500 });
+  await signIn(page, 'second@example.com');
+  await expect(page.getByTestId('profile-skeleton').first()).toBeVisible();
+  await expect(page.getByTestId('profile-screen')).not.toContainText('Somchai');
+  await expect(
+    page.getByTestId('profile-photo').locator('img[src*="/files/profile/"]'),
+  ).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('Malee Srisuk');
+  await control.delay({ path: '/user/profile', ms: 0 });
+
+  await page.getByTestId('mapNavigationBarButton').click();
+  await page.getByTestId('filter-chip-favorite').click();
+  await expect(page.getByTestId('station-row')).toHaveCount(0);
 });
