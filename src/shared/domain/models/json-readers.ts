@@ -24,13 +24,14 @@ export function jsonObject(json: unknown, model: string): Record<string, unknown
 }
 
 /** A member read as a text: absent or null gives `fallback`; another JSON kind fails. */
-export function textMember<F extends string | undefined = string>(
-  map: Record<string, unknown>,
-  name: string,
-  fallback: F = '' as F,
-): string | F {
+export function textMember(map: Record<string, unknown>, name: string, fallback = ''): string {
+  return optionalTextMember(map, name) ?? fallback;
+}
+
+/** A member read as an optional text: absent or null gives none; another JSON kind fails. */
+export function optionalTextMember(map: Record<string, unknown>, name: string): string | undefined {
   const value = map[name];
-  if (value === undefined || value === null) return fallback;
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${name}" is not a text`);
   return value;
 }
