@@ -4,12 +4,12 @@ import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, WalletRoute } from '@/routes/app-route';
 import { lazyPage } from './lazy-page';
+import { buildPage } from './page-registry';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
 describe('page registry', () => {
   it('opens an interim page with the route name and a way back', async () => {
-    const { buildPage } = await import('./page-registry');
     const router = new AppRouter(buildPage);
     render(<RouterView router={router} />);
     act(() => void router.push(new WalletRoute()));
