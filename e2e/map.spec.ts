@@ -30,6 +30,7 @@ async function switchMaintenanceOn(page: Page, labels: { labelEn: string; labelT
 
 async function useThai(page: Page) {
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'ไทย' }).click();
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(0).click();
   await expect(page.getByTestId('map-screen')).toBeVisible();
