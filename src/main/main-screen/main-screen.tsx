@@ -4,6 +4,7 @@ import { useContainer, useListen, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
 import { InterimPage } from '../interim-page';
 import { lazyPage } from '../lazy-page';
+import { onUiLanguageChange } from '@/shared/domain/providers/language-provider';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
 import { setStatusBarColor } from '@/shared/theme/app-theme';
 import { AppBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
@@ -15,6 +16,7 @@ import {
   installSplashHook,
   onAuthorizationChange,
   onDestinationSelected,
+  onLanguageChange,
   updateNearbyChargerStation,
 } from './main-screen-hooks';
 import styles from './main-screen.module.css';
@@ -53,6 +55,7 @@ export function MainScreen() {
   useEffect(() => installSplashHook(router, container), [router, container]);
   useEffect(() => installForceAppHooks(router, container), [router, container]);
   useEffect(() => setStatusBarColor(), []);
+  useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
   // Deep links are followed through the main screen's router and providers.
   useEffect(() => AppRouter.deeplinks.attachMainScreen(router, container), [router, container]);
