@@ -6,6 +6,7 @@ test('the client starts, switches to Thai and keeps it across a reload', async (
   await expect(page.locator('#splash')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'ไทย' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
@@ -17,6 +18,7 @@ test('the client starts, switches to Thai and keeps it across a reload', async (
   await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
 
   await page.getByRole('button', { name: 'โปรไฟล์' }).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/core-b/profile-en.png' });
@@ -98,9 +100,11 @@ test('a push delivered to the worker shows a notification whose click reaches th
   });
 
   // The wallet belongs to a signed-in user: a guest is given the profile tab with the sign-in.
-  await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  // The current tab carries the mark on its button or on the button's frame.
+  await expect(
+    page.locator(
+      '[aria-current="page"][aria-label="Profile"], [aria-current="page"] [aria-label="Profile"]',
+    ),
+  ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'WalletRoute' })).toHaveCount(0);
 });

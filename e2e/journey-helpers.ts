@@ -35,6 +35,7 @@ export async function openMap(page: Page) {
 /** Thai through the profile tab's language choice, then back to the map. */
 export async function useThai(page: Page) {
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'ไทย' }).click();
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(0).click();
   await expect(page.getByTestId('map-screen')).toBeVisible();

@@ -4,11 +4,15 @@ import type { PageBuilder } from '@/lib/router/stack-router';
 import { NoInternetScreen } from '@/features/maintenance';
 import {
   ChargerStationDetailRoute,
+  CreateProfileRoute,
   ForceUpdateRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
+  OtpRoute,
   SearchRoute,
+  SignInRoute,
+  UpdateProfileRoute,
 } from '@/routes/app-route';
 import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
@@ -31,6 +35,16 @@ const MaintenancePage = lazyPage(() =>
 const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
 );
+const SignInPage = lazyPage(() =>
+  import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),
+);
+const OtpPage = lazyPage(() => import('@/features/otp-screen/pages').then((m) => m.OtpScreen));
+const CreateProfilePage = lazyPage(() =>
+  import('@/features/create-profile-screen/pages').then((m) => m.CreateProfileScreen),
+);
+const UpdateProfilePage = lazyPage(() =>
+  import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
+);
 
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
@@ -51,6 +65,17 @@ const pages = new Map<string, Entry[1]>([
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
+  page(SignInRoute, () => <SignInPage />),
+  page(OtpRoute, () => <OtpPage />),
+  page(CreateProfileRoute, () => <CreateProfilePage />),
+  page(UpdateProfileRoute, ({ args }) => (
+    <UpdateProfilePage
+      key={args.key}
+      fullname={args.fullname}
+      birthdate={args.birthdate}
+      fileUrl={args.fileUrl}
+    />
+  )),
 ]);
 
 /**

@@ -63,7 +63,8 @@ const keyboard: Record<AppKeyboardType, { type: string; inputMode: string }> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
   decimal: { type: 'text', inputMode: 'decimal' },
-  email: { type: 'email', inputMode: 'email' },
+  // A text field: an e-mail field would trim the address and bring the browser's own checks.
+  email: { type: 'text', inputMode: 'email' },
   phone: { type: 'tel', inputMode: 'tel' },
   url: { type: 'url', inputMode: 'url' },
 };
