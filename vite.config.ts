@@ -58,6 +58,11 @@ export default defineConfig(({ mode }) => {
         '/api': apiProxy,
       },
     },
-    build: { sourcemap: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      sourcemap: true,
+      chunkSizeWarningLimit: 1500,
+      // Pictures are files the browser fetches and caches, never text inside the scripts.
+      assetsInlineLimit: 0,
+    },
   };
 });

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { F } from '@/config/flavors';
 import { ProviderContainer } from '@/lib/state/provider-container';
 import { ProviderScope } from '@/lib/state/react';
 import { viewErrorOptions } from '@/platform/crash-reporter';
@@ -13,10 +14,14 @@ import { Observers } from './observers';
 export async function main(rootElement: HTMLElement): Promise<void> {
   // Crash reporting before anything that can fail, and independent of the push set-up.
   InitialSetup.installCrashReporting();
+  const container = new ProviderContainer({ observers: [new Observers()] });
+  // The station list goes out first; the build's installation source decides how its reply's
+  // maintenance header is read, so it is known before.
+  await F.getInstallationSource();
+  InitialSetup.startStationLoad(container);
   await InitialSetup.firebaseInitializeApp();
   await InitialSetup.initialApp();
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
-  const container = new ProviderContainer({ observers: [new Observers()] });
   createRoot(rootElement, viewErrorOptions()).render(
     <StrictMode>
       <ProviderScope container={container}>

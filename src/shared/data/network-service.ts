@@ -9,12 +9,18 @@ export type QueryParameters = Record<
 >;
 export type NetworkResult = Either<AppException, Response>;
 
+/**
+ * Decodes a JSON reply's bytes somewhere else than on the page (a worker), to what the envelope
+ * check reads; rejects when they are no JSON.
+ */
+export type JsonReplyDecoder = (body: ArrayBuffer) => Promise<unknown>;
+
 /** The one HTTP service; every operation resolves to an Either and never rejects. */
 export interface NetworkService {
   /** `data` cannot travel as a GET body in a browser: its members go out as query parameters too. */
   get(
     path: string,
-    options?: { data?: JsonMap; queryParameters?: QueryParameters },
+    options?: { data?: JsonMap; queryParameters?: QueryParameters; decodeJson?: JsonReplyDecoder },
   ): Promise<NetworkResult>;
   post(
     path: string,

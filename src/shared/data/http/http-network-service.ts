@@ -14,7 +14,13 @@ import { logger } from '@/lib/logger';
 import { handleException } from '../exception-handler';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
-import type { JsonMap, NetworkResult, NetworkService, QueryParameters } from '../network-service';
+import type {
+  JsonMap,
+  JsonReplyDecoder,
+  NetworkResult,
+  NetworkService,
+  QueryParameters,
+} from '../network-service';
 import { HeaderInterceptor } from './header-interceptor';
 import { isChainDone, type HttpHook } from './http-hook';
 
@@ -70,6 +76,34 @@ function decodeReply(
     return JSON.parse(data) as unknown;
   } catch {
     throw new AxiosError('Reply is not valid JSON', FORMAT_ERROR, this);
+  }
+}
+
+function contentTypeOf(headers: AxiosResponse['headers']): unknown {
+  return headers instanceof AxiosHeaders ? headers.get('content-type') : headers['content-type'];
+}
+
+/** A reply body asked for as bytes: an ArrayBuffer in browsers, a Buffer under Node. */
+function bytesOf(data: unknown): ArrayBuffer {
+  if (data instanceof ArrayBuffer) return data;
+  if (ArrayBuffer.isView(data)) {
+    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
+  }
+  return new TextEncoder().encode(typeof data === 'string' ? data : '').buffer;
+}
+
+/** A failed reply's bytes read as the other replies are, for its message. */
+function decodeFailedReply(reply: AxiosResponse): void {
+  const text = new TextDecoder().decode(bytesOf(reply.data));
+  try {
+    reply.data =
+      text === ''
+        ? null
+        : isJsonContentType(contentTypeOf(reply.headers))
+          ? JSON.parse(text)
+          : text;
+  } catch {
+    reply.data = text;
   }
 }
 
@@ -150,11 +184,46 @@ export class HttpNetworkService implements NetworkService {
 
   get(
     path: string,
-    options: { data?: JsonMap; queryParameters?: QueryParameters } = {},
+    options: {
+      data?: JsonMap;
+      queryParameters?: QueryParameters;
+      decodeJson?: JsonReplyDecoder;
+    } = {},
   ): Promise<NetworkResult> {
     // A browser cannot send a GET body, so `data` goes out as query parameters.
     const params = queryFrom(options.data, options.queryParameters);
-    return handleException(() => this.client.get(path, { params }), path);
+    const decode = options.decodeJson;
+    if (!decode) return handleException(() => this.client.get(path, { params }), path);
+    return handleException(() => this.getDecodedBy(path, params, decode), path);
+  }
+
+  /** A GET whose JSON reply is decoded by `decode` from its bytes, not on the page. */
+  private async getDecodedBy(
+    path: string,
+    params: Record<string, string>,
+    decode: JsonReplyDecoder,
+  ): Promise<AxiosResponse> {
+    let reply: AxiosResponse;
+    try {
+      reply = await this.client.get(path, {
+        params,
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+      });
+    } catch (e) {
+      if (isAxiosError(e) && e.response) decodeFailedReply(e.response);
+      throw e;
+    }
+    const bytes = bytesOf(reply.data);
+    if (bytes.byteLength === 0) return { ...reply, data: null };
+    if (!isJsonContentType(contentTypeOf(reply.headers))) {
+      return { ...reply, data: new TextDecoder().decode(bytes) };
+    }
+    try {
+      return { ...reply, data: await decode(bytes) };
+    } catch {
+      throw new AxiosError('Reply is not valid JSON', FORMAT_ERROR, reply.config, undefined, reply);
+    }
   }
 
   post(

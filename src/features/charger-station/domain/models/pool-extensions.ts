@@ -161,8 +161,11 @@ export function isOpening(pool: Pool, now: number): boolean {
   return isOpeningAt(pool, new TodayAt(now));
 }
 
-/** Facts of a derived station that do not depend on the time; kept to re-derive cheaply. */
-interface TimelessFacts {
+/**
+ * Facts of a derived station that do not depend on the time; kept to re-derive cheaply. They
+ * are plain data, so a station derived in another thread can bring its facts along.
+ */
+export interface TimelessFacts {
   readonly allOffline: boolean;
   readonly allNotAvailable: boolean;
   readonly window: Window;
@@ -260,6 +263,19 @@ function deriveOne(pool: Pool, today: TodayAt): Pool {
   return derived;
 }
 
+/** The facts of a station this thread derived, for handing the station to another thread. */
+export function derivedFactsOf(pool: Pool): TimelessFacts | undefined {
+  return derivedFacts.get(pool);
+}
+
+/**
+ * Marks a station received from another thread as derived there, with the facts that thread
+ * found: deriving it again only re-checks its opening hours.
+ */
+export function adoptDerivedFacts(pool: Pool, facts: TimelessFacts): void {
+  derivedFacts.set(pool, facts);
+}
+
 /**
  * A copy of a derived station with fields that the derivation does not read (favourite mark,
  * distance); it keeps the derivation's facts so the next run stays cheap.
@@ -323,23 +339,35 @@ function rederiveMap(
 ): Map<number, Pool> {
   const next = new Map(cache);
   const merged = new Set<number>();
+  const changed: number[] = [];
   for (const [id, f] of fresh) {
     const p = cache.get(id);
     if (!p) continue;
     merged.add(id);
     next.set(id, deriveOne({ ...p, evses: f.evses }, today));
+    changed.push(id);
   }
   const open = memo.groups.map((g) => isOpenIn(g.window, today));
   memo.groups.forEach((g, i) => {
     if (open[i] === memo.open[i]) return;
     for (const id of g.ids) {
       const p = cache.get(id);
-      if (p && !merged.has(id)) next.set(id, deriveOne(p, today));
+      if (!p || merged.has(id)) continue;
+      const derived = deriveOne(p, today);
+      next.set(id, derived);
+      if (derived !== p) changed.push(id);
     }
   });
   derivedMaps.set(next, { now: today.now, size: next.size, groups: memo.groups, open });
+  mapChanges.set(next, { from: cache, ids: changed });
   return next;
 }
+
+/** Which stations a map made from another one replaced; the rest are the very same objects. */
+const mapChanges = new WeakMap<
+  ReadonlyMap<number, Pool>,
+  { readonly from: ReadonlyMap<number, Pool>; readonly ids: readonly number[] }
+>();
 
 export const PoolListExtensions = {
   fromJson: PoolList.fromJson,
@@ -374,6 +402,34 @@ export const PoolListExtensions = {
       }
     }
     return PoolListExtensions.initialMapToMap(merged(), now);
+  },
+  /**
+   * A map of the same stations with fields the derivation does not read changed (favourite
+   * marks, distances): it re-derives as cheaply as `from` would, and no station's pin changed.
+   */
+  carryDerivation(from: ReadonlyMap<number, Pool>, next: ReadonlyMap<number, Pool>): void {
+    const memo = derivedMaps.get(from);
+    if (memo && next.size === memo.size) derivedMaps.set(next, memo);
+    mapChanges.set(next, { from, ids: [] });
+  },
+  /**
+   * The stations of `next` that may look different from those of `previous`, when `next` was
+   * made from `previous` here (a status merge, new marks or distances); undefined when it was
+   * not, and any station may differ.
+   */
+  changedSince(
+    previous: ReadonlyMap<number, Pool>,
+    next: ReadonlyMap<number, Pool>,
+  ): Pool[] | undefined {
+    if (previous === next) return [];
+    const change = mapChanges.get(next);
+    if (!change || change.from !== previous) return undefined;
+    const pools: Pool[] = [];
+    for (const id of change.ids) {
+      const p = next.get(id);
+      if (p) pools.push(p);
+    }
+    return pools;
   },
   /** Keyed by id in order of first appearance; a later station with the same id wins. */
   toMap(pools: readonly Pool[]): Map<number, Pool> {

@@ -13,15 +13,22 @@ import {
 import { Debounce } from '@/shared/utils/helpers/debounce';
 import { MapHelpers } from '@/shared/utils/helpers/map-helpers';
 import { logger } from '@/lib/logger';
-import type { Pool } from '@/features/charger-station';
-import { chargerStationNotifierProvider } from '@/features/charger-station';
+import {
+  chargerStationNotifierProvider,
+  StationPipeline,
+  stationPipelineProvider,
+  WHOLE_WORLD,
+  type MapPoints,
+  type Pool,
+  type PointRegion,
+} from '@/features/charger-station';
 import { mapIcons, type MapIcons } from './map-icons';
 import {
-  buildMarkerModel,
-  cutToViewport,
+  coversViewport,
   getSelectedMarker,
-  PinMarker,
-  StationClusterIndex,
+  MarkerModel,
+  regionAround,
+  type ClusterMarker,
   type MapBounds,
 } from './map-markers';
 import { DEFAULT_MAP_TARGET, MapScreenState } from './map-screen-state';
@@ -40,18 +47,39 @@ export interface MapScreenNotifierOptions {
   icons?: MapIcons;
   /** The stations the map shows: the cache's filtered stations. */
   filteredStations?: () => readonly Pool[];
+  /** A station by id, for a tapped pin; by default one of the stations clustered last. */
+  stationById?: (id: number) => Pool | undefined;
+  /** Clusters and queries the stations; one beside the page unless given. */
+  pipeline?: StationPipeline;
   markerDebounce?: Debouncer;
   cameraDebounce?: Debouncer;
+}
+
+/** The index the map draws from; present once stations were clustered. */
+export interface ClusterIndexHandle {
+  readonly pipeline: StationPipeline;
 }
 
 export class MapScreenNotifier extends StateNotifier<MapScreenState> {
   readonly markerDebounce: Debouncer;
   readonly cameraDebounce: Debouncer;
-  clusterIndex?: StationClusterIndex;
+  clusterIndex?: ClusterIndexHandle;
   lastCameraPosition?: CameraPosition;
+  /** Moves the map's camera, while a map screen lends it (see `lendCamera`). */
+  private animateCamera?: (position: CameraPosition) => Promise<void>;
   private readonly icons: MapIcons;
   private readonly filteredStations: () => readonly Pool[];
+  private readonly stationById: (id: number) => Pool | undefined;
+  private readonly pipeline: StationPipeline;
+  private readonly model: MarkerModel;
+  private lastPools: readonly Pool[] = [];
+  /** The view's visible area and zoom as last reported, not debounced. */
+  private viewport?: MapBounds;
+  private viewZoom?: number;
+  /** The last answer drawn, and the area it was asked for. */
+  private drawn?: { readonly region: PointRegion; readonly answer: MapPoints };
   private redrawGeneration = 0;
+  private drawing: Promise<void> = Promise.resolve();
 
   constructor(
     readonly locationService: LocationService,
@@ -60,8 +88,22 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     super(MapScreenState.initial());
     this.icons = options.icons ?? mapIcons;
     this.filteredStations = options.filteredStations ?? (() => []);
+    this.stationById =
+      options.stationById ?? ((id) => this.lastPools.find((pool) => pool.id === id));
+    this.pipeline = options.pipeline ?? new StationPipeline();
     this.markerDebounce = options.markerDebounce ?? new Debounce(MARKER_DEBOUNCE_MS);
     this.cameraDebounce = options.cameraDebounce ?? new Debounce(CAMERA_DEBOUNCE_MS);
+    this.model = new MarkerModel(
+      (poolId) => this.onTapPin(poolId),
+      (cluster) => void this.onTapCluster(cluster),
+    );
+    // A new station list is drawn as soon as it is indexed, before the page holds its stations.
+    this.pipeline.onListIndexed(() => {
+      this.clusterIndex ??= { pipeline: this.pipeline };
+      const zoom = this.lastCameraPosition?.zoom ?? this.viewZoom;
+      if (zoom !== undefined && this.viewport)
+        void this.renderMarkers({ ...this.state.selectedPosition, zoom });
+    });
   }
 
   async initialCameraPosition(): Promise<void> {
@@ -90,11 +132,19 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     });
   }
 
+  /** Where the view stands now; the map reports it as soon as it is made. */
+  setViewport(bounds: MapBounds, zoom: number): void {
+    if (!this.viewport) this.pipeline.warmUp();
+    this.viewport = bounds;
+    this.viewZoom = zoom;
+  }
+
   /**
-   * Debounced. A new zoom redraws the markers; any move may change the search-nearby button
-   * and, given the view's bounds, which markers the view draws.
+   * Debounced. A new zoom redraws the markers; a pan redraws only when the viewport left the
+   * area the markers were asked for. Any move may change the search-nearby button.
    */
   onCameraMove(position: CameraPosition, bounds?: MapBounds): void {
+    if (bounds) this.setViewport(bounds, position.zoom);
     this.cameraDebounce.run(() => {
       const zoomChanged = !MapHelpers.isEqualZoomLevel(this.lastCameraPosition, position);
       this.lastCameraPosition = position;
@@ -102,15 +152,10 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
       if (this.state.isHiddenSearchNearbyButton !== hidden) {
         this.state = this.state.copyWith({ isHiddenSearchNearbyButton: hidden });
       }
-      if (bounds && !zoomChanged) {
-        this.state = this.state.copyWith({
-          viewport: bounds,
-          visibleMarkers: cutToViewport(this.state.gMapMarkers, bounds),
-        });
-      } else if (bounds) {
-        this.state = this.state.copyWith({ viewport: bounds });
-      }
       if (zoomChanged) this.checkForRenderMarkers(position);
+      else if (this.drawn && this.viewport && !coversViewport(this.drawn.region, this.viewport)) {
+        void this.renderMarkers(position);
+      }
     });
   }
 
@@ -137,7 +182,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
 
   checkForRenderMarkers(position: CameraPosition): void {
     try {
-      this.markerDebounce.run(() => this.renderMarkers(position));
+      this.markerDebounce.run(() => void this.renderMarkers(position));
     } catch (e) {
       logger.error('checkForRenderMarkers', e);
     }
@@ -147,27 +192,45 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     isClearSelectedPool = false,
   }: { isClearSelectedPool?: boolean } = {}): void {
     if (isClearSelectedPool) this.state = this.state.clearSelectedPool();
-    if (this.lastCameraPosition) this.renderMarkers(this.lastCameraPosition);
+    if (this.lastCameraPosition) void this.renderMarkers(this.lastCameraPosition);
   }
 
   /**
-   * Builds the clustering index over the stations and draws. A list with the same points as
-   * before (a status refresh) keeps the index and only re-dresses the pins.
+   * Clusters the stations and draws. The same places as before (a status refresh) keep the
+   * index and only re-dress the pins.
    */
   async initialClusters(pools: readonly Pool[], { zoom }: { zoom?: number } = {}): Promise<void> {
-    const onTap = (pool: Pool) => this.onTapPin(pool);
-    const current = this.clusterIndex;
-    this.clusterIndex =
-      current && current.samePoints(pools)
-        ? current.withPools(pools, onTap)
-        : new StationClusterIndex(pools.map((p) => new PinMarker(p, onTap)));
+    this.lastPools = pools;
+    await this.pipeline.setPoints(pools);
+    this.clusterIndex ??= { pipeline: this.pipeline };
     const selected = this.state.selectedPosition;
-    this.renderMarkers({ ...selected, zoom: zoom ?? selected.zoom });
+    await this.renderMarkers({ ...selected, zoom: zoom ?? selected.zoom });
   }
 
   /** The map clusters the stations the filters admit, whoever asks for the redraw. */
   clusterFilteredStations(options: { zoom?: number } = {}): Promise<void> {
     return this.initialClusters(this.filteredStations(), options);
+  }
+
+  /** Stations whose status changed; their pins change with the next redraw. */
+  updateStations(pools: readonly Pool[]): void {
+    this.pipeline.updateStations(pools);
+  }
+
+  /**
+   * The map screen lends its camera while its map stands: a tap on a cluster moves it, as a
+   * map does for a marker tap it does not consume. Returns the loan's end.
+   */
+  lendCamera(animate: (position: CameraPosition) => Promise<void>): () => void {
+    this.animateCamera = animate;
+    return () => {
+      if (this.animateCamera === animate) this.animateCamera = undefined;
+    };
+  }
+
+  /** Settles once the redraws asked for so far have drawn. */
+  whenDrawn(): Promise<void> {
+    return this.drawing;
   }
 
   resetSyncState(): void {
@@ -178,42 +241,56 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     this.state = this.state.copyWith({ state: 'initial' });
   }
 
-  private onTapPin(pool: Pool): void {
+  private onTapPin(poolId: number): void {
     if (this.state.selectedPool) return;
+    // A pin drawn before its station reached the page has nothing to show yet.
+    const pool = this.stationById(poolId);
+    if (!pool) return;
     this.state = this.state.copyWith({ state: 'selectedPin', selectedPool: pool });
     setTimeout(() => this.forceRenderMarkers(), PIN_TAP_REDRAW_MS);
   }
 
+  /** The camera to the cluster, at the zoom where it splits. */
+  private async onTapCluster(cluster: ClusterMarker): Promise<void> {
+    const index = this.drawn?.answer.index;
+    if (index === undefined || !this.animateCamera) return;
+    const zoom = await this.pipeline.expansionZoom(cluster.clusterId, index);
+    if (zoom === undefined) return;
+    await this.animateCamera(cameraPosition(latLng(cluster.latitude, cluster.longitude), { zoom }));
+  }
+
   /**
-   * Draws synchronously from cached pictures, so the newest redraw is also the last to finish;
-   * the generation check keeps it so should a step ever become asynchronous.
+   * Asks the index for the viewport and its margin at the position's zoom; the newest redraw
+   * wins should answers come back out of order.
    */
-  private renderMarkers(position: CameraPosition): void {
-    const index = this.clusterIndex;
-    if (!index || !(position.zoom >= 0)) return;
+  private renderMarkers(position: CameraPosition): Promise<void> {
+    if (!this.clusterIndex || !(position.zoom >= 0)) return this.drawing;
     const generation = ++this.redrawGeneration;
-    const selectedId =
-      this.state.selectedPool !== undefined ? String(this.state.selectedPool.id) : undefined;
-    const here = getSelectedMarker(this.state.selectedPosition, this.icons.getOptionalMarkerIcon());
-    const markers = buildMarkerModel(
-      index,
-      position.zoom,
-      selectedId,
-      this.icons.getMarkerIcon,
-      here,
-    );
-    if (generation !== this.redrawGeneration) return;
-    this.state = this.state.copyWith({
-      gMapMarkers: markers,
-      visibleMarkers: cutToViewport(markers, this.state.viewport),
-    });
+    const region = this.viewport ? regionAround(this.viewport) : WHOLE_WORLD;
+    const draw = async () => {
+      const answer = await this.pipeline.query(region, position.zoom);
+      if (generation !== this.redrawGeneration) return;
+      this.drawn = { region, answer };
+      const selectedId = this.state.selectedPool?.id;
+      const here = getSelectedMarker(
+        this.state.selectedPosition,
+        this.icons.getOptionalMarkerIcon(),
+      );
+      this.state = this.state.copyWith({
+        gMapMarkers: this.model.markers(answer, selectedId, this.icons.getMarkerIcon, here),
+      });
+    };
+    const drawn = draw().catch((e: unknown) => logger.error('renderMarkers', e));
+    this.drawing = Promise.all([this.drawing, drawn]).then(() => undefined);
+    return this.drawing;
   }
 }
 
-export const mapScreenNotifierProvider = notifierProvider(
-  'mapScreenNotifierProvider',
-  (ref) =>
-    new MapScreenNotifier(ref.read(locationServiceProvider), {
-      filteredStations: () => ref.read(chargerStationNotifierProvider).state.filterPools,
-    }),
-);
+export const mapScreenNotifierProvider = notifierProvider('mapScreenNotifierProvider', (ref) => {
+  const stations = () => ref.read(chargerStationNotifierProvider).state;
+  return new MapScreenNotifier(ref.read(locationServiceProvider), {
+    filteredStations: () => stations().filterPools,
+    stationById: (id) => stations().chargerPools.get(id),
+    pipeline: ref.read(stationPipelineProvider),
+  });
+});

@@ -20,10 +20,12 @@ import {
   ChargerStationPinInfoDialog,
   ChargerStationSelected,
   MapScreenButton,
+  PoolListExtensions,
 } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import type { Place } from '@/shared/domain/models/place/place';
 import { mapIcons } from '../providers/map-icons';
+import { withoutDuplicateOfUser } from '../providers/map-markers';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import {
   AppMap,
@@ -125,11 +127,17 @@ export function MapScreen(props: MapScreenProps) {
   // Operations that need the map wait for it to be ready.
   const [ready] = useState(latestMap<AppMapController>);
 
-  const markers = useWatch(mapScreenNotifierProvider, (s) => s.visibleMarkers);
+  const markers = useWatch(mapScreenNotifierProvider, (s) => s.gMapMarkers);
   const selectedPoolId = useWatch(mapScreenNotifierProvider, (s) => s.selectedPool?.id);
   const hiddenNearby = useWatch(mapScreenNotifierProvider, (s) => s.isHiddenSearchNearbyButton);
   const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
   const userLocation = useUserLocation(selectedTarget);
+  const shownMarkers = useMemo(
+    () => withoutDuplicateOfUser(markers, userLocation),
+    [markers, userLocation],
+  );
+  // The map's credit line rides on the top edge of the station sheet: the map's visible edge.
+  const [creditHost, setCreditHost] = useState<HTMLElement | null>(null);
 
   // Read once per build: the map keeps its own camera afterwards.
   const initialCamera = useMemo(() => {
@@ -196,6 +204,16 @@ export function MapScreen(props: MapScreenProps) {
     })();
   });
 
+  // Without location the selected position is Thailand as a whole, and the map shows that.
+  const showSelected = (target: CameraPosition) =>
+    void ready.promise.then((c) =>
+      c.animateCamera({
+        lat: target.target.latitude,
+        lng: target.target.longitude,
+        zoom: target.zoom,
+      }),
+    );
+
   // Listener C: fly to a new selected point.
   const flyToSelected = (target: CameraPosition) =>
     void ready.promise.then(async (c) => {
@@ -207,8 +225,9 @@ export function MapScreen(props: MapScreenProps) {
       mapNotifier.setInitialState();
     });
   useListen(mapScreenNotifierProvider, (previous, next) => {
-    if (previous.state === next.state || next.state !== 'moveCameraPosition') return;
-    flyToSelected(next.selectedPosition);
+    if (previous.state === next.state) return;
+    if (next.state === 'moveCameraPosition') flyToSelected(next.selectedPosition);
+    if (next.state === 'permissionNotAllowed') showSelected(next.selectedPosition);
   });
   // A point chosen at start-up, before this screen listened, is flown to once the map stands.
   useEffect(() => {
@@ -219,16 +238,33 @@ export function MapScreen(props: MapScreenProps) {
   }, []);
 
   // Listener D: new station lists are clustered again; refreshed statuses redraw the pins.
+  // Where only some stations changed (a status refresh) only those are handed over.
   useListen(chargerStationNotifierProvider, (previous, next) => {
     if (previous.state !== next.state && next.state === 'updatePools') {
-      void ready.promise.then((c) =>
-        mapNotifier.initialClusters(stations.state.filterPools, { zoom: c.getZoom() }),
-      );
+      const changed =
+        previous.filterPoolIds === next.filterPoolIds
+          ? PoolListExtensions.changedSince(previous.chargerPools, next.chargerPools)
+          : undefined;
+      if (changed) mapNotifier.updateStations(changed);
+      else {
+        void ready.promise.then((c) =>
+          mapNotifier.initialClusters(stations.state.filterPools, { zoom: c.getZoom() }),
+        );
+      }
     }
     if (previous.chargerPoolsTimestamp !== next.chargerPoolsTimestamp) {
       mapNotifier.forceRenderMarkers();
     }
   });
+
+  // A tap on a cluster moves this map's camera.
+  useEffect(() => {
+    const animate = async (p: CameraPosition) => {
+      const c = await ready.promise;
+      await c.animateCamera({ lat: p.target.latitude, lng: p.target.longitude, zoom: p.zoom });
+    };
+    return mapNotifier.lendCamera(animate);
+  }, [mapNotifier, ready]);
 
   // The bar comes back whenever the tab is shown again with the client in front.
   useEffect(() => {
@@ -240,6 +276,7 @@ export function MapScreen(props: MapScreenProps) {
 
   const onMapCreated = (c: AppMapController) => {
     ready.resolve(c);
+    mapNotifier.setViewport(c.getBounds(), c.getZoom());
     // The pin pictures load once per run; the first pins wait for them.
     void mapIcons.init().then(() => mapNotifier.initialClusters(stations.state.filterPools));
   };
@@ -279,12 +316,13 @@ export function MapScreen(props: MapScreenProps) {
           <div className={styles.map} style={{ bottom: mapBottomInset }}>
             <AppMap
               initialCameraPosition={initialCamera}
-              markers={markers}
+              markers={shownMarkers}
               onMapCreated={onMapCreated}
               onCameraMove={onCameraMove}
               onLongPress={onLongPress}
               gesturesEnabled={!isShowChargerStationSelected}
               userLocation={userLocation}
+              attributionContainer={creditHost}
             />
           </div>
           <AppDraggableStationList
@@ -296,6 +334,7 @@ export function MapScreen(props: MapScreenProps) {
             isShowChargerStationSelected={isShowChargerStationSelected}
             onTabChargerStationItem={onTabChargerStationItem}
             onTabInfoButton={onTabInfoButton}
+            creditRef={setCreditHost}
           />
           <div
             className={styles.header}

@@ -24,6 +24,11 @@ export interface AppMapProps {
   userLocation?: (AppMapLatLng & { readonly accuracy?: number }) | null;
   /** Tile address template; an empty text shows the map without tiles. */
   tileUrl?: string;
+  /**
+   * Where the credit line stands: an element at the map's visible edge when other views cover
+   * part of the map, else the map's own bottom-right corner.
+   */
+  attributionContainer?: HTMLElement | null;
   className?: string;
 }
 
@@ -108,6 +113,7 @@ export function AppMap(props: AppMapProps) {
   const mapRef = useRef<L.Map | null>(null);
   const placedRef = useRef(new Map<string, Placed>());
   const userLayerRef = useRef<L.LayerGroup | null>(null);
+  const attributionRef = useRef<L.Control.Attribution | null>(null);
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -136,14 +142,17 @@ export function AppMap(props: AppMapProps) {
         map,
       );
     }
-    // The attribution sits where the map stays visible: below the screen's header.
-    L.control.attribution({ position: 'topright' }).addTo(map);
+    attributionRef.current = L.control.attribution({ position: 'bottomright' }).addTo(map);
     userLayerRef.current = L.layerGroup().addTo(map);
 
     const placed = placedRef.current;
     const refreshVisible = () => syncVisibility(map, placed);
+    // The zoom the map stands at, for whoever looks at the page.
+    const showZoom = () => (host.dataset.zoom = String(map.getZoom()));
+    showZoom();
     map.on('move', () => propsRef.current.onCameraMove?.(cameraOf(map), boundsOf(map)));
     map.on('moveend zoomend resize', refreshVisible);
+    map.on('zoomend', showZoom);
 
     // Long press: the browser's context menu (mouse, and long touches on some systems) and a
     // recogniser of our own for touch; a press that both see is reported once.
@@ -234,10 +243,19 @@ export function AppMap(props: AppMapProps) {
       map.remove();
       mapRef.current = null;
       userLayerRef.current = null;
+      attributionRef.current = null;
     };
   }, []);
 
-  const { markers, gesturesEnabled = true, userLocation } = props;
+  const { markers, gesturesEnabled = true, userLocation, attributionContainer } = props;
+
+  useEffect(() => {
+    const credit = attributionRef.current?.getContainer();
+    const map = mapRef.current;
+    if (!credit || !map) return;
+    if (attributionContainer) attributionContainer.appendChild(credit);
+    else map.getContainer().querySelector('.leaflet-bottom.leaflet-right')?.appendChild(credit);
+  }, [attributionContainer]);
 
   useEffect(() => {
     const map = mapRef.current;
@@ -274,7 +292,8 @@ export function AppMap(props: AppMapProps) {
     L.circleMarker([userLat, userLng], {
       radius: 7,
       interactive: false,
-      className: styles.userDot,
+      // The plain name lets the journeys find the dot.
+      className: `${styles.userDot} app-map-user-dot`,
     }).addTo(layer);
   }, [userLat, userLng, userAccuracy]);
 
@@ -302,12 +321,15 @@ function applyMarkers(map: L.Map, placed: Map<string, Placed>, markers: readonly
       existing.spec = spec;
       continue;
     }
-    const interactive = spec.consumeTaps === true;
+    // A marker with a tap action answers taps; one that does not consume them lets the map
+    // see them too.
+    const consumes = spec.consumeTaps === true;
+    const interactive = consumes || spec.onTap !== undefined;
     const marker = L.marker([spec.lat, spec.lng], {
       icon: buildIcon(spec),
       interactive,
       keyboard: false,
-      bubblingMouseEvents: !interactive,
+      bubblingMouseEvents: !consumes,
       zIndexOffset: spec.zIndex ?? 0,
     });
     const entry: Placed = { marker, spec, onMap: false };

@@ -1,0 +1,4 @@
+import { expose } from 'comlink';
+import { StationPipelineCore } from './station-pipeline-core';
+
+expose(new StationPipelineCore());
