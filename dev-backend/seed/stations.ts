@@ -406,6 +406,24 @@ export function toWirePool(
   };
 }
 
+/**
+ * A connector's status at `now`: the override when there is one, else its charge point's
+ * schedule while the charge point is in service and online.
+ */
+export function connectorStatus(
+  e: SeedEvse,
+  connectorId: number,
+  now: number,
+  statusOf?: (connectorId: number) => string | undefined,
+): string {
+  const pinned = statusOf?.(connectorId);
+  if (pinned !== undefined) return pinned;
+  const usable = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
+  if (!usable) return 'Unavailable';
+  const index = e.connectors.findIndex((c) => c.id === connectorId);
+  return connectorStatusesAt(e, now)[index] ?? 'Unavailable';
+}
+
 export function wireEvse(
   poolId: number,
   e: SeedEvse,

@@ -8,10 +8,14 @@ export interface LocalBackend {
 }
 
 /**
- * One backend for a test file, in-process on a free port, reset before each test. `now`
+ * One backend for a test file, in-process on a free port, reset before each test
+ * unless told otherwise. `now`
  * replaces its clock. Read the members inside tests (they exist once the file's set-up ran).
  */
-export function localBackendForFile(now?: () => number): LocalBackend {
+export function localBackendForFile(
+  now?: () => number,
+  { resetEachTest = true }: { resetEachTest?: boolean } = {},
+): LocalBackend {
   let server: RunningServer | undefined;
   let control: ControlClient | undefined;
   beforeAll(async () => {
@@ -19,7 +23,7 @@ export function localBackendForFile(now?: () => number): LocalBackend {
     control = controlClient(server.url);
   });
   afterAll(() => server?.close());
-  beforeEach(() => control?.reset());
+  if (resetEachTest) beforeEach(() => control?.reset());
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the local backend is not started yet');
     return value;

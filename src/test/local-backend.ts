@@ -1,5 +1,9 @@
-import { startServer, type RunningServer } from '../../dev-backend/server';
+import { startServer } from '../../dev-backend/server';
+import { localBackendForFile } from '../../dev-backend/testing/local-backend';
 import { controlClient, type ControlClient } from '../../dev-backend/testing/control-client';
+
+/** How the backend's request log shows a secret: a fingerprint, never the value. */
+export { maskedSecret } from '../../dev-backend/testing/control-client';
 
 export type { ControlClient };
 
@@ -15,24 +19,13 @@ export interface LocalBackend {
  * top level or in a describe), stops it after the file and resets it before each test.
  */
 export function setUpLocalBackend({ resetEachTest = true }: { resetEachTest?: boolean } = {}) {
-  let server: RunningServer | undefined;
-  let control: ControlClient | undefined;
-  beforeAll(async () => {
-    server = await startServer({ port: 0, mode: 'test' });
-    control = controlClient(server.url);
-  });
-  afterAll(() => server?.close());
-  if (resetEachTest) beforeEach(() => control?.reset());
-  const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the local backend starts in beforeAll');
-    return value;
-  };
+  const started = localBackendForFile(undefined, { resetEachTest });
   const backend: LocalBackend = {
     get url() {
-      return started(server).url;
+      return started.server.url;
     },
     get control() {
-      return started(control);
+      return started.control;
     },
   };
   return backend;

@@ -8,7 +8,7 @@ import type { AppException } from '@/shared/exceptions/app-exception';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import { HttpNetworkService } from './http-network-service';
-import { setUpLocalBackend } from '@/test/local-backend';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
 const backend = setUpLocalBackend();
 
@@ -239,7 +239,7 @@ describe('request headers', () => {
     expect(none?.headers['accept-language']).toBeUndefined();
     expect(accessOnly?.headers.authorization).toBeUndefined();
     expect(accessOnly?.headers['accept-language']).toBe('TH');
-    expect(pair?.headers.authorization).toBe('Bearer at.1');
+    expect(pair?.headers.authorization).toBe(`Bearer ${await maskedSecret('at.1')}`);
     expect(pair?.headers.accept).toBe('application/json');
   });
 });
@@ -267,8 +267,8 @@ describe('token refresh', () => {
       '/auth/refresh/token',
       '/fcm/registration/device',
     ]);
-    expect(log[1]?.body).toEqual({ refreshToken: old.refreshToken });
-    expect(log[2]?.headers.authorization).toBe(`Bearer ${stored?.accessToken}`);
+    expect(log[1]?.body).toEqual({ refreshToken: await maskedSecret(old.refreshToken) });
+    expect(log[2]?.headers.authorization).toBe(`Bearer ${await maskedSecret(stored!.accessToken)}`);
     expect(forceApp.onForceLogout).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,7 @@ import {
   AuthorizationState,
   AuthorizationStatus,
 } from './authorization-provider';
-import { setUpLocalBackend } from '@/test/local-backend';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
 const backend = setUpLocalBackend();
 
@@ -64,7 +64,7 @@ describe('AuthorizationNotifier against the local backend', () => {
     expect(request).toMatchObject({
       method: 'POST',
       path: '/fcm/registration/device',
-      body: { deviceId: 'device-1', fcmToken: 'push-abc' },
+      body: { deviceId: 'device-1', fcmToken: await maskedSecret('push-abc') },
     });
     expect(Object.keys(request!.headers).map((h) => h.toLowerCase())).not.toContain(
       'authorization',
@@ -87,7 +87,7 @@ describe('AuthorizationNotifier against the local backend', () => {
     ]);
     const [register, remove] = await fcmRequests();
     expect(register?.headers.authorization ?? register?.headers.Authorization).toBe(
-      `Bearer ${session.accessToken}`,
+      `Bearer ${await maskedSecret(session.accessToken)}`,
     );
     expect(remove).toMatchObject({ path: '/fcm/remove/device', body: { deviceId: 'device-1' } });
     expect(Object.keys(remove!.headers).map((h) => h.toLowerCase())).not.toContain('authorization');

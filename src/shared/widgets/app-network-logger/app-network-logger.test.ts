@@ -9,7 +9,7 @@ import {
 import { AppHttpNetworkLogger } from './app-http-network-logger';
 import { filterEvents } from './network-logger-screen';
 import { timeDifference } from './time-difference';
-import { setUpLocalBackend } from '@/test/local-backend';
+import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
 const backend = setUpLocalBackend({ resetEachTest: false });
 
@@ -42,7 +42,7 @@ describe('recording hook', () => {
     // What went out is untouched.
     expect(body.refreshToken).toBe('r-secret');
     const sent = (await backend.control.requests()).find((r) => r.path === '/auth/refresh/token');
-    expect(JSON.stringify(sent?.body)).toContain('r-secret');
+    expect(sent?.body).toMatchObject({ refreshToken: await maskedSecret('r-secret') });
   });
 
   it('turns a waiting event into a failed one with the reply of the failure', async () => {
