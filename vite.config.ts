@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
         devOptions: { enabled: true, type: 'module' },
       }),
     ],
+    // The station worker loads its code in two parts (see the station pipeline).
+    worker: { format: 'es' },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),

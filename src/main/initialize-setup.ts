@@ -1,5 +1,8 @@
 import type { ProviderContainer } from '@/lib/state/provider-container';
-import { chargerStationNotifierProvider } from '@/features/charger-station';
+import {
+  chargerStationNotifierProvider,
+  stationPipelineProvider,
+} from '@/features/charger-station';
 import { mapIcons, mapScreenNotifierProvider } from '@/features/map-screen';
 import { createPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 import { serviceWorkerChannel } from '@/platform/push/service-worker-channel';
@@ -212,13 +215,13 @@ export class InitialSetup {
   }
 
   /**
-   * Asks for the station list at once, in parallel with the rest of the start: it is the
-   * biggest reply, and the map waits for it. The initial data load then waits for this one
-   * instead of asking again.
+   * Asks for the station list at once (or takes the request the first steps of the start
+   * made), in parallel with the rest of the start: it is the biggest reply, and the map waits
+   * for it. The initial data load then waits for this one instead of asking again.
    */
-  static startStationLoad(c: ProviderContainer): void {
+  static startStationLoad(c: ProviderContainer, asked?: Promise<void>): void {
     if (InitialSetup.stationLoad?.container === c) return;
-    const done = InitialSetup.hooks.getPools(c);
+    const done = asked ?? InitialSetup.hooks.getPools(c);
     // Awaited by the initial data load; observed here so an early failure is not reported twice.
     done.catch(() => undefined);
     InitialSetup.stationLoad = { container: c, done };
@@ -269,6 +272,8 @@ export class InitialSetup {
 
   /** Once per process, when the root view first mounts. */
   static onRootMounted(c: ProviderContainer): void {
+    // The first screen stands: the station pipeline's own code may load now.
+    c.read(stationPipelineProvider).warmUp();
     void InitialSetup.getInitialData(c);
     void InitialSetup.hooks.initMapIcons(c);
     void InitialSetup.initialFirebase();

@@ -1,8 +1,10 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
   isCancel,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -14,12 +16,13 @@ import { logger } from '@/lib/logger';
 import { handleException } from '../exception-handler';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
-import type {
-  JsonMap,
-  JsonReplyDecoder,
-  NetworkResult,
-  NetworkService,
-  QueryParameters,
+import {
+  HttpTransportFailure,
+  type HttpTransport,
+  type JsonMap,
+  type NetworkResult,
+  type NetworkService,
+  type QueryParameters,
 } from '../network-service';
 import { HeaderInterceptor } from './header-interceptor';
 import { isChainDone, type HttpHook } from './http-hook';
@@ -79,32 +82,55 @@ function decodeReply(
   }
 }
 
-function contentTypeOf(headers: AxiosResponse['headers']): unknown {
-  return headers instanceof AxiosHeaders ? headers.get('content-type') : headers['content-type'];
-}
-
-/** A reply body asked for as bytes: an ArrayBuffer in browsers, a Buffer under Node. */
-function bytesOf(data: unknown): ArrayBuffer {
-  if (data instanceof ArrayBuffer) return data;
-  if (ArrayBuffer.isView(data)) {
-    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
-  }
-  return new TextEncoder().encode(typeof data === 'string' ? data : '').buffer;
-}
-
-/** A failed reply's bytes read as the other replies are, for its message. */
-function decodeFailedReply(reply: AxiosResponse): void {
-  const text = new TextDecoder().decode(bytesOf(reply.data));
-  try {
-    reply.data =
-      text === ''
-        ? null
-        : isJsonContentType(contentTypeOf(reply.headers))
-          ? JSON.parse(text)
-          : text;
-  } catch {
-    reply.data = text;
-  }
+/**
+ * The client's request adapter over a transport: the transport's outcomes become the replies
+ * and failures the client's own request would give, so hooks, retries and checks apply alike.
+ */
+function transportAdapter(client: AxiosInstance, transport: HttpTransport): AxiosAdapter {
+  return async (config) => {
+    const url = new URL(client.getUri(config), globalThis.location?.href ?? 'http://localhost/');
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    let reply;
+    try {
+      reply = await transport({
+        url: url.href,
+        headers,
+        timeoutMs: config.timeout ?? 0,
+        ...(config.signal ? { signal: config.signal as AbortSignal } : {}),
+      });
+    } catch (e) {
+      const reason = e instanceof HttpTransportFailure ? e.reason : 'network';
+      if (reason === 'aborted') throw new CanceledError(undefined, undefined, config);
+      if (reason === 'timeout') {
+        const code = config.transitional?.clarifyTimeoutError
+          ? AxiosError.ETIMEDOUT
+          : AxiosError.ECONNABORTED;
+        throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config);
+      }
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    const response: AxiosResponse = {
+      data: reply.data,
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: new AxiosHeaders(reply.headers),
+      config,
+      request: {},
+    };
+    const valid = config.validateStatus ? config.validateStatus(reply.status) : true;
+    if (valid) return response;
+    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      code,
+      config,
+      {},
+      response,
+    );
+  };
 }
 
 /** Query values as texts; lists go out comma-joined. */
@@ -184,46 +210,15 @@ export class HttpNetworkService implements NetworkService {
 
   get(
     path: string,
-    options: {
-      data?: JsonMap;
-      queryParameters?: QueryParameters;
-      decodeJson?: JsonReplyDecoder;
-    } = {},
+    options: { data?: JsonMap; queryParameters?: QueryParameters; transport?: HttpTransport } = {},
   ): Promise<NetworkResult> {
     // A browser cannot send a GET body, so `data` goes out as query parameters.
     const params = queryFrom(options.data, options.queryParameters);
-    const decode = options.decodeJson;
-    if (!decode) return handleException(() => this.client.get(path, { params }), path);
-    return handleException(() => this.getDecodedBy(path, params, decode), path);
-  }
-
-  /** A GET whose JSON reply is decoded by `decode` from its bytes, not on the page. */
-  private async getDecodedBy(
-    path: string,
-    params: Record<string, string>,
-    decode: JsonReplyDecoder,
-  ): Promise<AxiosResponse> {
-    let reply: AxiosResponse;
-    try {
-      reply = await this.client.get(path, {
-        params,
-        responseType: 'arraybuffer',
-        transformResponse: [(data: unknown) => data],
-      });
-    } catch (e) {
-      if (isAxiosError(e) && e.response) decodeFailedReply(e.response);
-      throw e;
-    }
-    const bytes = bytesOf(reply.data);
-    if (bytes.byteLength === 0) return { ...reply, data: null };
-    if (!isJsonContentType(contentTypeOf(reply.headers))) {
-      return { ...reply, data: new TextDecoder().decode(bytes) };
-    }
-    try {
-      return { ...reply, data: await decode(bytes) };
-    } catch {
-      throw new AxiosError('Reply is not valid JSON', FORMAT_ERROR, reply.config, undefined, reply);
-    }
+    const adapter = options.transport && transportAdapter(this.client, options.transport);
+    return handleException(
+      () => this.client.get(path, adapter ? { params, adapter } : { params }),
+      path,
+    );
   }
 
   post(

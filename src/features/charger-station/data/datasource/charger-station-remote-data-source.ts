@@ -22,12 +22,15 @@ export class ChargerStationRemoteDataSource implements ChargerStationDataSource 
     private readonly pipeline: StationPipeline = new StationPipeline(),
   ) {}
 
-  /** The list, the biggest reply there is, is parsed, read and derived by the station pipeline. */
+  /**
+   * The list, the biggest reply there is, is fetched, parsed, read and derived by the station
+   * pipeline, through the HTTP service as any request.
+   */
   getPools(): StationResult<Pool[]> {
     return guardDataSource(LABEL, 'getPools', async () => {
       const result = await this.networkService.get('/pools', {
         queryParameters: {},
-        decodeJson: (body) => this.pipeline.decodeStationList(body),
+        transport: this.pipeline.transport,
       });
       return result.fold(
         (e) => left(e),

@@ -2,10 +2,13 @@ import Supercluster, { type ClusterProperties, type PointFeature } from 'supercl
 import { PoolList, type Pool } from '../../domain/models/pool';
 import {
   derivedFactsOf,
+  mapIconTypeOfWire,
   PoolListExtensions,
   type TimelessFacts,
 } from '../../domain/models/pool-extensions';
+import { takeFetchedJson } from './station-fetch';
 import {
+  pinClassOf,
   stationPoints,
   type MapPoint,
   type MapPoints,
@@ -30,22 +33,19 @@ export const CLUSTER_OPTIONS = {
 export type StationReply =
   /** Not a success, or a success without data: the envelope, without its data. */
   | { readonly kind: 'envelope'; readonly envelope: unknown }
-  /** A success whose stations are read, derived, indexed and waiting to be taken. */
+  /** A success whose stations are indexed as the reply gives them, to be read next. */
   | {
       readonly kind: 'stations';
       readonly code: string;
       readonly message: string | null | undefined;
       readonly list: number;
-      readonly count: number;
-      readonly index: number;
-    }
-  /** A success whose data could not be read into stations. */
-  | {
-      readonly kind: 'unreadable';
-      readonly code: string;
-      readonly message: string | null | undefined;
-      readonly failure: string;
     };
+
+/** What reading a list's stations gave; the index follows the stations as read. */
+export type StationReading =
+  | { readonly kind: 'read'; readonly count: number; readonly reindexed: boolean }
+  /** The data could not be read into stations; the index is back to what it was before. */
+  | { readonly kind: 'unreadable'; readonly failure: string };
 
 /** Some derived stations of a list, each with the facts its derivation found. */
 export interface StationChunk {
@@ -75,6 +75,45 @@ function headOf(json: unknown): unknown {
   return { code: json.code, message: json.message };
 }
 
+/**
+ * The points of a reply's stations as they stand in it: what the reader keeps of them, read
+ * without reading the rest. A member the reader would refuse may show until it has read them.
+ */
+function wirePoints(data: readonly unknown[], now: number): StationPoints {
+  const byId = new Map<number, { lat: number; lng: number; pin: number }>();
+  for (const m of data) {
+    if (!isObject(m)) continue;
+    const id = typeof m.id === 'number' ? Math.trunc(m.id) : m.id == null ? 0 : NaN;
+    if (!Number.isSafeInteger(id)) continue;
+    const lat = typeof m.lat === 'number' ? m.lat : 0;
+    const lng = typeof m.lng === 'number' ? m.lng : 0;
+    const mapIconType = mapIconTypeOfWire(m, now);
+    const isPrivate = m.isPrivate === true;
+    byId.set(id, { lat, lng, pin: pinClassOf({ mapIconType, isPrivate } as Pool) });
+  }
+  const points = {
+    ids: new Float64Array(byId.size),
+    lat: new Float64Array(byId.size),
+    lng: new Float64Array(byId.size),
+    pins: new Uint8Array(byId.size),
+  };
+  let i = 0;
+  for (const [id, p] of byId) {
+    points.ids[i] = id;
+    points.lat[i] = p.lat;
+    points.lng[i] = p.lng;
+    points.pins[i] = p.pin;
+    i++;
+  }
+  return points;
+}
+
+function samePins(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function samePlaces(a: StationPoints, b: StationPoints): boolean {
   if (a.ids.length !== b.ids.length) return false;
   for (let i = 0; i < a.ids.length; i++) {
@@ -93,18 +132,30 @@ const KEPT_LISTS = 2;
  */
 export class StationPipelineCore {
   private readonly lists = new Map<number, Pool[]>();
+  private readonly unread = new Map<
+    number,
+    { readonly data: unknown; readonly now: number; readonly before?: StationPoints }
+  >();
   private lastList = 0;
   private index?: BuiltIndex;
   private lastIndex = 0;
 
   /**
-   * Parses the reply and, for a success with data, reads and derives its stations (at `now`)
-   * and indexes all of them, as the map shows every station of a new list. Invalid JSON
-   * throws.
+   * Parses the reply and, for a success with data, indexes its stations as the reply gives
+   * them (a new list shows every station), so the map can draw before they are read. Invalid
+   * JSON throws.
    */
   readStationReply(body: ArrayBuffer | string, now: number): StationReply {
     const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
-    const json: unknown = JSON.parse(text);
+    return this.readStationJson(JSON.parse(text), now);
+  }
+
+  /** `readStationReply` for a reply the pipeline fetched and parsed itself. */
+  readFetchedReply(fetchId: number, now: number): StationReply {
+    return this.readStationJson(takeFetchedJson(fetchId), now);
+  }
+
+  private readStationJson(json: unknown, now: number): StationReply {
     if (!isObject(json) || json.code !== '1000')
       return { kind: 'envelope', envelope: headOf(json) };
     const { code, message, data } = json;
@@ -112,20 +163,40 @@ export class StationPipelineCore {
     if (data === undefined || data === null || !readable) {
       return { kind: 'envelope', envelope: { code, message, data: null } };
     }
+    const list = ++this.lastList;
+    this.unread.set(list, { data, now, before: this.index?.points });
+    for (const old of this.unread.keys())
+      if (this.unread.size > KEPT_LISTS) this.unread.delete(old);
+    if (Array.isArray(data)) this.setPoints(wirePoints(data, now));
+    return { kind: 'stations', code, message, list };
+  }
+
+  /**
+   * Reads and derives the stations of a list (at the reply's time) and keeps them to be
+   * taken. Should they differ from what the reply gave at first sight (a member the reader
+   * drops), the index follows the stations as read.
+   */
+  readStations(list: number): StationReading {
+    const reply = this.unread.get(list);
+    if (!reply) throw new Error(`station list ${list} is gone`);
+    this.unread.delete(list);
     let pools: Pool[];
     try {
-      pools = PoolListExtensions.initialMap(PoolList.fromJson(data), now);
+      pools = PoolListExtensions.initialMap(PoolList.fromJson(reply.data), reply.now);
     } catch (e) {
-      return { kind: 'unreadable', code, message, failure: String(e) };
+      if (reply.before) this.setPoints(reply.before);
+      return { kind: 'unreadable', failure: String(e) };
     }
-    const list = ++this.lastList;
     this.lists.set(list, pools);
     for (const old of this.lists.keys()) if (this.lists.size > KEPT_LISTS) this.lists.delete(old);
     // The cache keeps a repeated station at its first place with its last record.
     const byId = new Map<number, Pool>();
     for (const p of pools) byId.set(p.id, p);
+    const version = this.index?.version;
+    const pins = this.index?.points.pins.slice();
     const index = this.setPoints(stationPoints([...byId.values()]));
-    return { kind: 'stations', code, message, list, count: pools.length, index };
+    const reindexed = index !== version || !samePins(pins, this.index?.points.pins);
+    return { kind: 'read', count: pools.length, reindexed };
   }
 
   /** The next stations of a list; the list is let go once its last station is taken. */

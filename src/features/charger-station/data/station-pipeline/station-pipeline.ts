@@ -1,6 +1,22 @@
+import {
+  HttpTransportFailure,
+  type HttpTransport,
+  type HttpTransportRequest,
+} from '@/shared/data/network-service';
 import { PoolList, type Pool } from '../../domain/models/pool';
 import { adoptDerivedFacts } from '../../domain/models/pool-extensions';
-import type { StationChunk, StationPipelineCore, StationReply } from './station-pipeline-core';
+import type {
+  StationChunk,
+  StationPipelineCore,
+  StationReading,
+  StationReply,
+} from './station-pipeline-core';
+import {
+  abortStationFetch,
+  fetchStationReply,
+  type StationFetchOutcome,
+  type StationFetchRequest,
+} from './station-fetch';
 import {
   pinClassOf,
   stationPoints,
@@ -11,9 +27,15 @@ import {
 
 /** The pipeline's operations as the page reaches them: in a worker, or beside the page. */
 export interface StationPipelineEndpoint {
-  /** Gets ready for the first call (a worker starts) without making one. */
+  /** Loads the pipeline's code (a worker's) ahead of its first use. */
   warmUp?(): void;
+  /** Whether the pipeline's code loads on demand, so that the first screen does not wait. */
+  readonly loadsLater?: boolean;
+  fetchStationReply(request: StationFetchRequest): Promise<StationFetchOutcome>;
+  abortFetch(id: number): void;
+  readFetchedReply(fetchId: number, now: number): Promise<StationReply>;
   readStationReply(body: ArrayBuffer, now: number): Promise<StationReply>;
+  readStations(list: number): Promise<StationReading>;
   takeStations(list: number, from: number, count: number): Promise<StationChunk>;
   setPoints(points: StationPoints): Promise<number>;
   updatePins(ids: Float64Array, pins: Uint8Array): Promise<void>;
@@ -32,8 +54,12 @@ export function inThreadEndpoint(): StationPipelineEndpoint {
     (loaded ??= import('./station-pipeline-core').then((m) => new m.StationPipelineCore()));
   const copied = <T>(value: T): T => structuredClone(value);
   return {
+    fetchStationReply,
+    abortFetch: abortStationFetch,
+    readFetchedReply: async (fetchId, now) => copied((await core()).readFetchedReply(fetchId, now)),
     readStationReply: async (body, now) =>
       copied((await core()).readStationReply(body.slice(0), now)),
+    readStations: async (list) => copied((await core()).readStations(list)),
     takeStations: async (list, from, count) =>
       copied((await core()).takeStations(list, from, count)),
     setPoints: async (points) => (await core()).setPoints(copied(points)),
@@ -45,6 +71,14 @@ export function inThreadEndpoint(): StationPipelineEndpoint {
 
 /** Stations taken from the pipeline per message: each hand-over stays a short task. */
 export const STATIONS_PER_CHUNK = 500;
+
+/**
+ * How long a station list waits, at most, for the first screen to be shown before the
+ * pipeline's code loads all the same.
+ */
+const FIRST_SCREEN_WAIT_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The reply's stations, already read and derived; the data source passes them on as they are. */
 const decodedLists = new WeakSet<object>();
@@ -80,31 +114,87 @@ export function readDecodedStations(data: unknown): Pool[] {
 export class StationPipeline {
   private listsRead = 0;
   private listsHandedOver = 0;
+  private fetches = 0;
   private readonly indexListeners = new Set<() => void>();
+  private firstScreen?: () => void;
+  private readonly firstScreenShown: Promise<void>;
 
   constructor(
     private readonly endpoint: StationPipelineEndpoint = inThreadEndpoint(),
     private readonly chunkSize = STATIONS_PER_CHUNK,
-  ) {}
+  ) {
+    this.firstScreenShown = endpoint.loadsLater
+      ? new Promise<void>((resolve) => (this.firstScreen = resolve))
+      : Promise.resolve();
+  }
 
-  /** Gets the pipeline going before the first station list arrives. */
+  /**
+   * The first screen stands (or the map is made): the pipeline's code may load now. Until
+   * then a station list that came in waits, a while at most.
+   */
   warmUp(): void {
+    this.firstScreen?.();
     this.endpoint.warmUp?.();
   }
 
-  /** A reply decoder for the HTTP service: the envelope, with the stations as its data. */
+  /**
+   * The HTTP service's transport for the station list: the pipeline sends the request and
+   * reads the reply, so the page neither waits on its download nor parses it. The reply comes
+   * back as the envelope check expects it, with the stations derived as its data.
+   */
+  readonly transport: HttpTransport = async (request: HttpTransportRequest) => {
+    const id = ++this.fetches;
+    const onAbort = () => this.endpoint.abortFetch(id);
+    request.signal?.addEventListener('abort', onAbort);
+    try {
+      // A GET carries no body, so no content type either, as the page's own request would.
+      const headers = Object.fromEntries(
+        Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+      );
+      const outcome = await this.endpoint.fetchStationReply({
+        id,
+        url: request.url,
+        headers,
+        timeoutMs: request.timeoutMs,
+      });
+      if (outcome.kind === 'failed') throw new HttpTransportFailure(outcome.reason);
+      const head = {
+        status: outcome.status,
+        statusText: outcome.statusText,
+        headers: outcome.headers,
+      };
+      if (outcome.kind === 'reply') return { ...head, data: outcome.text };
+      await Promise.race([this.firstScreenShown, delay(FIRST_SCREEN_WAIT_MS)]);
+      const reply = await this.endpoint.readFetchedReply(id, Date.now());
+      return { ...head, data: await this.decoded(reply) };
+    } finally {
+      request.signal?.removeEventListener('abort', onAbort);
+    }
+  };
+
+  /** A reply decoder for bytes at hand: the envelope, with the stations as its data. */
   async decodeStationList(body: ArrayBuffer, now: number = Date.now()): Promise<unknown> {
-    const reply = await this.endpoint.readStationReply(body, now);
+    return this.decoded(await this.endpoint.readStationReply(body, now));
+  }
+
+  private async decoded(reply: StationReply): Promise<unknown> {
     if (reply.kind === 'envelope') return reply.envelope;
     const { code, message } = reply;
-    if (reply.kind === 'unreadable') {
-      return { code, message, data: new UnreadableStations(reply.failure) };
-    }
     const ticket = ++this.listsRead;
-    for (const listener of this.indexListeners) listener();
+    const indexed = () => {
+      for (const listener of this.indexListeners) listener();
+    };
+    // The stations as the reply gives them are indexed already: the map may draw them now.
+    indexed();
     const pools: Pool[] = [];
     try {
-      for (let from = 0; from < reply.count; from += this.chunkSize) {
+      const reading = await this.endpoint.readStations(reply.list);
+      if (reading.kind === 'unreadable') {
+        indexed();
+        return { code, message, data: new UnreadableStations(reading.failure) };
+      }
+      if (reading.reindexed) indexed();
+      for (let from = 0; from < reading.count; from += this.chunkSize) {
         const chunk = await this.endpoint.takeStations(reply.list, from, this.chunkSize);
         chunk.pools.forEach((pool, i) => {
           const facts = chunk.facts[i];

@@ -44,10 +44,14 @@ export const EvseExtensions = {
   isDc: (e: Evse): boolean => e.connectors.some((c) => isDcText(c.currentType)),
 };
 
-const isOfflineEvse = (e: Evse) =>
-  e.mapConnectivityStatus === 'Offline' || e.mapAdminStatus !== 'inService';
+// A charge point's statuses decide its pin; these read them wherever the statuses come from.
+const isOfflineStatus = (connectivity?: ConnectivityStatus, admin?: AdminStatus) =>
+  connectivity === 'Offline' || admin !== 'inService';
+const isNotAvailableStatus = (operative?: OperativeStatus, connectivity?: ConnectivityStatus) =>
+  !USABLE_OPERATIVE_STATUSES.has(operative) && connectivity === 'Online';
+const isOfflineEvse = (e: Evse) => isOfflineStatus(e.mapConnectivityStatus, e.mapAdminStatus);
 const isNotAvailableEvse = (e: Evse) =>
-  !USABLE_OPERATIVE_STATUSES.has(e.mapOperativeStatus) && e.mapConnectivityStatus === 'Online';
+  isNotAvailableStatus(e.mapOperativeStatus, e.mapConnectivityStatus);
 const isAvailableConnectorEvse = (e: Evse) =>
   ConnectorListExtensions.isAvailble(e.connectors) &&
   e.mapConnectivityStatus !== 'Offline' &&
@@ -128,7 +132,7 @@ class TodayAt {
 /** A station's daily window in minutes; undefined means open all day. */
 type Window = readonly [number, number] | undefined;
 
-function windowOf(pool: Pool): Window {
+function windowOf(pool: Pick<Pool, 'operateTimeStart' | 'operateTimeEnd'>): Window {
   const { operateTimeStart: s, operateTimeEnd: e } = pool;
   if (BLANK.test(s) || BLANK.test(e)) return undefined;
   const startMin = minutesOfDay(s);
@@ -178,6 +182,44 @@ function pinClass(facts: TimelessFacts, open: boolean): Pool['mapIconType'] {
   if (facts.allOffline) return 'offline';
   if (!open || facts.allNotAvailable) return 'unAvalible';
   return 'availble';
+}
+
+function wireText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function wireList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * The pin class a station of the wire would derive to at `now`, read straight from the reply
+ * (charge points, their statuses and the opening hours) without reading or deriving the rest:
+ * for drawing the first pins while the station list is still being read.
+ */
+export function mapIconTypeOfWire(
+  station: Record<string, unknown>,
+  now: number,
+): Pool['mapIconType'] {
+  let allOffline = true;
+  let allNotAvailable = true;
+  for (const e of wireList(station.evses)) {
+    if (typeof e !== 'object' || e === null) continue;
+    const evse = e as Record<string, unknown>;
+    // One entry per connector, each with its charge point's statuses.
+    if (wireList(evse.connectors).length === 0) continue;
+    const connectivity = ConnectivityStatus.fromString(wireText(evse.connectivityStatus));
+    const admin = AdminStatus.fromString(wireText(evse.adminStatus));
+    const operative = OperativeStatus.fromString(wireText(evse.operativeStatus));
+    if (!isOfflineStatus(connectivity, admin)) allOffline = false;
+    if (!isNotAvailableStatus(operative, connectivity)) allNotAvailable = false;
+  }
+  const window = windowOf({
+    operateTimeStart: wireText(station.operateTimeStart),
+    operateTimeEnd: wireText(station.operateTimeEnd),
+  });
+  const facts = { allOffline, allNotAvailable, window, dc100Plus: false };
+  return pinClass(facts, isOpenIn(window, new TodayAt(now)));
 }
 
 /** Every station record built here has the same fields in the same order (one object shape). */

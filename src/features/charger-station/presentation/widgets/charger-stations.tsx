@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '@/lib/state/react';
 import { AppDivider } from '@/shared/widgets/app-divider';
@@ -11,8 +12,14 @@ import { ChargerStationOptionButton } from './charger-station-option-button';
 import { PoolDisplay } from './pool-display';
 import styles from './charger-station.module.css';
 
-/** One row of the nearest stations. */
-export function ChargerStationItem({ pool, isLast }: { pool: Pool; isLast: boolean }) {
+/** One row of the nearest stations; drawn again only when its station changed. */
+export const ChargerStationItem = memo(function ChargerStationItem({
+  pool,
+  isLast,
+}: {
+  pool: Pool;
+  isLast: boolean;
+}) {
   const distance = PoolDisplay.distance(pool);
   return (
     <div className={styles.rowBox}>
@@ -43,7 +50,7 @@ export function ChargerStationItem({ pool, isLast }: { pool: Pool; isLast: boole
       {isLast ? <div style={{ height: 16 }} /> : <AppDivider />}
     </div>
   );
-}
+});
 
 function SkeletonRow({ isLast }: { isLast: boolean }) {
   return (

@@ -146,18 +146,31 @@ describe('the station pipeline shows what the page showed before', () => {
     expect(again.every((p, i) => p === decoded.data[i])).toBe(true);
   });
 
-  it('draws the first pins from the list it read, the same as the whole world cut to the view', async () => {
-    const pipeline = new StationPipeline(inThreadEndpoint());
-    const map = await mapOver(pipeline, () => []);
-    const view = viewAt(13.74, 100.53, 12);
-    map.setViewport(view, 12);
-    await pipeline.decodeStationList(bytes(), NOW);
-    await map.whenDrawn();
-    expect(map.state.gMapMarkers.length).toBeGreaterThan(1);
-    expect(shown(map.state.gMapMarkers)).toEqual(
-      cutBefore(markersBefore(derivedBefore(), 12), view),
-    );
-  });
+  it.each(PLACES)(
+    'draws the first pins from the reply as it stands, before its stations are read: %s',
+    async (_, lat, lng) => {
+      let read: () => void = () => {};
+      const endpoint = inThreadEndpoint();
+      const pipeline = new StationPipeline({
+        ...endpoint,
+        readStations: async (list) => {
+          await new Promise<void>((resolve) => (read = resolve));
+          return endpoint.readStations(list);
+        },
+      });
+      const map = await mapOver(pipeline, () => []);
+      const view = viewAt(lat, lng, 12);
+      map.setViewport(view, 12);
+      const decoding = pipeline.decodeStationList(bytes(), NOW);
+      await vi.waitFor(() => expect(map.state.gMapMarkers.length).toBeGreaterThan(1));
+      await map.whenDrawn();
+      expect(shown(map.state.gMapMarkers)).toEqual(
+        cutBefore(markersBefore(derivedBefore(), 12), view),
+      );
+      read();
+      await decoding;
+    },
+  );
 
   it.each([
     ['every station', () => derivedBefore()],

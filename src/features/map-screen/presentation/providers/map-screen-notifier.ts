@@ -18,6 +18,7 @@ import {
   StationPipeline,
   stationPipelineProvider,
   WHOLE_WORLD,
+  type MapPoint,
   type MapPoints,
   type Pool,
   type PointRegion,
@@ -78,6 +79,8 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
   private viewZoom?: number;
   /** The last answer drawn, and the area it was asked for. */
   private drawn?: { readonly region: PointRegion; readonly answer: MapPoints };
+  /** Answers fetched ahead, by zoom level. */
+  private readonly ahead = new Map<number, { region: PointRegion; answer: MapPoints }>();
   private redrawGeneration = 0;
   private drawing: Promise<void> = Promise.resolve();
 
@@ -100,6 +103,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     // A new station list is drawn as soon as it is indexed, before the page holds its stations.
     this.pipeline.onListIndexed(() => {
       this.clusterIndex ??= { pipeline: this.pipeline };
+      this.ahead.clear();
       const zoom = this.lastCameraPosition?.zoom ?? this.viewZoom;
       if (zoom !== undefined && this.viewport)
         void this.renderMarkers({ ...this.state.selectedPosition, zoom });
@@ -201,6 +205,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
    */
   async initialClusters(pools: readonly Pool[], { zoom }: { zoom?: number } = {}): Promise<void> {
     this.lastPools = pools;
+    this.ahead.clear();
     await this.pipeline.setPoints(pools);
     this.clusterIndex ??= { pipeline: this.pipeline };
     const selected = this.state.selectedPosition;
@@ -214,6 +219,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
 
   /** Stations whose status changed; their pins change with the next redraw. */
   updateStations(pools: readonly Pool[]): void {
+    this.ahead.clear();
     this.pipeline.updateStations(pools);
   }
 
@@ -261,29 +267,82 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
 
   /**
    * Asks the index for the viewport and its margin at the position's zoom; the newest redraw
-   * wins should answers come back out of order.
+   * wins should answers come back out of order. An answer fetched ahead for that zoom and a
+   * wider area is drawn at once, cut to the area.
    */
   private renderMarkers(position: CameraPosition): Promise<void> {
     if (!this.clusterIndex || !(position.zoom >= 0)) return this.drawing;
     const generation = ++this.redrawGeneration;
     const region = this.viewport ? regionAround(this.viewport) : WHOLE_WORLD;
+    const zoom = Math.max(0, Math.floor(position.zoom));
+    const ahead = this.ahead.get(zoom);
+    if (ahead && coversRegion(ahead.region, region)) {
+      this.draw(region, { index: ahead.answer.index, points: within(ahead.answer.points, region) });
+      return this.drawing;
+    }
     const draw = async () => {
       const answer = await this.pipeline.query(region, position.zoom);
       if (generation !== this.redrawGeneration) return;
-      this.drawn = { region, answer };
-      const selectedId = this.state.selectedPool?.id;
-      const here = getSelectedMarker(
-        this.state.selectedPosition,
-        this.icons.getOptionalMarkerIcon(),
-      );
-      this.state = this.state.copyWith({
-        gMapMarkers: this.model.markers(answer, selectedId, this.icons.getMarkerIcon, here),
-      });
+      this.draw(region, answer);
     };
     const drawn = draw().catch((e: unknown) => logger.error('renderMarkers', e));
     this.drawing = Promise.all([this.drawing, drawn]).then(() => undefined);
     return this.drawing;
   }
+
+  private draw(region: PointRegion, answer: MapPoints): void {
+    this.drawn = { region, answer };
+    const selectedId = this.state.selectedPool?.id;
+    const here = getSelectedMarker(this.state.selectedPosition, this.icons.getOptionalMarkerIcon());
+    this.state = this.state.copyWith({
+      gMapMarkers: this.model.markers(answer, selectedId, this.icons.getMarkerIcon, here),
+    });
+    this.fetchAhead(region, answer.index);
+  }
+
+  /**
+   * The answers of the zooms either side of the one drawn, for the same view: a pinch then
+   * draws without waiting for the index. Fetched again after every redraw; forgotten when the
+   * stations change.
+   */
+  private fetchAhead(region: PointRegion, index: number): void {
+    const drawnAt = this.redrawGeneration;
+    const zoom = Math.floor(this.viewZoom ?? this.lastCameraPosition?.zoom ?? 0);
+    this.ahead.clear();
+    for (const [level, area] of [
+      [zoom + 1, region],
+      [zoom - 1, widened(region, 2)],
+    ] as const) {
+      if (level < 0 || level > CLUSTER_MAX_SPLIT_ZOOM) continue;
+      void this.pipeline.query(area, level).then((answer) => {
+        if (answer.index === index && drawnAt === this.redrawGeneration) {
+          this.ahead.set(level, { region: area, answer });
+        }
+      });
+    }
+  }
+}
+
+/** Above this zoom every station stands on its own: nothing more to fetch ahead. */
+const CLUSTER_MAX_SPLIT_ZOOM = 18;
+
+function coversRegion(outer: PointRegion, inner: PointRegion): boolean {
+  return coversViewport(outer, inner);
+}
+
+/** The same area `factor` times as tall and as wide, around the same centre. */
+function widened(r: PointRegion, factor: number): PointRegion {
+  const lat = ((r.north - r.south) * (factor - 1)) / 2;
+  const lng = ((r.east - r.west) * (factor - 1)) / 2;
+  return { south: r.south - lat, north: r.north + lat, west: r.west - lng, east: r.east + lng };
+}
+
+/** The points of an answer that lie in the area, in the answer's order. */
+function within(points: readonly MapPoint[], r: PointRegion): MapPoint[] {
+  if (r.east - r.west >= 360) return points.filter((p) => p.lat >= r.south && p.lat <= r.north);
+  return points.filter(
+    (p) => p.lat >= r.south && p.lat <= r.north && p.lng >= r.west && p.lng <= r.east,
+  );
 }
 
 export const mapScreenNotifierProvider = notifierProvider('mapScreenNotifierProvider', (ref) => {

@@ -1,5 +1,5 @@
 import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import type { ProviderContainer } from '@/lib/state/provider-container';
@@ -29,6 +29,7 @@ import { withoutDuplicateOfUser } from '../providers/map-markers';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import {
   AppMap,
+  type AppMapBounds,
   type AppMapCameraPosition,
   type AppMapController,
   type AppMapLatLng,
@@ -93,6 +94,46 @@ function useUserLocation(
   return where;
 }
 
+/**
+ * The map view with the markers and the user's dot. It alone follows the markers, so a redraw
+ * of them renders the map view and nothing else of the screen.
+ */
+const StationMap = memo(function StationMap({
+  initialCamera,
+  onMapCreated,
+  onCameraMove,
+  onLongPress,
+  gesturesEnabled,
+  creditHost,
+}: {
+  initialCamera: AppMapCameraPosition;
+  onMapCreated: (controller: AppMapController) => void;
+  onCameraMove: (position: AppMapCameraPosition, bounds: AppMapBounds) => void;
+  onLongPress: (point: AppMapLatLng) => void;
+  gesturesEnabled: boolean;
+  creditHost: HTMLElement | null;
+}) {
+  const markers = useWatch(mapScreenNotifierProvider, (s) => s.gMapMarkers);
+  const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
+  const userLocation = useUserLocation(selectedTarget);
+  const shownMarkers = useMemo(
+    () => withoutDuplicateOfUser(markers, userLocation),
+    [markers, userLocation],
+  );
+  return (
+    <AppMap
+      initialCameraPosition={initialCamera}
+      markers={shownMarkers}
+      onMapCreated={onMapCreated}
+      onCameraMove={onCameraMove}
+      onLongPress={onLongPress}
+      gesturesEnabled={gesturesEnabled}
+      userLocation={userLocation}
+      attributionContainer={creditHost}
+    />
+  );
+});
+
 async function onTapSearchItem(
   container: ProviderContainer,
   router: ReturnType<typeof useRouter>,
@@ -127,15 +168,8 @@ export function MapScreen(props: MapScreenProps) {
   // Operations that need the map wait for it to be ready.
   const [ready] = useState(latestMap<AppMapController>);
 
-  const markers = useWatch(mapScreenNotifierProvider, (s) => s.gMapMarkers);
   const selectedPoolId = useWatch(mapScreenNotifierProvider, (s) => s.selectedPool?.id);
   const hiddenNearby = useWatch(mapScreenNotifierProvider, (s) => s.isHiddenSearchNearbyButton);
-  const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
-  const userLocation = useUserLocation(selectedTarget);
-  const shownMarkers = useMemo(
-    () => withoutDuplicateOfUser(markers, userLocation),
-    [markers, userLocation],
-  );
   // The map's credit line rides on the top edge of the station sheet: the map's visible edge.
   const [creditHost, setCreditHost] = useState<HTMLElement | null>(null);
 
@@ -274,22 +308,29 @@ export function MapScreen(props: MapScreenProps) {
     });
   }, [mainScreen]);
 
-  const onMapCreated = (c: AppMapController) => {
-    ready.resolve(c);
-    mapNotifier.setViewport(c.getBounds(), c.getZoom());
-    // The pin pictures load once per run; the first pins wait for them.
-    void mapIcons.init().then(() => mapNotifier.initialClusters(stations.state.filterPools));
-  };
+  const onMapCreated = useCallback(
+    (c: AppMapController) => {
+      ready.resolve(c);
+      mapNotifier.setViewport(c.getBounds(), c.getZoom());
+      // The pin pictures load once per run; the first pins wait for them.
+      void mapIcons.init().then(() => mapNotifier.initialClusters(stations.state.filterPools));
+    },
+    [ready, mapNotifier, stations],
+  );
 
-  const onCameraMove = (
-    p: AppMapCameraPosition,
-    b: { south: number; west: number; north: number; east: number },
-  ) => mapNotifier.onCameraMove(cameraPosition(latLng(p.lat, p.lng), { zoom: p.zoom }), b);
+  const onCameraMove = useCallback(
+    (p: AppMapCameraPosition, b: AppMapBounds) =>
+      mapNotifier.onCameraMove(cameraPosition(latLng(p.lat, p.lng), { zoom: p.zoom }), b),
+    [mapNotifier],
+  );
 
-  const onLongPress = (p: AppMapLatLng) => {
-    if (showSelectedRef.current) return;
-    mapNotifier.onLongPress(latLng(p.lat, p.lng));
-  };
+  const onLongPress = useCallback(
+    (p: AppMapLatLng) => {
+      if (showSelectedRef.current) return;
+      mapNotifier.onLongPress(latLng(p.lat, p.lng));
+    },
+    [mapNotifier],
+  );
 
   const onTabChargerStationItem = (pool: Pool) =>
     void router.push(new ChargerStationDetailRoute({ poolId: pool.id }));
@@ -314,15 +355,13 @@ export function MapScreen(props: MapScreenProps) {
       child={
         <div className={styles.screen} data-testid="map-screen">
           <div className={styles.map} style={{ bottom: mapBottomInset }}>
-            <AppMap
-              initialCameraPosition={initialCamera}
-              markers={shownMarkers}
+            <StationMap
+              initialCamera={initialCamera}
               onMapCreated={onMapCreated}
               onCameraMove={onCameraMove}
               onLongPress={onLongPress}
               gesturesEnabled={!isShowChargerStationSelected}
-              userLocation={userLocation}
-              attributionContainer={creditHost}
+              creditHost={creditHost}
             />
           </div>
           <AppDraggableStationList
