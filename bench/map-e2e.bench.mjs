@@ -237,10 +237,14 @@ async function oneRun(browser, baseUrl) {
 
     // 1. First pins after navigation, 4x slower CPU.
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.firstPinAt !== null, null, {
-      timeout: 180_000,
-      polling: 200,
-    });
+    await page
+      .waitForFunction(() => window.__bench.firstPinAt !== null, null, {
+        timeout: 180_000,
+        polling: 200,
+      })
+      .catch(() => {
+        throw new Error('no station marker (data-marker-id or data-count) became visible');
+      });
     // The map settles: fly-in done, stations and their first statuses in, no marker changes.
     await settle(page, inflight, { quietMs: 1500, limitMs: 120_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -499,7 +503,10 @@ function report(n, { runs, expected }, zoom) {
   info('JS before the map renders, uncompressed', 'kib', pick(runs, 'jsRaw'));
 }
 
+// Stopped by a signal, the run still ends through 'exit', which takes the backend down.
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
 const outDir = mkdtempSync(join(tmpdir(), 'map-e2e-'));
+process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
 const backendPort = await freePort(process.env.BENCH_BACKEND_PORT);
 const clientPort = await freePort(process.env.BENCH_CLIENT_PORT);
 // The preview server's proxy reaches the backend on this port.

@@ -75,6 +75,9 @@ export async function startBackend(port, stations) {
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const exited = new Promise((resolve) => child.once('exit', resolve));
+  // A benchmark stopped halfway must not leave its backend behind.
+  const orphan = () => child.kill('SIGTERM');
+  process.once('exit', orphan);
   try {
     await Promise.race([
       waitForUrl(`http://127.0.0.1:${port}/health`),
@@ -88,6 +91,7 @@ export async function startBackend(port, stations) {
   }
   return {
     stop: async () => {
+      process.off('exit', orphan);
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
     },

@@ -4,12 +4,13 @@ import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, WalletRoute } from '@/routes/app-route';
 import { lazyPage } from './lazy-page';
+import { buildPage } from './page-registry';
+import { expectCrashReported } from '@/test/logged';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
 describe('page registry', () => {
   it('opens an interim page with the route name and a way back', async () => {
-    const { buildPage } = await import('./page-registry');
     const router = new AppRouter(buildPage);
     render(<RouterView router={router} />);
     act(() => void router.push(new WalletRoute()));
@@ -27,10 +28,12 @@ describe('a page loaded on demand', () => {
       .mockResolvedValue(() => <h1>wallet page</h1>);
     const WalletPage = lazyPage(load);
     const router = new StackRouter(new WalletRoute(), () => <WalletPage />);
+    const crashed = expectCrashReported();
     render(<RouterView router={router} />);
 
     await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'wallet page' })).toBeInTheDocument();
+    expect(crashed).toHaveBeenCalledWith(expect.objectContaining({ source: 'caught' }));
     expect(load).toHaveBeenCalledTimes(2);
   });
 

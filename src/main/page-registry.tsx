@@ -10,6 +10,7 @@ import {
   NoInternetRoute,
   SearchRoute,
 } from '@/routes/app-route';
+import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
 import { MainScreen } from './main-screen/main-screen';
@@ -52,6 +53,12 @@ const pages = new Map<string, Entry[1]>([
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
 ]);
 
-/** Builds the page for a route on the stack; a route without a screen yet gets its interim page. */
-export const buildPage: PageBuilder = (route) =>
-  pages.get(route.name)?.(route) ?? <InterimPage routeName={route.name} />;
+/**
+ * Builds the page for a route on the stack; a route without a screen yet gets its interim page.
+ * Each page has its own error boundary, so a page that fails leaves the others standing.
+ */
+export const buildPage: PageBuilder = (route) => (
+  <PageErrorBoundary>
+    {pages.get(route.name)?.(route) ?? <InterimPage routeName={route.name} />}
+  </PageErrorBoundary>
+);

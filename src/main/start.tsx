@@ -7,6 +7,7 @@ import '@/shared/theme/fonts';
 import '@/shared/theme/tokens.css';
 import { MyApp } from './app';
 import type { EarlyStart } from './early-start';
+import { ShellErrorBoundary } from './error-boundary';
 import { InitialSetup } from './initialize-setup';
 import { Observers } from './observers';
 
@@ -25,7 +26,9 @@ export async function main(rootElement: HTMLElement, early?: EarlyStart): Promis
   createRoot(rootElement, viewErrorOptions()).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <MyApp />
+        <ShellErrorBoundary>
+          <MyApp />
+        </ShellErrorBoundary>
       </ProviderScope>
     </StrictMode>,
   );

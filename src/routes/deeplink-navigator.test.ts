@@ -8,6 +8,7 @@ import {
   AuthorizationStatus,
 } from '@/shared/domain/providers/authorization-provider';
 import { DeeplinkNavigator, type DeeplinkTargets } from './deeplink-navigator';
+import { expectLogged } from '@/test/logged';
 
 class TestRoute extends PageRoute<undefined> {
   constructor(readonly name: string) {
@@ -54,7 +55,7 @@ afterEach(() => {
 
 describe('navigateTo', () => {
   it.each([['wallet'], ['WALLET'], ['Wallet/123']])('%s opens the wallet once', async (link) => {
-    const { navigator, ready, names, router } = setUp({ signedIn: false });
+    const { navigator, ready, names, router } = setUp();
     ready();
     navigator.navigateTo(link);
     await vi.runAllTimersAsync();
@@ -123,29 +124,45 @@ describe('navigateTo', () => {
     },
   );
 
-  it.each([
-    ['Receipt/1'],
-    ['InboxMessage/1'],
-    ['ActiveCharging'],
-    ['Promotion/5'],
-    ['https://x.example'],
-  ])('%s does nothing for a guest', async (link) => {
-    const { navigator, ready, names, calls, main } = setUp({ signedIn: false });
-    ready();
-    navigator.navigateTo(link);
-    await vi.runAllTimersAsync();
-    expect(names()).toEqual(['MainRoute']);
-    expect(main().selectedIndex).toBe(0);
-    expect(calls).toEqual([]);
-  });
+  it.each([['Wallet'], ['Receipt/1'], ['InboxMessage/1'], ['ActiveCharging']])(
+    '%s gives a guest the profile tab with the sign-in, never the page',
+    async (link) => {
+      const { navigator, ready, names, calls, main, router, container } = setUp({
+        signedIn: false,
+      });
+      container.read(mainScreenNotifierProvider).setHiddenBottomNavigationBar(true);
+      void router.push(new TestRoute('SearchRoute'));
+      ready();
+      navigator.navigateTo(link);
+      await vi.runAllTimersAsync();
+      expect(names()).toEqual(['MainRoute']);
+      expect(main()).toMatchObject({ selectedIndex: 3, isHiddenBottomNavigationBar: false });
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it.each([['Promotion/5'], ['https://x.example']])(
+    '%s does nothing, for a guest too',
+    async (link) => {
+      const { navigator, ready, names, calls, main } = setUp({ signedIn: false });
+      ready();
+      navigator.navigateTo(link);
+      await vi.runAllTimersAsync();
+      expect(names()).toEqual(['MainRoute']);
+      expect(main().selectedIndex).toBe(0);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('ignores a malformed link', async () => {
+    const logged = expectLogged('warn');
     const { navigator, ready, calls, main } = setUp();
     ready();
     navigator.navigateTo('Receipt/..');
     await vi.runAllTimersAsync();
     expect(main().selectedIndex).toBe(0);
     expect(calls).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('Deep link ignored: not one of ours');
   });
 });
 

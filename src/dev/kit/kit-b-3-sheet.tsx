@@ -92,12 +92,23 @@ export default function SheetSection() {
                 <li
                   key={i}
                   style={{
-                    padding: '14px 0',
+                    padding: '5px 0',
                     borderBottom: '1px solid var(--color-border)',
                     color: 'var(--color-text)',
                   }}
                 >
-                  Station {i + 1} — สถานีชาร์จ {i + 1}
+                  <button
+                    type="button"
+                    style={{
+                      all: 'unset',
+                      display: 'block',
+                      width: '100%',
+                      minHeight: 44,
+                      cursor: 'pointer',
+                    }}
+                  >
+                    Station {i + 1} — สถานีชาร์จ {i + 1}
+                  </button>
                 </li>
               ))}
             </ul>

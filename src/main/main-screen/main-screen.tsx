@@ -6,6 +6,7 @@ import { AppRouter } from '@/routes/app-route';
 import { InterimPage } from '../interim-page';
 import {
   languageNotifierProvider,
+  onUiLanguageChange,
   switchUiLanguage,
 } from '@/shared/domain/providers/language-provider';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
@@ -20,6 +21,7 @@ import {
   installSplashHook,
   onAuthorizationChange,
   onDestinationSelected,
+  onLanguageChange,
   updateNearbyChargerStation,
 } from './main-screen-hooks';
 import styles from './main-screen.module.css';
@@ -81,6 +83,7 @@ export function MainScreen() {
   useEffect(() => installSplashHook(router, container), [router, container]);
   useEffect(() => installForceAppHooks(router, container), [router, container]);
   useEffect(() => setStatusBarColor(), []);
+  useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
   // Deep links are followed through the main screen's router and providers.
   useEffect(() => AppRouter.deeplinks.attachMainScreen(router, container), [router, container]);

@@ -13,6 +13,7 @@ import { AppImage } from './app-image';
 import type { AppTextController } from './app-text-controller';
 import type { AppValidator } from './app-validators';
 import styles from './app-input.module.css';
+import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
 
 export type AppKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
@@ -175,8 +176,13 @@ export function AppInputContent({
       <div
         className={`${styles.field} ${focused ? styles.focused : ''} ${field.error !== undefined ? styles.invalid : ''} ${
           enabled ? '' : styles.disabled
-        } ${border === 'none' ? styles.borderless : ''}`}
+        } ${border === 'none' ? styles.borderless : ''} ${touch.target} ${styles.fieldTarget}`}
         style={style}
+        // The whole field, not only its line of text, takes the tap that puts the caret in.
+        data-hit-area=""
+        onClick={(e) => {
+          if (e.target === e.currentTarget) inputRef.current?.focus();
+        }}
       >
         <input
           ref={(el) => {
@@ -213,7 +219,7 @@ export function AppInputContent({
             {showClear && (
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${touch.target}`}
                 aria-label={t('common_clear')}
                 onClick={() => {
                   field.change('');
@@ -231,7 +237,7 @@ export function AppInputContent({
             {suffixPath && (
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${touch.target}`}
                 aria-label={config.hintText ?? config.label ?? config.name}
                 onClick={config.onTapSuffixIcon}
               >

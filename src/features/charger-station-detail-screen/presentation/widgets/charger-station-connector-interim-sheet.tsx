@@ -22,9 +22,9 @@ export function ChargerStationConnectorInterimSheet({
       <div className={styles.sheetTop}>
         <AppCloseButton />
       </div>
-      <span className={text.titleSmall} style={{ color: KitColors.text }}>
+      <h2 className={text.titleSmall} style={{ color: KitColors.text, margin: 0 }}>
         {pool.name}
-      </span>
+      </h2>
       <span
         className={text.bodyMedium}
         style={{ color: KitColors.text }}
@@ -36,7 +36,7 @@ export function ChargerStationConnectorInterimSheet({
           currentType: connector?.currentType ?? '',
         })}
       </span>
-      <span className={text.bodySmall} style={{ color: KitColors.grey929292 }}>
+      <span className={text.bodySmall} style={{ color: KitColors.greyText }}>
         {t('charger_station_detail_interim_note')}
       </span>
     </div>

@@ -12,6 +12,7 @@ import type { Pool } from '../../domain/models/pool';
 import type { ChargerStationRepository } from '../../domain/repositories/charger-station-repository';
 import { ChargerStationNotifier, type Debouncer } from './charger-station-notifier';
 import { setUpLocalBackend } from '@/test/local-backend';
+import { expectLogged } from '@/test/logged';
 
 const backend = setUpLocalBackend();
 
@@ -24,7 +25,7 @@ function manualDebounce() {
   return { debounce, fire: () => pending?.() };
 }
 
-async function setUp(userId?: string) {
+async function setUp(userId?: string, timeoutMs?: number) {
   const storage = new SecureStorageService(createMemorySecureStore());
   if (userId) {
     const s = await backend.control.session(userId);
@@ -37,6 +38,7 @@ async function setUp(userId?: string) {
     storage,
     forceApp,
     wait: () => Promise.resolve(),
+    ...(timeoutMs !== undefined ? { timeoutMs } : {}),
   });
   const repo = new ChargerStationRepositoryImpl(new ChargerStationRemoteDataSource(service));
   const { debounce, fire } = manualDebounce();
@@ -238,5 +240,38 @@ describe('station data source', () => {
       ),
     ).toBe(42);
     expect((await backend.control.requests()).map((r) => r.path)).toContain('/pool/42/evses');
+  });
+});
+
+describe('stations that cannot all be read, and replies that do not come', () => {
+  it('drops a station of the wrong shape and keeps the others', async () => {
+    const logged = expectLogged('warn');
+    const { notifier } = await setUp();
+    const reply = (await (await fetch(`${backend.url}/pools`)).json()) as { data: unknown[] };
+    const [first, second, third] = reply.data as Record<string, unknown>[];
+    await backend.control.fault({
+      path: '/pools',
+      count: 1,
+      status: 200,
+      body: { code: '1000', message: 'ok', data: [first, { ...second, lat: 'north' }, third] },
+    });
+    await notifier.getPools();
+    expect(notifier.state.state).toBe('updatePools');
+    expect([...notifier.state.chargerPools.keys()]).toEqual([first!.id, third!.id]);
+    expect(logged).toHaveBeenCalledWith('stations: 1 of 3 members dropped', expect.anything());
+  });
+
+  it('ends a status refresh that gets no reply in time, and the next one goes on', async () => {
+    const { notifier, fire } = await setUp(undefined, 50);
+    await notifier.getPools();
+    await backend.control.delay({ path: '/pool/connectors/status', ms: 1500 });
+    notifier.updateNearbyChargerPoolIds();
+    fire();
+    await vi.waitFor(() => expect(notifier.state.state).toBe('failure'), { timeout: 3000 });
+    await backend.control.delay({ path: '/pool/connectors/status', ms: 0 });
+    notifier.updateNearbyChargerPoolIds();
+    fire();
+    await vi.waitFor(() => expect(notifier.state.chargerPoolsTimestamp).toBe(Math.floor(FROZEN)));
+    expect(notifier.state.state).toBe('updatePools');
   });
 });

@@ -10,47 +10,70 @@ import { chargerStationNotifierProvider } from '../providers/charger-station-not
 import { ChargerStationItemConnector } from './charger-station-item-connector';
 import { ChargerStationOptionButton } from './charger-station-option-button';
 import { PoolDisplay } from './pool-display';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import touch from '@/shared/widgets/touch-target.module.css';
 import styles from './charger-station.module.css';
 
-/** One row of the nearest stations; drawn again only when its station changed. */
-export const ChargerStationItem = memo(function ChargerStationItem({
-  pool,
-  isLast,
-}: {
-  pool: Pool;
-  isLast: boolean;
-}) {
-  const distance = PoolDisplay.distance(pool);
-  return (
-    <div className={styles.rowBox}>
-      <div className={styles.top} style={{ padding: '12px 0' }}>
-        <div className={styles.left}>
-          <AppImage
-            source={PoolExtensions.imageAssetPath(pool)}
-            type={AppImageType.asset}
-            width={40}
-            height={40}
-          />
-          {distance && <span className={styles.distance}>{distance}</span>}
-        </div>
-        <div className={styles.right}>
-          <div className={styles.top}>
-            <div className={styles.names}>
-              <p className={styles.name}>{pool.name}</p>
-              {pool.address.trim() && <p className={styles.address}>{pool.address}</p>}
-            </div>
-            <div onClick={(e) => e.stopPropagation()}>
-              <ChargerStationOptionButton pool={pool} />
-            </div>
+/**
+ * One row of the nearest stations. With `onTap` the station's name is the row's one button,
+ * stretched over the whole row, so the row opens with a tap anywhere and the buttons beside
+ * the name stay separate controls. Drawn again only when its station changed: the tap action
+ * of a row is the same for the same station.
+ */
+export const ChargerStationItem = memo(
+  function ChargerStationItem({
+    pool,
+    isLast,
+    onTap,
+  }: {
+    pool: Pool;
+    isLast: boolean;
+    onTap?: () => void;
+  }) {
+    const distance = PoolDisplay.distance(pool);
+    return (
+      <div className={styles.rowBox}>
+        <div className={styles.top} style={{ padding: '12px 0' }}>
+          <div className={styles.left}>
+            <AppImage
+              source={PoolExtensions.imageAssetPath(pool)}
+              type={AppImageType.asset}
+              width={40}
+              height={40}
+            />
+            {distance && <span className={styles.distance}>{distance}</span>}
           </div>
-          {pool.dcCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="DC" />}
-          {pool.acCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="AC" />}
+          <div className={styles.right}>
+            <div className={styles.top}>
+              <div className={styles.names}>
+                {onTap ? (
+                  <button
+                    type="button"
+                    className={`${styles.name} ${styles.rowAction}`}
+                    data-testid="station-row-name"
+                    onClick={onTap}
+                  >
+                    {pool.name}
+                  </button>
+                ) : (
+                  <p className={styles.name}>{pool.name}</p>
+                )}
+                {pool.address.trim() && <p className={styles.address}>{pool.address}</p>}
+              </div>
+              <div className={styles.rowOptions}>
+                <ChargerStationOptionButton pool={pool} />
+              </div>
+            </div>
+            {pool.dcCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="DC" />}
+            {pool.acCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="AC" />}
+          </div>
         </div>
+        {isLast ? <div style={{ height: 16 }} /> : <AppDivider />}
       </div>
-      {isLast ? <div style={{ height: 16 }} /> : <AppDivider />}
-    </div>
-  );
-});
+    );
+  },
+  (a, b) => a.pool === b.pool && a.isLast === b.isLast && !a.onTap === !b.onTap,
+);
 
 function SkeletonRow({ isLast }: { isLast: boolean }) {
   return (
@@ -94,8 +117,8 @@ export function CustomInnerContent({
         <span>{t('charger_station_nearby_stations')}</span>
         <button
           type="button"
-          className={styles.infoButton}
-          aria-label="info"
+          className={`${styles.infoButton} ${touch.target}`}
+          aria-label={t('charger_station_pin_info')}
           data-testid="pin-info-button"
           onClick={onTabInfoButton}
         >
@@ -104,7 +127,7 @@ export function CustomInnerContent({
             type={AppImageType.asset}
             width={20}
             height={20}
-            color="#F77E1C"
+            color={KitColors.orange}
           />
         </button>
       </div>
@@ -114,20 +137,12 @@ export function CustomInnerContent({
             const pool = chargerPools.get(id);
             if (!pool) return <div key={`missing-${id}`} />;
             return (
-              <div
-                key={id}
-                role="button"
-                tabIndex={0}
-                className={styles.row}
-                style={{ padding: 0, display: 'block' }}
-                data-testid="station-row"
-                data-pool-id={id}
-                onClick={() => onTabChargerStationItem(pool)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') onTabChargerStationItem(pool);
-                }}
-              >
-                <ChargerStationItem pool={pool} isLast={i === nearbyChargerPoolIds.length - 1} />
+              <div key={id} className={styles.row} data-testid="station-row" data-pool-id={id}>
+                <ChargerStationItem
+                  pool={pool}
+                  isLast={i === nearbyChargerPoolIds.length - 1}
+                  onTap={() => onTabChargerStationItem(pool)}
+                />
               </div>
             );
           })}
