@@ -106,6 +106,35 @@ describe('the index while the page takes a new list', () => {
     expect((await pipeline.query(WHOLE_WORLD, 18)).points).toHaveLength(1);
   });
 
+  it('shows a member the reader drops only until the stations are read', async () => {
+    let read: () => void = () => {};
+    const endpoint = inThreadEndpoint();
+    const pipeline = new StationPipeline({
+      ...endpoint,
+      readStations: async (list) => {
+        await new Promise<void>((resolve) => (read = resolve));
+        return endpoint.readStations(list);
+      },
+    });
+    const indexed = vi.fn();
+    pipeline.onListIndexed(indexed);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reply = {
+      code: '1000',
+      data: [station(1), { ...station(2, 14, 101), name: 5 }, station(3, 15, 102)],
+    };
+    const decoding = pipeline.decodeStationList(bytesOf(JSON.stringify(reply)), NOW);
+    await vi.waitFor(() => expect(indexed).toHaveBeenCalledTimes(1));
+    const ids = async () => (await pipeline.query(WHOLE_WORLD, 18)).points.map((p) => p.id);
+    expect(await ids()).toEqual([1, 2, 3]);
+    read();
+    const { data } = (await decoding) as { data: Pool[] };
+    expect(data.map((p) => p.id)).toEqual([1, 3]);
+    expect(await ids()).toEqual([1, 3]);
+    // The map heard of the index made anew from the stations as read.
+    expect(indexed).toHaveBeenCalledTimes(2);
+  });
+
   it('re-dresses the pins of changed stations and keeps the index for the same places', async () => {
     const pipeline = new StationPipeline(inThreadEndpoint());
     const pools = PoolListExtensions.initialMap(

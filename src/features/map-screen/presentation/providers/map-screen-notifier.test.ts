@@ -1,6 +1,11 @@
 import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
 import type { LocationService } from '@/shared/data/location/location-service';
-import { Pool, PoolListExtensions } from '@/features/charger-station';
+import {
+  inThreadEndpoint,
+  Pool,
+  PoolListExtensions,
+  StationPipeline,
+} from '@/features/charger-station';
 import { MapIcons } from './map-icons';
 import { getClusterBitmap, withoutDuplicateOfUser, type GMapMarker } from './map-markers';
 import { MapScreenNotifier, THAILAND_ZOOM } from './map-screen-notifier';
@@ -17,7 +22,11 @@ function pools(points: [number, number, number][]): Pool[] {
 }
 
 /** A map whose pin pictures all load, but those whose path holds `missing`. */
-async function setUp(location: Partial<LocationService> = {}, missing?: string) {
+async function setUp(
+  location: Partial<LocationService> = {},
+  missing?: string,
+  pipeline?: StationPipeline,
+) {
   const icons = new MapIcons(
     async () => undefined,
     (path) => (missing !== undefined && path.includes(missing) ? undefined : `/${path}`),
@@ -32,6 +41,7 @@ async function setUp(location: Partial<LocationService> = {}, missing?: string) 
     icons,
     markerDebounce: now(),
     cameraDebounce: now(),
+    ...(pipeline ? { pipeline } : {}),
   });
   return notifier;
 }
@@ -141,6 +151,42 @@ describe('map state', () => {
     notifier.onCameraMove(cameraPosition(latLng(18.79, 98.98), { zoom: 18 }), chiangMai);
     await notifier.whenDrawn();
     expect(ids(notifier.state.gMapMarkers).sort()).toEqual(['4', 'selected-position']);
+  });
+
+  it('draws the next zoom at once from the answer fetched ahead for it', async () => {
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    const asked: number[] = [];
+    const query = pipeline.query.bind(pipeline);
+    vi.spyOn(pipeline, 'query').mockImplementation((region, zoom) => {
+      asked.push(zoom);
+      return query(region, zoom);
+    });
+    const notifier = await setUp({}, undefined, pipeline);
+    const view = { south: 13.6, north: 13.9, west: 100.4, east: 100.7 };
+    const stations = pools([
+      [1, 13.75, 100.5],
+      [2, 13.7509, 100.5],
+      [3, 13.85, 100.6],
+    ]);
+    await notifier.initialClusters(stations, { zoom: 12 });
+    notifier.onCameraMove(cameraPosition(latLng(13.75, 100.55), { zoom: 12 }), view);
+    await notifier.whenDrawn();
+    await vi.waitFor(() =>
+      expect(new Set(asked.filter((z) => z !== 12))).toEqual(new Set([11, 13])),
+    );
+    // The answers asked for come back in the same turn of the pipeline.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const before = notifier.state.gMapMarkers;
+    asked.length = 0;
+    const closer = { south: 13.675, north: 13.825, west: 100.475, east: 100.625 };
+    notifier.onCameraMove(cameraPosition(latLng(13.75, 100.55), { zoom: 13 }), closer);
+    // Drawn before anything was awaited, and the index was not asked for zoom 13 again.
+    expect(notifier.state.gMapMarkers).not.toBe(before);
+    expect(asked).not.toContain(13);
+    const fresh = await setUp({}, undefined, new StationPipeline(inThreadEndpoint()));
+    fresh.setViewport(closer, 13);
+    await fresh.initialClusters(stations, { zoom: 13 });
+    expect(ids(notifier.state.gMapMarkers)).toEqual(ids(fresh.state.gMapMarkers));
   });
 
   it('brings the camera to a tapped cluster at the zoom where it splits', async () => {

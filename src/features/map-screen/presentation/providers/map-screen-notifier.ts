@@ -277,27 +277,28 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     const zoom = Math.max(0, Math.floor(position.zoom));
     const ahead = this.ahead.get(zoom);
     if (ahead && coversRegion(ahead.region, region)) {
-      this.draw(region, { index: ahead.answer.index, points: within(ahead.answer.points, region) });
+      const points = within(ahead.answer.points, region);
+      this.draw(region, { index: ahead.answer.index, points }, zoom);
       return this.drawing;
     }
     const draw = async () => {
       const answer = await this.pipeline.query(region, position.zoom);
       if (generation !== this.redrawGeneration) return;
-      this.draw(region, answer);
+      this.draw(region, answer, zoom);
     };
     const drawn = draw().catch((e: unknown) => logger.error('renderMarkers', e));
     this.drawing = Promise.all([this.drawing, drawn]).then(() => undefined);
     return this.drawing;
   }
 
-  private draw(region: PointRegion, answer: MapPoints): void {
+  private draw(region: PointRegion, answer: MapPoints, zoom: number): void {
     this.drawn = { region, answer };
     const selectedId = this.state.selectedPool?.id;
     const here = getSelectedMarker(this.state.selectedPosition, this.icons.getOptionalMarkerIcon());
     this.state = this.state.copyWith({
       gMapMarkers: this.model.markers(answer, selectedId, this.icons.getMarkerIcon, here),
     });
-    this.fetchAhead(region, answer.index);
+    this.fetchAhead(region, answer.index, zoom);
   }
 
   /**
@@ -305,9 +306,8 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
    * draws without waiting for the index. Fetched again after every redraw; forgotten when the
    * stations change.
    */
-  private fetchAhead(region: PointRegion, index: number): void {
+  private fetchAhead(region: PointRegion, index: number, zoom: number): void {
     const drawnAt = this.redrawGeneration;
-    const zoom = Math.floor(this.viewZoom ?? this.lastCameraPosition?.zoom ?? 0);
     this.ahead.clear();
     for (const [level, area] of [
       [zoom + 1, region],
