@@ -8,6 +8,7 @@ import { PoolListExtensions } from '../../domain/models/pool-extensions';
 import { ChargerStationRemoteDataSource } from '../datasource/charger-station-remote-data-source';
 import { inThreadEndpoint, readDecodedStations, StationPipeline } from './station-pipeline';
 import { PinClass, WHOLE_WORLD } from './station-points';
+import { pipelineWithHeldReading } from '@/test/station-pipeline';
 
 const backend = setUpLocalBackend();
 const NOW = new Date('2025-03-14T10:30:00+07:00').getTime();
@@ -107,15 +108,7 @@ describe('the index while the page takes a new list', () => {
   });
 
   it('shows a member the reader drops only until the stations are read', async () => {
-    let read: () => void = () => {};
-    const endpoint = inThreadEndpoint();
-    const pipeline = new StationPipeline({
-      ...endpoint,
-      readStations: async (list) => {
-        await new Promise<void>((resolve) => (read = resolve));
-        return endpoint.readStations(list);
-      },
-    });
+    const { pipeline, read } = pipelineWithHeldReading();
     const indexed = vi.fn();
     pipeline.onListIndexed(indexed);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -15,6 +15,7 @@ import {
 import { MapIcons, MAP_ICON_TABLE } from './map-icons';
 import { markerIconStateOf, type GMapMarker, type MapBounds } from './map-markers';
 import { MapScreenNotifier } from './map-screen-notifier';
+import { pipelineWithHeldReading } from '@/test/station-pipeline';
 
 // The map as it was drawn before the station pipeline: every station read and derived on the
 // page, the clustering index asked for the whole world, the markers then cut to the viewport
@@ -149,15 +150,7 @@ describe('the station pipeline shows what the page showed before', () => {
   it.each(PLACES)(
     'draws the first pins from the reply as it stands, before its stations are read: %s',
     async (_, lat, lng) => {
-      let read: () => void = () => {};
-      const endpoint = inThreadEndpoint();
-      const pipeline = new StationPipeline({
-        ...endpoint,
-        readStations: async (list) => {
-          await new Promise<void>((resolve) => (read = resolve));
-          return endpoint.readStations(list);
-        },
-      });
+      const { pipeline, read } = pipelineWithHeldReading();
       const map = await mapOver(pipeline, () => []);
       const view = viewAt(lat, lng, 12);
       map.setViewport(view, 12);
