@@ -6,14 +6,16 @@ import { fcmArea } from './areas/fcm';
 import { remoteConfigArea } from './areas/remote-config';
 import { stationsArea } from './areas/stations';
 import { placesArea } from './areas/places';
+import { chargingArea } from './areas/charging';
 import { AccountStore } from './lib/accounts';
 import { bearerToken, TokenStore } from './lib/auth';
 import type { Area, BackendContext, ServerMode } from './lib/context';
 import { ControlState, controlMiddleware, CUSTOM_HEADERS, installControlApi } from './lib/control';
+import { installReplyPatches } from './lib/reply-patch';
 import { SEED_ACCOUNTS } from './seed/accounts';
 
 // Each area of the API registers its routes here.
-const areas: Area[] = [remoteConfigArea, fcmArea, stationsArea, placesArea];
+const areas: Area[] = [remoteConfigArea, fcmArea, stationsArea, placesArea, chargingArea];
 
 export interface AppOptions {
   mode: ServerMode;
@@ -64,6 +66,7 @@ export function createApp(options: AppOptions) {
       tokens.resetAccessTtl();
       for (const listener of resetListeners) listener();
     });
+    installReplyPatches(app, ctx);
   }
   app.notFound((c) => c.json({ code: 404, message: 'Not found', data: null }, 404));
   app.onError((err, c) => {

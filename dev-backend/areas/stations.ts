@@ -2,13 +2,16 @@ import type { Context, Hono } from 'hono';
 import { optionalUser, requireUser } from '../lib/auth';
 import type { Area, BackendContext } from '../lib/context';
 import { fail, jsonBody, ok } from '../lib/envelope';
+import { langOf, type Lang } from '../lib/lang';
 import { listParam, requestParams } from '../lib/params';
+import { stationLink } from '../lib/station-link';
 import {
+  connectorStatus as connectorStatusNow,
   generateStations,
   toWirePool,
   wireEvse,
-  type Lang,
   type SeedConnector,
+  type SeedEvse,
   type SeedStation,
 } from '../seed/stations';
 
@@ -16,17 +19,23 @@ export const SEED_STATION_COUNT = 300;
 export const SEED_STATION_SEED = 20240601;
 const SEED_FAVORITES: Record<string, number[]> = { u1: [2, 7] };
 
-function langOf(c: Context): Lang {
-  return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('th') ? 'th' : 'en';
+export interface TariffRule {
+  readonly type: 'ENERGY' | 'TIME' | 'FLAT' | 'PARKING_TIME';
+  /** Baht, VAT included: per kWh, per hour, once, per hour parked. */
+  readonly price: number;
+  readonly vat: number;
+  readonly stepSize: number;
+  readonly timeComponentFreeMinutes?: number;
 }
 
-function tariffRules(c: SeedConnector, stationId: number) {
+/** The price rules of a connector, as the station detail shows them and sessions charge them. */
+export function tariffRules(c: SeedConnector, stationId: number): TariffRule[] {
   if (c.currentType === 'AC') {
-    const rules: object[] = [{ type: 'ENERGY', price: 6.5, vat: 7, stepSize: 1 }];
+    const rules: TariffRule[] = [{ type: 'ENERGY', price: 6.5, vat: 7, stepSize: 1 }];
     if (stationId % 3 === 0) rules.push({ type: 'PARKING_TIME', price: 20, vat: 7, stepSize: 60 });
     return rules;
   }
-  const rules: object[] = [
+  const rules: TariffRule[] = [
     { type: 'ENERGY', price: c.maxKwh >= 100 ? 8.5 : 7.5, vat: 7, stepSize: 1 },
   ];
   if (stationId % 4 === 0) {
@@ -104,7 +113,17 @@ export function createStationsArea(
     reset();
     ctx.onReset(reset);
     const now = () => frozenAt ?? ctx.now();
-    const statusOf = (connectorId: number) => pinned.get(connectorId);
+    const link = stationLink(ctx);
+    // A running session's hold on its connector wins over a pinned status.
+    const statusOf = (connectorId: number) => link.claimOf(connectorId) ?? pinned.get(connectorId);
+    const evseOf = new Map<number, SeedEvse>(
+      stations.flatMap((s) => s.evses.flatMap((e) => e.connectors.map((k) => [k.id, e] as const))),
+    );
+    link.stations = stations;
+    link.statusOf = (connectorId) => {
+      const e = evseOf.get(connectorId);
+      return e && connectorStatusNow(e, connectorId, now(), statusOf);
+    };
     const favoritesOf = (userId: string | null) =>
       userId === null ? new Set<number>() : (favorites.get(userId) ?? new Set<number>());
 

@@ -70,6 +70,25 @@ export function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
+/** What picks the requests a fault or a patch applies to: a path ("/…"), a count > 0, maybe a method. */
+export function isRequestMatcher(
+  body: Record<string, unknown>,
+): body is { path: string; count: number; method?: string } {
+  const { path, count, method } = body;
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    Number.isInteger(count) &&
+    (count as number) > 0 &&
+    (method === undefined || typeof method === 'string')
+  );
+}
+
+/** The control API's refusal of a call it cannot carry out. */
+export function controlBadRequest(c: Context, message: string): Response {
+  return c.json({ code: 400, message, data: null }, 400);
+}
+
 function isControlPath(path: string): boolean {
   return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 }
@@ -186,11 +205,7 @@ export function controlMiddleware(state: ControlState, ctx: BackendContext): Mid
     const delay = state.delayFor(path);
     if (delay > 0) await sleep(delay);
     const fault = state.takeFault(c.req.method, path);
-    if (fault?.noReply) {
-      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-      env?.incoming?.socket?.destroy();
-      return c.body(null, 500);
-    }
+    if (fault?.noReply) return dropConnection(c);
     if (fault) {
       const status = (fault.status ?? 500) as ContentfulStatusCode;
       if (typeof fault.body === 'string') c.res = c.text(fault.body, status);
@@ -206,6 +221,13 @@ export function controlMiddleware(state: ControlState, ctx: BackendContext): Mid
     }
     for (const [name, value] of state.headers) c.header(name, value);
   };
+}
+
+/** Closes the caller's connection without a reply; whatever the request did stays done. */
+export function dropConnection(c: Context): Response {
+  const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+  env?.incoming?.socket?.destroy();
+  return c.body(null, 500);
 }
 
 function optionalText(value: unknown): string | undefined | false {
@@ -287,29 +309,22 @@ export function installControlApi(
   });
 
   control.post('/faults', async (c) => {
-    const { path, count, method, status, body, noReply } = await jsonBody(c);
+    const request = await jsonBody(c);
+    const { status, body, noReply } = request;
     const valid =
-      typeof path === 'string' &&
-      path.startsWith('/') &&
-      Number.isInteger(count) &&
-      (count as number) > 0 &&
-      (method === undefined || typeof method === 'string') &&
+      isRequestMatcher(request) &&
       (noReply === true ||
         (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599));
     if (!valid) {
-      return c.json(
-        {
-          code: 400,
-          message: 'Give path ("/…"), count > 0, and status (200–599) or noReply: true',
-          data: null,
-        },
-        400,
+      return controlBadRequest(
+        c,
+        'Give path ("/…"), count > 0, and status (200–599) or noReply: true',
       );
     }
     state.faults.push({
-      path,
-      count: count as number,
-      ...(method === undefined ? {} : { method }),
+      path: request.path,
+      count: request.count,
+      ...(request.method === undefined ? {} : { method: request.method }),
       ...(noReply === true ? { noReply: true } : { status: status as number }),
       ...(body === undefined ? {} : { body }),
     });

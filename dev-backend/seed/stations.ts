@@ -406,6 +406,29 @@ export function toWirePool(
   };
 }
 
+/**
+ * A connector's status at `now`: the override when there is one, else its own schedule while
+ * the charge point is in service and online.
+ */
+export function connectorStatus(
+  e: SeedEvse,
+  connectorId: number,
+  now: number,
+  statusOf?: (connectorId: number) => string | undefined,
+): string {
+  const usable = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
+  const index = e.connectors.findIndex((c) => c.id === connectorId);
+  const rolled = usable ? connectorStatusesAt(e, now)[index] : undefined;
+  return statusOf?.(connectorId) ?? rolled ?? 'Unavailable';
+}
+
+/** A charge point's status from its connectors': charging when one charges, else available when one is. */
+export function evseStatus(states: readonly string[]): string {
+  if (states.includes('Charging')) return 'Charging';
+  if (states.includes('Available')) return 'Available';
+  return states[0] ?? 'Unavailable';
+}
+
 export function wireEvse(
   poolId: number,
   e: SeedEvse,

@@ -42,6 +42,20 @@ export interface ControlDelay {
   ms: number;
 }
 
+/**
+ * The next `count` (default 1) JSON replies of a path keep what the handler did but carry
+ * `data` in place of theirs, or their "data" with the members of `merge` overwritten (each
+ * element's, for a list): "data": null, or members of the wrong JSON kind.
+ */
+export interface ControlReplyPatch {
+  /** Same matching as a fault's path. */
+  path: string;
+  method?: string;
+  count?: number;
+  data?: unknown;
+  merge?: Record<string, unknown>;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -100,12 +114,13 @@ export interface ControlClient {
   seedAccount(account: ControlAccountSeed): Promise<ControlAccount>;
   /** The next DELETE of a profile answers a business failure and deletes nothing. */
   failNextDeletion(): Promise<void>;
+  patchReply(patch: ControlReplyPatch): Promise<void>;
 }
 
-export function controlClient(baseUrl: string): ControlClient {
+/** Calls one control endpoint and unwraps its envelope; throws on anything but success. */
+export function controlCaller(baseUrl: string) {
   const root = `${baseUrl.replace(/\/+$/, '')}/__control`;
-
-  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  return async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${root}${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -122,8 +137,11 @@ export function controlClient(baseUrl: string): ControlClient {
       );
     }
     return envelope.data as T;
-  }
+  };
+}
 
+export function controlClient(baseUrl: string): ControlClient {
+  const call = controlCaller(baseUrl);
   return {
     reset: () => call('POST', '/reset'),
     session: (userId) => call('POST', '/session', userId === undefined ? {} : { userId }),
@@ -139,5 +157,6 @@ export function controlClient(baseUrl: string): ControlClient {
     accounts: () => call('GET', '/accounts'),
     seedAccount: (account) => call('POST', '/accounts', account),
     failNextDeletion: () => call('POST', '/accounts/fail-next-deletion'),
+    patchReply: (patch) => call('POST', '/reply-patches', patch),
   };
 }
