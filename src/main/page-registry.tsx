@@ -3,15 +3,21 @@ import type { PageRoute } from '@/lib/router/route';
 import type { PageBuilder } from '@/lib/router/stack-router';
 import { NoInternetScreen } from '@/features/maintenance';
 import {
+  ActiveChargingRoute,
   ChargerStationDetailRoute,
   ForceUpdateRoute,
+  HistoryRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
+  RECEIPT_REFRESH_SECONDS,
+  RECEIPT_TIME_TRIGGER_KEY,
+  ReceiptRoute,
   SearchRoute,
 } from '@/routes/app-route';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
+import { HistoryPage } from './main-screen/history-page';
 import { MainScreen } from './main-screen/main-screen';
 
 // The main screen and the offline screen are part of the first download: the offline screen
@@ -29,6 +35,12 @@ const MaintenancePage = lazyPage(() =>
 );
 const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
+);
+const ActiveChargingPage = lazyPage(() =>
+  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
+);
+const ReceiptPage = lazyPage(() =>
+  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
 );
 
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
@@ -50,6 +62,16 @@ const pages = new Map<string, Entry[1]>([
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
+  page(ActiveChargingRoute, () => <ActiveChargingPage />),
+  page(ReceiptRoute, ({ args }) => (
+    <ReceiptPage
+      key={args.key}
+      id={args.id}
+      refreshIntervalInSeconds={RECEIPT_REFRESH_SECONDS}
+      timeTriggerKey={RECEIPT_TIME_TRIGGER_KEY}
+    />
+  )),
+  page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
 ]);
 
 /** Builds the page for a route on the stack; a route without a screen yet gets its interim page. */

@@ -13,6 +13,9 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
+import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -94,7 +97,19 @@ export function installSplashHook(
   };
 }
 
-/** Sign-in and sign-out: the stations reload with or without the user's favourites. */
+const isSignedIn = (container: ProviderContainer) =>
+  container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+
+/** A signed-in user's running session is looked for; a guest has none. */
+export function getActiveSession(container: ProviderContainer): void {
+  if (isSignedIn(container)) void container.read(activeChargingNotifierProvider).getActiveSession();
+}
+
+/**
+ * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-in
+ * looks for the running session, a sign-out forgets it, and with it the receipt and the
+ * history shown, so the next user never sees them.
+ */
 export function onAuthorizationChange(
   container: ProviderContainer,
   previous: AuthorizationState | undefined,
@@ -105,24 +120,28 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.signedIn &&
     previous?.status !== AuthorizationStatus.signedIn
   ) {
+    getActiveSession(container);
     void stations.reloadPools(true);
   } else if (
     next.status === AuthorizationStatus.notSignedIn &&
     (previous === undefined || previous.status === AuthorizationStatus.signedIn)
   ) {
+    container.read(activeChargingNotifierProvider).resetState();
+    container.read(receiptScreenNotifierProvider).resetState();
+    container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
     void stations.reloadPools(false);
   }
 }
 
 /** A guest who picks history or inbox gets the profile tab, which offers the sign-in. */
 export function onDestinationSelected(container: ProviderContainer, index: number): number {
-  const signedIn =
-    container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+  const signedIn = isSignedIn(container);
   const stations = container.read(chargerStationNotifierProvider).state;
   if (index === 0) {
     if (stations.isPlaceholderEnabled) void updateNearbyChargerStation(container);
     else renderMarkers(container);
   }
+  if (index === 0 || index === 1) getActiveSession(container);
   const chosen = !signedIn && index !== 0 ? 3 : index;
   void container.read(mainScreenNotifierProvider).updateSelectedIndex(chosen);
   return chosen;

@@ -4,6 +4,8 @@ import { useRouter } from '@/lib/router/router-view';
 import { useContainer, useListen, useRead, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
 import { InterimPage } from '../interim-page';
+import { deeplinkTargets } from '../deeplink-targets';
+import { HistoryPage } from './history-page';
 import {
   languageNotifierProvider,
   switchUiLanguage,
@@ -15,7 +17,9 @@ import { AppBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-b
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { MapScreen } from '@/features/map-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import {
+  getActiveSession,
   installForceAppHooks,
   installSplashHook,
   onAuthorizationChange,
@@ -49,7 +53,7 @@ function LanguageChoice() {
   );
 }
 
-const TAB_ROUTE_NAMES = ['', 'HistoryScreen', 'InboxListScreen', 'ProfileScreen'] as const;
+const TAB_ROUTE_NAMES = ['', '', 'InboxListScreen', 'ProfileScreen'] as const;
 
 function TabView({ index }: { index: number }) {
   if (index === 0) {
@@ -64,6 +68,7 @@ function TabView({ index }: { index: number }) {
       />
     );
   }
+  if (index === 1) return <HistoryPage isHiddenBackButton />;
   return (
     <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'ProfileScreen'}>
       {index === 3 ? <LanguageChoice /> : undefined}
@@ -77,13 +82,19 @@ export function MainScreen() {
   const container = useContainer();
   const selectedIndex = useWatch(mainScreenNotifierProvider, (s) => s.selectedIndex);
   const hiddenBar = useWatch(mainScreenNotifierProvider, (s) => s.isHiddenBottomNavigationBar);
+  const session = useWatch(activeChargingNotifierProvider);
 
   useEffect(() => installSplashHook(router, container), [router, container]);
   useEffect(() => installForceAppHooks(router, container), [router, container]);
   useEffect(() => setStatusBarColor(), []);
 
+  useEffect(() => getActiveSession(container), [container]);
+
   // Deep links are followed through the main screen's router and providers.
-  useEffect(() => AppRouter.deeplinks.attachMainScreen(router, container), [router, container]);
+  useEffect(() => {
+    AppRouter.deeplinks.targets = deeplinkTargets;
+    return AppRouter.deeplinks.attachMainScreen(router, container);
+  }, [router, container]);
 
   useListen(authorizationNotifierProvider, (previous, next) =>
     onAuthorizationChange(container, previous, next),
@@ -104,6 +115,7 @@ export function MainScreen() {
           <AppBottomNavigationBar
             height={64}
             mainScreenState={{ selectedIndex }}
+            session={session}
             onTap={(index) => onDestinationSelected(container, index)}
           />
         </div>

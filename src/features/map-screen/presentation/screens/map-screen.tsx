@@ -21,6 +21,7 @@ import {
   ChargerStationSelected,
   MapScreenButton,
 } from '@/features/charger-station';
+import { activeChargingNotifierProvider, SessionState } from '@/features/active-charging-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import type { Place } from '@/shared/domain/models/place/place';
 import { mapIcons } from '../providers/map-icons';
@@ -194,6 +195,13 @@ export function MapScreen(props: MapScreenProps) {
         mapNotifier.resetSyncState();
       }
     })();
+  });
+
+  // Listener B: a charge just started brings the sheet back, with its session card on top.
+  useListen(activeChargingNotifierProvider, (previous, next) => {
+    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
+      openStationSheet();
+    }
   });
 
   // Listener C: fly to a new selected point.
