@@ -11,8 +11,8 @@ import { AccountStore } from './lib/accounts';
 import { bearerToken, TokenStore } from './lib/auth';
 import type { Area, BackendContext, ServerMode } from './lib/context';
 import { ControlState, controlMiddleware, CUSTOM_HEADERS, installControlApi } from './lib/control';
-import { installReplyPatches } from './lib/reply-patch';
 import { SEED_ACCOUNTS } from './seed/accounts';
+import { installReplyPatches } from './lib/reply-patch';
 
 // Each area of the API registers its routes here.
 const areas: Area[] = [remoteConfigArea, fcmArea, stationsArea, placesArea, chargingArea];

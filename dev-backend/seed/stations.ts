@@ -407,8 +407,8 @@ export function toWirePool(
 }
 
 /**
- * A connector's status at `now`: the override when there is one, else its own schedule while
- * the charge point is in service and online.
+ * A connector's status at `now`: the override when there is one, else its charge point's
+ * schedule while the charge point is in service and online.
  */
 export function connectorStatus(
   e: SeedEvse,
@@ -416,17 +416,12 @@ export function connectorStatus(
   now: number,
   statusOf?: (connectorId: number) => string | undefined,
 ): string {
+  const pinned = statusOf?.(connectorId);
+  if (pinned !== undefined) return pinned;
   const usable = e.adminStatus === 'in-service' && e.connectivityStatus === 'Online';
+  if (!usable) return 'Unavailable';
   const index = e.connectors.findIndex((c) => c.id === connectorId);
-  const rolled = usable ? connectorStatusesAt(e, now)[index] : undefined;
-  return statusOf?.(connectorId) ?? rolled ?? 'Unavailable';
-}
-
-/** A charge point's status from its connectors': charging when one charges, else available when one is. */
-export function evseStatus(states: readonly string[]): string {
-  if (states.includes('Charging')) return 'Charging';
-  if (states.includes('Available')) return 'Available';
-  return states[0] ?? 'Unavailable';
+  return connectorStatusesAt(e, now)[index] ?? 'Unavailable';
 }
 
 export function wireEvse(

@@ -6,7 +6,7 @@ import { langOf, textIn } from '../../lib/lang';
 import { formatBaht, vatIncluded, VAT_PERCENT } from '../../lib/money';
 import { textPdf } from '../../lib/pdf';
 import type { StationLink } from '../../lib/station-link';
-import { evseStatus, type SeedEvse, type SeedStation } from '../../seed/stations';
+import { evseStatusOf, type SeedEvse, type SeedStation } from '../../seed/stations';
 import { tariffRules } from '../stations';
 import type { ChargingEnv } from './env';
 import {
@@ -72,7 +72,7 @@ export function isFree(link: StationLink, evse: SeedEvse, connectorId: number): 
     evse.adminStatus === 'in-service' &&
     evse.connectivityStatus === 'Online' &&
     !evse.connectors.some((k) => link.claimOf(k.id) !== undefined) &&
-    FREE.has(evseStatus(states)) &&
+    FREE.has(evseStatusOf(states)) &&
     FREE.has(link.statusOf(connectorId) ?? '')
   );
 }
