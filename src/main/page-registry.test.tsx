@@ -4,6 +4,7 @@ import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, WalletRoute } from '@/routes/app-route';
 import { lazyPage } from './lazy-page';
+import { buildPage } from './page-registry';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 

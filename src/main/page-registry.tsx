@@ -15,6 +15,7 @@ import {
   ReceiptRoute,
   SearchRoute,
 } from '@/routes/app-route';
+import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
 import { HistoryPage } from './main-screen/history-page';
@@ -74,6 +75,12 @@ const pages = new Map<string, Entry[1]>([
   page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
 ]);
 
-/** Builds the page for a route on the stack; a route without a screen yet gets its interim page. */
-export const buildPage: PageBuilder = (route) =>
-  pages.get(route.name)?.(route) ?? <InterimPage routeName={route.name} />;
+/**
+ * Builds the page for a route on the stack; a route without a screen yet gets its interim page.
+ * Each page has its own error boundary, so a page that fails leaves the others standing.
+ */
+export const buildPage: PageBuilder = (route) => (
+  <PageErrorBoundary>
+    {pages.get(route.name)?.(route) ?? <InterimPage routeName={route.name} />}
+  </PageErrorBoundary>
+);

@@ -28,6 +28,7 @@ import {
   installSplashHook,
   onAuthorizationChange,
   onDestinationSelected,
+  onLanguageChange,
 } from './main-screen-hooks';
 
 class FakeAuth {
@@ -203,5 +204,14 @@ describe('tabs and sign-in', () => {
     onAuthorizationChange(container, signedIn, out);
     onAuthorizationChange(container, out, out);
     expect(stations.reloads).toEqual([true, false]);
+  });
+
+  it.each([
+    ['signedIn', [true]],
+    ['notSignedIn', [false]],
+  ])('a new language reloads the stations for a user who is %s', (status, reloads) => {
+    const { container, stations } = setup({ status });
+    onLanguageChange(container);
+    expect(stations.reloads).toEqual(reloads);
   });
 });

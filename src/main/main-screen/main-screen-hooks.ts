@@ -133,6 +133,16 @@ export function onAuthorizationChange(
   }
 }
 
+/**
+ * The backend names the stations in the language that requests carry, so a new language
+ * brings the stations again; an open search follows the reload.
+ */
+export function onLanguageChange(container: ProviderContainer): void {
+  const signedIn =
+    container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+  void container.read(chargerStationNotifierProvider).reloadPools(signedIn);
+}
+
 /** A guest who picks history or inbox gets the profile tab, which offers the sign-in. */
 export function onDestinationSelected(container: ProviderContainer, index: number): number {
   const signedIn = isSignedIn(container);

@@ -8,6 +8,7 @@ import { deeplinkTargets } from '../deeplink-targets';
 import { HistoryPage } from './history-page';
 import {
   languageNotifierProvider,
+  onUiLanguageChange,
   switchUiLanguage,
 } from '@/shared/domain/providers/language-provider';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
@@ -24,6 +25,7 @@ import {
   installSplashHook,
   onAuthorizationChange,
   onDestinationSelected,
+  onLanguageChange,
   updateNearbyChargerStation,
 } from './main-screen-hooks';
 import styles from './main-screen.module.css';
@@ -87,6 +89,7 @@ export function MainScreen() {
   useEffect(() => installSplashHook(router, container), [router, container]);
   useEffect(() => installForceAppHooks(router, container), [router, container]);
   useEffect(() => setStatusBarColor(), []);
+  useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
   useEffect(() => getActiveSession(container), [container]);
 

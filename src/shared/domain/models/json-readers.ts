@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { logger } from '@/lib/logger';
 
 // Members that are missing or null take their default; a member of the wrong JSON kind fails
 // the whole reading.
@@ -24,4 +25,56 @@ export const listOf = <T>(item: v.GenericSchema<unknown, T>) =>
 export function recordText(name: string, fields: Record<string, unknown>): string {
   const parts = Object.entries(fields).map(([k, value]) => `${k}: ${String(value)}`);
   return `${name}(${parts.join(', ')})`;
+}
+
+/** What a list reading dropped, for the log. */
+export interface DroppedMembers {
+  readonly list: string;
+  readonly dropped: number;
+  readonly total: number;
+  /** Why the first dropped member failed. */
+  readonly firstFailure: unknown;
+}
+
+function logDropped(report: DroppedMembers): void {
+  logger.warn(
+    `${report.list}: ${report.dropped} of ${report.total} members dropped`,
+    report.firstFailure,
+  );
+}
+
+/**
+ * Reads a JSON list member by member. A member that fails its reader is dropped and the rest
+ * kept, so one bad record cannot empty a whole list; the drops of one reading are reported
+ * once. A value that is not a list still fails the reading. A plain function, so that it can
+ * run in a worker too.
+ */
+export function readList<T>(
+  json: unknown,
+  readMember: (member: unknown) => T,
+  list: string,
+  report: (dropped: DroppedMembers) => void = logDropped,
+): T[] {
+  if (!Array.isArray(json)) throw new TypeError(`${list} is not a list`);
+  const members: T[] = [];
+  let dropped = 0;
+  let firstFailure: unknown;
+  for (const member of json) {
+    try {
+      members.push(readMember(member));
+    } catch (failure) {
+      if (dropped === 0) firstFailure = failure;
+      dropped += 1;
+    }
+  }
+  if (dropped > 0) report({ list, dropped, total: json.length, firstFailure });
+  return members;
+}
+
+/** `readList` bound to one member reader, in the shape of a reply reader. */
+export function listReader<T>(
+  list: string,
+  readMember: (member: unknown) => T,
+): (json: unknown) => T[] {
+  return (json) => readList(json, readMember, list);
 }
