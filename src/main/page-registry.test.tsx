@@ -8,9 +8,6 @@ import { buildPage } from './page-registry';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
-// Imported once the mock is in place, and outside the tests' own time.
-const { buildPage } = await import('./page-registry');
-
 describe('page registry', () => {
   it('opens an interim page with the route name and a way back', async () => {
     const router = new AppRouter(buildPage);
