@@ -21,6 +21,7 @@ async function switchMaintenanceOn(page: Page, labels: { labelEn: string; labelT
 
 async function useThai(page: Page) {
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'ไทย' }).click();
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(0).click();
   await expect(page.getByTestId('map-screen')).toBeVisible();
@@ -203,7 +204,7 @@ for (const [lang, keyword, name] of [
 
 test('a searched station opens its detail', async ({ page }) => {
   await openMap(page);
-  const first = await page.getByTestId('station-row').first().locator('p').first().innerText();
+  const first = await page.getByTestId('station-row-name').first().innerText();
   await page.getByTestId('map-header-search').getByRole('button').first().click();
   await page.getByTestId('search-screen').locator('input').fill(first.slice(0, 8));
   const station = page.getByTestId('search-entry').filter({ hasText: first }).first();

@@ -5,6 +5,7 @@ import { NoInternetScreen } from '@/features/maintenance';
 import {
   ActiveChargingRoute,
   ChargerStationDetailRoute,
+  CreateProfileRoute,
   ForceUpdateRoute,
   HistoryRoute,
   MainRoute,
@@ -13,7 +14,10 @@ import {
   RECEIPT_REFRESH_SECONDS,
   RECEIPT_TIME_TRIGGER_KEY,
   ReceiptRoute,
+  OtpRoute,
   SearchRoute,
+  SignInRoute,
+  UpdateProfileRoute,
 } from '@/routes/app-route';
 import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
@@ -42,6 +46,16 @@ const ActiveChargingPage = lazyPage(() =>
 );
 const ReceiptPage = lazyPage(() =>
   import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
+);
+const SignInPage = lazyPage(() =>
+  import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),
+);
+const OtpPage = lazyPage(() => import('@/features/otp-screen/pages').then((m) => m.OtpScreen));
+const CreateProfilePage = lazyPage(() =>
+  import('@/features/create-profile-screen/pages').then((m) => m.CreateProfileScreen),
+);
+const UpdateProfilePage = lazyPage(() =>
+  import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
 );
 
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
@@ -73,6 +87,17 @@ const pages = new Map<string, Entry[1]>([
     />
   )),
   page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
+  page(SignInRoute, () => <SignInPage />),
+  page(OtpRoute, () => <OtpPage />),
+  page(CreateProfileRoute, () => <CreateProfilePage />),
+  page(UpdateProfileRoute, ({ args }) => (
+    <UpdateProfilePage
+      key={args.key}
+      fullname={args.fullname}
+      birthdate={args.birthdate}
+      fileUrl={args.fileUrl}
+    />
+  )),
 ]);
 
 /**

@@ -1,3 +1,6 @@
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { Token } from '@/shared/domain/token';
 import { startServer } from '../../dev-backend/server';
 import { localBackendForFile } from '../../dev-backend/testing/local-backend';
 import { controlClient, type ControlClient } from '../../dev-backend/testing/control-client';
@@ -39,4 +42,18 @@ export async function withLocalBackend<T>(body: (backend: LocalBackend) => Promi
   } finally {
     await server.close();
   }
+}
+
+/**
+ * An HTTP service of the client against the local backend, signed in as a seed user (u1 unless
+ * told) through a token pair in a store of its own; retries do not wait.
+ */
+export async function signedInService(
+  backend: LocalBackend,
+  userId = 'u1',
+): Promise<HttpNetworkService> {
+  const session = await backend.control.session(userId);
+  const storage = new SecureStorageService();
+  await storage.saveToken(new Token(session.accessToken, session.refreshToken));
+  return new HttpNetworkService({ baseUrl: backend.url, storage, wait: async () => {} });
 }

@@ -24,6 +24,14 @@ import { activeChargingNotifierProvider } from '@/features/active-charging-scree
 import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
 import {
+  CreateProfileState,
+  createProfileNotifierProvider,
+} from '@/features/create-profile-screen';
+import { OtpState, otpNotifierProvider } from '@/features/otp-screen';
+import { ProfileScreenState, profileScreenNotifierProvider } from '@/features/profile-screen';
+import { SignInState, signInNotifierProvider } from '@/features/sign-in-screen';
+import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
+import {
   installForceAppHooks,
   installSplashHook,
   onAuthorizationChange,
@@ -213,5 +221,34 @@ describe('tabs and sign-in', () => {
     const { container, stations } = setup({ status });
     onLanguageChange(container);
     expect(stations.reloads).toEqual(reloads);
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves nothing of the user behind: profile, photo, address, codes and tokens', () => {
+    const { container } = setup();
+    const profile = container.read(profileScreenNotifierProvider);
+    profile.setState(
+      new ProfileScreenState({ fullname: 'Somchai Jaidee', email: 'a@b.co', imgUrl: 'u' }),
+    );
+    const picker = container.read(appImagePickerNotifierProvider);
+    picker.setUp('https://photos.example/me.jpg');
+    container.read(signInNotifierProvider).setState(new SignInState('success', 'a@b.co', 'REF'));
+    const otp = container.read(otpNotifierProvider);
+    otp.setState(new OtpState({ email: 'a@b.co', accessToken: 'at', verificationCode: 'vc' }));
+    const creation = container.read(createProfileNotifierProvider);
+    creation.setState(new CreateProfileState({ email: 'a@b.co', refreshToken: 'rt' }));
+
+    onAuthorizationChange(
+      container,
+      new AuthorizationState('signedIn' as never),
+      new AuthorizationState('notSignedIn' as never),
+    );
+
+    expect(profile.state.equals(new ProfileScreenState())).toBe(true);
+    expect(picker.state.imgUrl).toBeUndefined();
+    expect(container.read(signInNotifierProvider).state.email).toBe('');
+    expect(otp.state.equals(new OtpState())).toBe(true);
+    expect(creation.state.equals(new CreateProfileState())).toBe(true);
   });
 });

@@ -16,6 +16,11 @@ import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
 import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
+import { createProfileNotifierProvider } from '@/features/create-profile-screen';
+import { otpNotifierProvider } from '@/features/otp-screen';
+import { profileScreenNotifierProvider } from '@/features/profile-screen';
+import { signInNotifierProvider } from '@/features/sign-in-screen';
+import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -106,9 +111,24 @@ export function getActiveSession(container: ProviderContainer): void {
 }
 
 /**
+ * What a signed-out device keeps of the user who left: nothing. The next user sees no name,
+ * photo or address of theirs, no code or token of the sign-in lingers, and no session,
+ * receipt or history of theirs shows.
+ */
+export function resetUserStates(container: ProviderContainer): void {
+  container.read(profileScreenNotifierProvider).resetState();
+  void container.read(appImagePickerNotifierProvider).resetState();
+  container.read(signInNotifierProvider).resetState();
+  container.read(otpNotifierProvider).resetState();
+  container.read(createProfileNotifierProvider).resetState();
+  container.read(activeChargingNotifierProvider).resetState();
+  container.read(receiptScreenNotifierProvider).resetState();
+  container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
+}
+
+/**
  * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-in
- * looks for the running session, a sign-out forgets it, and with it the receipt and the
- * history shown, so the next user never sees them.
+ * looks for the running session, a sign-out first resets the states that belong to the user.
  */
 export function onAuthorizationChange(
   container: ProviderContainer,
@@ -126,9 +146,7 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.notSignedIn &&
     (previous === undefined || previous.status === AuthorizationStatus.signedIn)
   ) {
-    container.read(activeChargingNotifierProvider).resetState();
-    container.read(receiptScreenNotifierProvider).resetState();
-    container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
+    resetUserStates(container);
     void stations.reloadPools(false);
   }
 }

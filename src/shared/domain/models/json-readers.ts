@@ -27,6 +27,27 @@ export function recordText(name: string, fields: Record<string, unknown>): strin
   return `${name}(${parts.join(', ')})`;
 }
 
+/** The JSON object a reader was given; anything else fails the reading. */
+export function jsonObject(json: unknown, model: string): Record<string, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError(`${model} JSON must be an object`);
+  }
+  return json as Record<string, unknown>;
+}
+
+/** A member read as a text: absent or null gives `fallback`; another JSON kind fails. */
+export function textMember(map: Record<string, unknown>, name: string, fallback = ''): string {
+  return optionalTextMember(map, name) ?? fallback;
+}
+
+/** A member read as an optional text: absent or null gives none; another JSON kind fails. */
+export function optionalTextMember(map: Record<string, unknown>, name: string): string | undefined {
+  const value = map[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${name}" is not a text`);
+  return value;
+}
+
 /** What a list reading dropped, for the log. */
 export interface DroppedMembers {
   readonly list: string;

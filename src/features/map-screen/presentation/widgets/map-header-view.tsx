@@ -9,6 +9,8 @@ import {
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import type { Place } from '@/shared/domain/models/place/place';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import touch from '@/shared/widgets/touch-target.module.css';
 import styles from './map-screen-widgets.module.css';
 
 export function MapHeaderButtonView({
@@ -57,8 +59,8 @@ export function MapHeaderSearchView({ onTap }: { onTap: () => void }) {
       </button>
       <button
         type="button"
-        className={styles.scan}
-        aria-label="scan"
+        className={`${styles.scan} ${touch.target}`}
+        aria-label={t('map_screen_fast_access')}
         onClick={() => void router.push(new FastAccessRoute())}
       >
         <AppImage
@@ -66,7 +68,7 @@ export function MapHeaderSearchView({ onTap }: { onTap: () => void }) {
           type={AppImageType.asset}
           width={24}
           height={24}
-          color="#F77E1C"
+          color={KitColors.orange}
         />
       </button>
     </div>
