@@ -12,6 +12,7 @@ import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
 import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
 import { kitClockProvider } from '@/shared/widgets/kit-clock';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
   ACTIVE_CHARGING_STOP_WATCH_KEY,
@@ -84,7 +85,7 @@ export function ActiveChargingView() {
                       <AppBorderText
                         iconPath="assets/icons/connector_types/DCCCSType1.svg"
                         text={String(state.evseId)}
-                        backgroundColor="var(--color-orange-fill, #bd5807)"
+                        backgroundColor={KitColors.orangeFill}
                         iconSize={14}
                         gap={4}
                         padding="2px 6px"
