@@ -3,12 +3,17 @@ import type { PageRoute } from '@/lib/router/route';
 import type { PageBuilder } from '@/lib/router/stack-router';
 import { NoInternetScreen } from '@/features/maintenance';
 import {
+  ActiveChargingRoute,
   ChargerStationDetailRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
+  HistoryRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
+  RECEIPT_REFRESH_SECONDS,
+  RECEIPT_TIME_TRIGGER_KEY,
+  ReceiptRoute,
   OtpRoute,
   SearchRoute,
   SignInRoute,
@@ -17,6 +22,7 @@ import {
 import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
+import { HistoryPage } from './main-screen/history-page';
 import { MainScreen } from './main-screen/main-screen';
 
 // The main screen and the offline screen are part of the first download: the offline screen
@@ -34,6 +40,12 @@ const MaintenancePage = lazyPage(() =>
 );
 const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
+);
+const ActiveChargingPage = lazyPage(() =>
+  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
+);
+const ReceiptPage = lazyPage(() =>
+  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
 );
 const SignInPage = lazyPage(() =>
   import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),
@@ -65,6 +77,16 @@ const pages = new Map<string, Entry[1]>([
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
+  page(ActiveChargingRoute, () => <ActiveChargingPage />),
+  page(ReceiptRoute, ({ args }) => (
+    <ReceiptPage
+      key={args.key}
+      id={args.id}
+      refreshIntervalInSeconds={RECEIPT_REFRESH_SECONDS}
+      timeTriggerKey={RECEIPT_TIME_TRIGGER_KEY}
+    />
+  )),
+  page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
   page(SignInRoute, () => <SignInPage />),
   page(OtpRoute, () => <OtpPage />),
   page(CreateProfileRoute, () => <CreateProfilePage />),

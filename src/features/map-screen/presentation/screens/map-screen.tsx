@@ -23,6 +23,7 @@ import {
   MapScreenButton,
   PoolListExtensions,
 } from '@/features/charger-station';
+import { activeChargingNotifierProvider, SessionState } from '@/features/active-charging-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import type { Place } from '@/shared/domain/models/place/place';
 import { mapIcons } from '../providers/map-icons';
@@ -248,6 +249,13 @@ export function MapScreen(props: MapScreenProps) {
         zoom: target.zoom,
       }),
     );
+
+  // Listener B: a charge just started brings the sheet back, with its session card on top.
+  useListen(activeChargingNotifierProvider, (previous, next) => {
+    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
+      openStationSheet();
+    }
+  });
 
   // Listener C: fly to a new selected point.
   const flyToSelected = (target: CameraPosition) =>
