@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
-import { AppRouter, WalletRoute } from '@/routes/app-route';
+import { AppRouter, TopUpRoute, WalletRoute } from '@/routes/app-route';
 import { lazyPage } from './lazy-page';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
@@ -12,8 +12,8 @@ describe('page registry', () => {
     const { buildPage } = await import('./page-registry');
     const router = new AppRouter(buildPage);
     render(<RouterView router={router} />);
-    act(() => void router.push(new WalletRoute()));
-    expect(await screen.findByRole('heading', { name: 'WalletRoute' })).toBeInTheDocument();
+    act(() => void router.push(new TopUpRoute()));
+    expect(await screen.findByRole('heading', { name: 'TopUpRoute' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(router.stack.map((e) => e.name)).toEqual(['MainRoute']);
   });

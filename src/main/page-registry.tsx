@@ -9,6 +9,7 @@ import {
   MaintenanceRoute,
   NoInternetRoute,
   SearchRoute,
+  WalletRoute,
 } from '@/routes/app-route';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
@@ -23,6 +24,9 @@ const ChargerStationDetailPage = lazyPage(() =>
 );
 const SearchPage = lazyPage(() =>
   import('@/features/search-places/pages').then((m) => m.SearchScreen),
+);
+const WalletPage = lazyPage(() =>
+  import('@/features/wallet-screen/pages').then((m) => m.WalletScreen),
 );
 const MaintenancePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.MaintenanceScreen),
@@ -48,6 +52,7 @@ const pages = new Map<string, Entry[1]>([
     <ChargerStationDetailPage key={args.key} poolId={args.poolId} evseId={args.evseId} />
   )),
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
+  page(WalletRoute, () => <WalletPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
 ]);

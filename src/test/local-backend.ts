@@ -1,3 +1,8 @@
+import { createMemorySecureStore } from '@/platform/secure-store';
+import { ForceAppService } from '@/shared/data/force-app-service';
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { Token } from '@/shared/domain/token';
 import { startServer } from '../../dev-backend/server';
 import { localBackendForFile } from '../../dev-backend/testing/local-backend';
 import { controlClient, type ControlClient } from '../../dev-backend/testing/control-client';
@@ -39,4 +44,27 @@ export async function withLocalBackend<T>(body: (backend: LocalBackend) => Promi
   } finally {
     await server.close();
   }
+}
+
+/**
+ * The client's HTTP service on the local backend, signed in as `userId` when one is given (a
+ * guest otherwise); retries do not wait.
+ */
+export async function backendService(
+  backend: LocalBackend,
+  userId?: string,
+): Promise<HttpNetworkService> {
+  const storage = new SecureStorageService(createMemorySecureStore());
+  if (userId) {
+    const s = await backend.control.session(userId);
+    await storage.saveToken(new Token(s.accessToken, s.refreshToken));
+  }
+  const forceApp = new ForceAppService(() => '1.0.0');
+  forceApp.onForceLogout = () => {};
+  return new HttpNetworkService({
+    baseUrl: backend.url,
+    storage,
+    forceApp,
+    wait: () => Promise.resolve(),
+  });
 }

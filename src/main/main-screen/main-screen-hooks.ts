@@ -13,6 +13,8 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
+import { taxListNotifierProvider } from '@/features/tax-screen';
+import { walletNotifierProvider } from '@/features/wallet-screen';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -110,6 +112,8 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.notSignedIn &&
     (previous === undefined || previous.status === AuthorizationStatus.signedIn)
   ) {
+    container.read(taxListNotifierProvider).resetState();
+    container.read(walletNotifierProvider).resetState();
     void stations.reloadPools(false);
   }
 }

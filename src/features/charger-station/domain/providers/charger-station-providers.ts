@@ -1,25 +1,19 @@
 import { family, provider } from '@/lib/state/provider';
 import type { NetworkService } from '@/shared/data/network-service';
-import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import {
+  networkServiceKey,
+  networkServiceProvider,
+} from '@/shared/domain/providers/network-service-provider';
 import type { ChargerStationDataSource } from '../../data/datasource/charger-station-data-source';
 import { ChargerStationRemoteDataSource } from '../../data/datasource/charger-station-remote-data-source';
 import { ChargerStationRepositoryImpl } from '../../data/repositories/charger-station-repository-impl';
 import type { ChargerStationRepository } from '../repositories/charger-station-repository';
 
-const serviceIds = new WeakMap<NetworkService, number>();
-let nextServiceId = 0;
-/** Family key: one data source per HTTP service object. */
-function serviceKey(service: NetworkService): string {
-  let id = serviceIds.get(service);
-  if (id === undefined) serviceIds.set(service, (id = nextServiceId++));
-  return String(id);
-}
-
 export const chargerStationDatasourceProvider = family(
   'chargerStationDatasourceProvider',
   (_ref, service: NetworkService): ChargerStationDataSource =>
     new ChargerStationRemoteDataSource(service),
-  serviceKey,
+  networkServiceKey,
 );
 
 export const chargerStationRepositoryProvider = provider(
