@@ -20,6 +20,9 @@ import {
 import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { Tax, taxListNotifierProvider } from '@/features/tax-screen';
+import { walletNotifierProvider } from '@/features/wallet-screen';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import {
   installForceAppHooks,
   installSplashHook,
@@ -159,5 +162,24 @@ describe('tabs and sign-in', () => {
     onAuthorizationChange(container, signedIn, out);
     onAuthorizationChange(container, out, out);
     expect(stations.reloads).toEqual([true, false]);
+  });
+});
+
+describe('the sign-out reset', () => {
+  it("clears the previous user's tax identities, wallet and chosen vehicle", () => {
+    const { container } = setup();
+    const tax = container.read(taxListNotifierProvider);
+    const wallet = container.read(walletNotifierProvider);
+    const picker = container.read(userVehicleListNotifierProvider);
+    tax.setScreenMode('selecting', new Tax({ id: 'tax-1' }));
+    wallet.changeMonth(new Date(2025, 0, 1));
+    picker.selectVehicle('veh-1', 'https://img.example/logo.svg', 0);
+    const signedIn = new AuthorizationState('signedIn' as never);
+    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    expect(tax.state.selectedTax).toBeUndefined();
+    expect(tax.state.screenMode).toBe('edit');
+    expect(wallet.state.selectedMonth).toBeUndefined();
+    expect(picker.state.selectedVehicleId).toBeUndefined();
+    expect(picker.state.selectedVehicleImageUrl).toBe('');
   });
 });

@@ -15,6 +15,7 @@ import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-scree
 import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { taxListNotifierProvider } from '@/features/tax-screen';
 import { walletNotifierProvider } from '@/features/wallet-screen';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -114,6 +115,7 @@ export function onAuthorizationChange(
   ) {
     container.read(taxListNotifierProvider).resetState();
     container.read(walletNotifierProvider).resetState();
+    container.read(userVehicleListNotifierProvider).resetState();
     void stations.reloadPools(false);
   }
 }

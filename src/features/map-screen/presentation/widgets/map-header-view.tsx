@@ -9,6 +9,7 @@ import {
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import type { Place } from '@/shared/domain/models/place/place';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import styles from './map-screen-widgets.module.css';
 
 export function MapHeaderButtonView({
@@ -58,7 +59,7 @@ export function MapHeaderSearchView({ onTap }: { onTap: () => void }) {
       <button
         type="button"
         className={styles.scan}
-        aria-label="scan"
+        aria-label={t('fast_access_screen_title')}
         onClick={() => void router.push(new FastAccessRoute())}
       >
         <AppImage
@@ -87,9 +88,13 @@ export function MapHeaderView({
     authorizationNotifierProvider,
     (s) => s.status === AuthorizationStatus.signedIn,
   );
+  const vehicleImageUrl = useWatch(
+    userVehicleListNotifierProvider,
+    (s) => s.selectedVehicleImageUrl,
+  );
   return (
     <div className={styles.header} style={{ height }}>
-      {signedIn && <MapHeaderButtonView onTap={onTapVehicle} />}
+      {signedIn && <MapHeaderButtonView imageUrl={vehicleImageUrl} onTap={onTapVehicle} />}
       <MapHeaderSearchView onTap={() => void router.push(new SearchRoute({ onTapSearchItem }))} />
     </div>
   );
