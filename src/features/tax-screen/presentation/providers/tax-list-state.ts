@@ -1,3 +1,4 @@
+import { patchDefined } from '@/lib/state/patch';
 import type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 
 export type TaxListConcreteState = 'initial' | 'inProgress' | 'success' | 'failure';
@@ -49,9 +50,7 @@ export class TaxListState implements Fields {
 
   /** A value left undefined keeps the current one, so the chosen identity is never cleared here. */
   copyWith(patch: { readonly [K in keyof Fields]?: Fields[K] }): TaxListState {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [k, value] of Object.entries(patch)) if (value !== undefined) next[k] = value;
-    return new TaxListState(next as unknown as Fields);
+    return new TaxListState(patchDefined(this.fields(), patch));
   }
 
   clearSelectedTax(): TaxListState {

@@ -1,3 +1,4 @@
+import { patchDefined } from '@/lib/state/patch';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 
 export type UserVehicleListConcreteState = 'initial' | 'success' | 'failure';
@@ -48,9 +49,7 @@ export class UserVehicleListState implements Fields {
 
   /** A value left undefined keeps the current one. */
   copyWith(patch: { readonly [K in keyof Fields]?: Fields[K] }): UserVehicleListState {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [k, value] of Object.entries(patch)) if (value !== undefined) next[k] = value;
-    return new UserVehicleListState(next as unknown as Fields);
+    return new UserVehicleListState(patchDefined(this.fields(), patch));
   }
 
   clearSelectedVehicle(): UserVehicleListState {

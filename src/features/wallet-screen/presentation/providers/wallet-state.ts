@@ -1,3 +1,4 @@
+import { patchDefined } from '@/lib/state/patch';
 import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import {
   UserBalanceExtension,
@@ -40,7 +41,7 @@ export class WalletState implements Fields {
 
   /** A value left undefined keeps the current one; only a reset clears a field. */
   copyWith(patch: { readonly [K in keyof Fields]?: Fields[K] }): WalletState {
-    const next: Record<string, unknown> = {
+    const current: Fields = {
       state: this.state,
       message: this.message,
       isLoading: this.isLoading,
@@ -49,8 +50,7 @@ export class WalletState implements Fields {
       userTransactionList: this.userTransactionList,
       isFirstLoad: this.isFirstLoad,
     };
-    for (const [k, value] of Object.entries(patch)) if (value !== undefined) next[k] = value;
-    return new WalletState(next as unknown as Fields);
+    return new WalletState(patchDefined(current, patch));
   }
 
   /** The balance other screens show: the last one held, "-" after a failure, else nothing yet. */

@@ -1,0 +1,120 @@
+import { patchDefined } from '@/lib/state/patch';
+import type { Tax } from '@/shared/domain/models/tax/tax';
+import type { PaymentChannel } from '../../domain/models/connector-models';
+import { StartChargeRequest } from '../../domain/models/start-charge-request';
+
+export type ChargerStationConnectorConcreteState =
+  'initial' | 'inProgress' | 'getUserBalance' | 'success' | 'failure';
+
+interface Fields {
+  readonly state: ChargerStationConnectorConcreteState;
+  readonly message: string;
+  readonly isLoading: boolean;
+  readonly selectedTax?: Tax;
+  readonly paymentChannels: readonly PaymentChannel[];
+  readonly isShowTopup: boolean;
+  readonly startChargeRequest: StartChargeRequest;
+  readonly isRequestTaxEnable: boolean;
+}
+
+type Patch = Partial<
+  Pick<
+    Fields,
+    | 'state'
+    | 'message'
+    | 'paymentChannels'
+    | 'isShowTopup'
+    | 'startChargeRequest'
+    | 'isRequestTaxEnable'
+  >
+>;
+
+const INITIAL: Fields = {
+  state: 'initial',
+  message: '',
+  isLoading: false,
+  paymentChannels: [],
+  isShowTopup: false,
+  startChargeRequest: new StartChargeRequest(),
+  isRequestTaxEnable: false,
+};
+
+/** The connector sheet's value: the channels, the tax choice and the start being assembled. */
+export class ChargerStationConnectorState implements Fields {
+  readonly state!: ChargerStationConnectorConcreteState;
+  readonly message!: string;
+  /** Never true: nothing this holder does waits on it. */
+  readonly isLoading!: boolean;
+  readonly selectedTax?: Tax;
+  readonly paymentChannels!: readonly PaymentChannel[];
+  readonly isShowTopup!: boolean;
+  readonly startChargeRequest!: StartChargeRequest;
+  readonly isRequestTaxEnable!: boolean;
+
+  constructor(fields: Fields = INITIAL) {
+    Object.assign(this, fields);
+  }
+
+  private fields(): Fields {
+    return {
+      state: this.state,
+      message: this.message,
+      isLoading: this.isLoading,
+      selectedTax: this.selectedTax,
+      paymentChannels: this.paymentChannels,
+      isShowTopup: this.isShowTopup,
+      startChargeRequest: this.startChargeRequest,
+      isRequestTaxEnable: this.isRequestTaxEnable,
+    };
+  }
+
+  /** Keeps the chosen tax identity; `isLoading` always comes out false. */
+  copyWith(patch: Patch): ChargerStationConnectorState {
+    return new ChargerStationConnectorState({
+      ...patchDefined(this.fields(), patch),
+      isLoading: false,
+    });
+  }
+
+  /** The identity shown in the tax block, and its id in the request (emptied without one). */
+  setSelectedTax(tax?: Tax): ChargerStationConnectorState {
+    const r = this.startChargeRequest;
+    return new ChargerStationConnectorState({
+      ...this.fields(),
+      selectedTax: tax,
+      startChargeRequest: new StartChargeRequest(
+        r.evseId,
+        r.connectorId,
+        tax?.id,
+        r.paymentChannelId,
+        r.vehicleId,
+        r.paymentTypeCode,
+      ),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ChargerStationConnectorState &&
+      other.state === this.state &&
+      other.message === this.message &&
+      other.isLoading === this.isLoading &&
+      (other.selectedTax === this.selectedTax ||
+        (other.selectedTax?.equals(this.selectedTax) ?? false)) &&
+      other.paymentChannels.length === this.paymentChannels.length &&
+      other.paymentChannels.every((c, i) => c.equals(this.paymentChannels[i])) &&
+      other.startChargeRequest.equals(this.startChargeRequest) &&
+      other.isRequestTaxEnable === this.isRequestTaxEnable
+    );
+  }
+
+  toString(): string {
+    return (
+      `ChargerStationConnectorState(state: ${this.state}, message: ${this.message}, ` +
+      `isLoading: ${this.isLoading}, selectedTax: ${this.selectedTax?.toString() ?? 'null'}, ` +
+      `paymentChannels: ${this.paymentChannels.length}, isShowTopup: ${this.isShowTopup}, ` +
+      `startChargeRequest: ${this.startChargeRequest.toString()}, ` +
+      `isRequestTaxEnable: ${this.isRequestTaxEnable})`
+    );
+  }
+}
