@@ -4,6 +4,7 @@ import type { PageBuilder } from '@/lib/router/stack-router';
 import { NoInternetScreen } from '@/features/maintenance';
 import {
   ChargerStationDetailRoute,
+  FastAccessRoute,
   ForceUpdateRoute,
   MainRoute,
   MaintenanceRoute,
@@ -24,6 +25,9 @@ const ChargerStationDetailPage = lazyPage(() =>
 );
 const SearchPage = lazyPage(() =>
   import('@/features/search-places/pages').then((m) => m.SearchScreen),
+);
+const FastAccessPage = lazyPage(() =>
+  import('@/features/fast-access-screen/pages').then((m) => m.FastAccessScreen),
 );
 const WalletPage = lazyPage(() =>
   import('@/features/wallet-screen/pages').then((m) => m.WalletScreen),
@@ -53,6 +57,7 @@ const pages = new Map<string, Entry[1]>([
   )),
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
   page(WalletRoute, () => <WalletPage />),
+  page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
 ]);
