@@ -6,6 +6,7 @@ test('the client starts, switches to Thai and keeps it across a reload', async (
   await expect(page.locator('#splash')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'ไทย' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
@@ -17,6 +18,7 @@ test('the client starts, switches to Thai and keeps it across a reload', async (
   await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
 
   await page.getByRole('button', { name: 'โปรไฟล์' }).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/core-b/profile-en.png' });

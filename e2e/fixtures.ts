@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 const TILE = /tile\.openstreetmap\.org|\/tiles\//;
 // A 1x1 transparent PNG: tiles never leave the machine, and the map still draws.
@@ -27,3 +29,123 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 
 export { expect };
+
+// ---------------------------------------------------------------------------------------------
+// Accessibility: what a journey checks on every screen and sheet it reaches.
+
+/** The smallest area, in CSS pixels, that a finger must be able to hit on every control. */
+export const MIN_TARGET = 44;
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  '[role="slider"]',
+  '[role="combobox"]',
+  '[role="option"]',
+].join(',');
+
+/**
+ * Controls that cannot be hit across MIN_TARGET x MIN_TARGET around their centre. A control
+ * counts when something at its centre belongs to it (covered ones are skipped); at each probe
+ * on the square's edges the control's own hit area must reach, even where a layer above it
+ * (the floating tab bar over a list) covers it for now. Links inside running text are exempt.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min }) => {
+      const found: string[] = [];
+      const owns = (el: Element, hit: Element | null) =>
+        hit !== null && (el === hit || el.contains(hit));
+      const reaches = (el: Element, x: number, y: number) =>
+        document.elementsFromPoint(x, y).some((hit) => owns(el, hit));
+      const describe = (el: Element) =>
+        `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${(
+          el.getAttribute('aria-label') ??
+          el.textContent ??
+          ''
+        )
+          .trim()
+          .slice(0, 30)}"`;
+      const w = window.innerWidth;
+      const h = window.innerHeight;
+      for (const el of document.querySelectorAll(selector)) {
+        // A control inside another control is hit through the outer one.
+        if (el.parentElement?.closest(selector)) continue;
+        if (el.closest('[inert],[aria-hidden="true"]')) continue;
+        if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        // A field's tap area is its whole box, marked where it is larger than the control.
+        const owner = el.closest('[data-hit-area]') ?? el;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        if (cx < 0 || cy < 0 || cx > w || cy > h) continue;
+        if (!owns(el, document.elementFromPoint(cx, cy))) continue;
+        const half = min / 2 - 1;
+        const probes = [
+          [cx - half, cy],
+          [cx + half, cy],
+          [cx, cy - half],
+          [cx, cy + half],
+        ].filter(([x, y]) => x! >= 0 && y! >= 0 && x! < w && y! < h);
+        if (probes.some(([x, y]) => !reaches(owner, x!, y!))) {
+          found.push(`${describe(el)} ${Math.round(r.width)}x${Math.round(r.height)}`);
+        }
+      }
+      return found;
+    },
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+}
+
+/** Pictures shown that failed to load: the browser would draw its broken-image icon. */
+export async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        const style = getComputedStyle(img);
+        const shown = r.width > 0 && r.height > 0 && style.visibility !== 'hidden';
+        return shown && img.complete && img.naturalWidth === 0;
+      })
+      .map((img) => img.currentSrc || img.src),
+  );
+}
+
+/**
+ * Runs axe on what the page shows now: a serious or critical violation fails the journey, and
+ * so do a control too small for a finger and a picture drawn broken.
+ */
+export async function checkA11y(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n${v.nodes
+          .slice(0, 5)
+          .map(
+            (n) => `  ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join('; ')}`,
+          )
+          .join('\n')}`,
+    );
+  expect(serious, `accessibility of ${name}`).toEqual([]);
+  expect(await smallTargets(page), `touch targets of ${name}`).toEqual([]);
+  expect(await brokenPictures(page), `broken pictures on ${name}`).toEqual([]);
+}
+
+/** Opens the client with a stored theme preference, as a user who chose one would. */
+export async function useThemePreference(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('APP_THEME_STORAGE_KEY', JSON.stringify(mode));
+  }, theme);
+}

@@ -212,7 +212,7 @@ for (const [lang, keyword, name] of [
 
 test('a searched station opens its detail', async ({ page }) => {
   await openMap(page);
-  const first = await page.getByTestId('station-row').first().locator('p').first().innerText();
+  const first = await page.getByTestId('station-row-name').first().innerText();
   await page.getByTestId('map-header-search').getByRole('button').first().click();
   await page.getByTestId('search-screen').locator('input').fill(first.slice(0, 8));
   const station = page.getByTestId('search-entry').filter({ hasText: first }).first();

@@ -35,3 +35,19 @@ describe('maskSecrets', () => {
     expect(maskSecretsInText('sent Bearer at.123 to /x')).toBe(`sent Bearer ${MASK} to /x`);
   });
 });
+
+describe('personal data in logs', () => {
+  it.each([
+    ['a plain text', 'sent to Driver.One+ev@mail.example.co.th now', `sent to ${MASK} now`],
+    ['a JSON body', '{"value":"a@b.io","type":"EMAIL"}', `{"value":"${MASK}","type":"EMAIL"}`],
+    ['a text without an address', 'no address @ here', 'no address @ here'],
+  ])('masks e-mail addresses in %s', (_case, input, expected) => {
+    expect(maskSecretsInText(input)).toBe(expected);
+  });
+
+  it('masks addresses and verification codes inside records at any depth', () => {
+    expect(
+      maskSecrets({ data: { email: 'x@y.com', verificationCode: 'v-1', refCode: 'AB12CD' } }),
+    ).toEqual({ data: { email: MASK, verificationCode: MASK, refCode: 'AB12CD' } });
+  });
+});

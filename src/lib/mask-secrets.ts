@@ -3,7 +3,15 @@ export const MASK = '***';
 
 // Compared without case, "-", "_" or blanks, so "access_token", "accessToken", "Access-Token"
 // and "AUTHORIZATION" all match.
-const SECRET_NAME_PARTS = ['token', 'authorization', 'otp', 'password', 'secret', 'cookie'];
+const SECRET_NAME_PARTS = [
+  'token',
+  'authorization',
+  'otp',
+  'password',
+  'secret',
+  'cookie',
+  'verificationcode',
+];
 
 function normalise(name: string): string {
   return name.toLowerCase().replace(/[\s_-]/g, '');
@@ -16,12 +24,15 @@ export function isSecretName(name: string): boolean {
 }
 
 const BEARER = /\b(Bearer|Basic)\s+[^\s,;"']+/gi;
+/** An e-mail address anywhere in a text: a person's address is never written to a log. */
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 
 /**
  * Masks secrets inside a text: bearer credentials anywhere, and secret members of a JSON
  * object or array when the whole text is JSON (as a request body is on the wire).
  */
-export function maskSecretsInText(text: string): string {
+export function maskSecretsInText(raw: string): string {
+  const text = raw.replace(EMAIL, MASK);
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {

@@ -5,12 +5,16 @@ import { NoInternetScreen } from '@/features/maintenance';
 import {
   ChargerStationDetailRoute,
   FastAccessRoute,
+  CreateProfileRoute,
   ForceUpdateRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
+  OtpRoute,
   SearchRoute,
   WalletRoute,
+  SignInRoute,
+  UpdateProfileRoute,
 } from '@/routes/app-route';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
@@ -38,6 +42,16 @@ const MaintenancePage = lazyPage(() =>
 const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
 );
+const SignInPage = lazyPage(() =>
+  import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),
+);
+const OtpPage = lazyPage(() => import('@/features/otp-screen/pages').then((m) => m.OtpScreen));
+const CreateProfilePage = lazyPage(() =>
+  import('@/features/create-profile-screen/pages').then((m) => m.CreateProfileScreen),
+);
+const UpdateProfilePage = lazyPage(() =>
+  import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
+);
 
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
@@ -60,6 +74,17 @@ const pages = new Map<string, Entry[1]>([
   page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
+  page(SignInRoute, () => <SignInPage />),
+  page(OtpRoute, () => <OtpPage />),
+  page(CreateProfileRoute, () => <CreateProfilePage />),
+  page(UpdateProfileRoute, ({ args }) => (
+    <UpdateProfilePage
+      key={args.key}
+      fullname={args.fullname}
+      birthdate={args.birthdate}
+      fileUrl={args.fileUrl}
+    />
+  )),
 ]);
 
 /** Builds the page for a route on the stack; a route without a screen yet gets its interim page. */

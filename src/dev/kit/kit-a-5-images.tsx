@@ -4,6 +4,7 @@ import { AppHighlightText } from '@/shared/widgets/app-highlight-text';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppShadow } from '@/shared/widgets/app-shadow';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppTag } from '@/shared/widgets/app-tag';
 import { AppTextTile } from '@/shared/widgets/app-text-tile';
 
@@ -42,8 +43,8 @@ export default function ImagesSection() {
           iconPath="assets/icons/common/Check.svg"
           padding="4px 8px"
         />
-        <AppTag text="24 hours" textColor="#929292" backgroundColor="#e6e6e6" />
-        <AppTag text="Parking fee" textColor="#929292" backgroundColor="#d1d1d1" />
+        <AppTag text="24 hours" textColor={KitColors.greyText} backgroundColor={KitColors.fill} />
+        <AppTag text="Parking fee" textColor={KitColors.text} backgroundColor={KitColors.border} />
       </div>
       <AppTextTile
         title="Central World charging hub, level B2 parking"

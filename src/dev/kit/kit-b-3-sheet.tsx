@@ -97,7 +97,17 @@ export default function SheetSection() {
                     color: 'var(--color-text)',
                   }}
                 >
-                  Station {i + 1} — สถานีชาร์จ {i + 1}
+                  <button
+                    type="button"
+                    style={{
+                      all: 'unset',
+                      display: 'block',
+                      width: '100%',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    Station {i + 1} — สถานีชาร์จ {i + 1}
+                  </button>
                 </li>
               ))}
             </ul>

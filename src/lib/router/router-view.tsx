@@ -45,7 +45,7 @@ export function useIsTopEntry(): boolean {
 }
 
 /**
- * Draws every entry: pages covered by a later page are hidden; everything under the top entry
+ * Draws every entry: entries covered by a later page are hidden; everything under the top entry
  * is inert. Modal entries draw over the page below them.
  */
 export function RouterView({ router }: { router: StackRouter }) {
@@ -61,7 +61,8 @@ export function RouterView({ router }: { router: StackRouter }) {
     <RouterContext.Provider value={router}>
       {stack.map((entry, i) => {
         const covered = i < stack.length - 1;
-        const hidden = entry.kind === 'page' && i < lastPage;
+        // A page pushed over a sheet or dialog covers it as it covers the pages below.
+        const hidden = i < lastPage;
         return (
           <EntryContext.Provider key={entry.key} value={entry}>
             <div

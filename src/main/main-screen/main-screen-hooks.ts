@@ -16,6 +16,11 @@ import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { taxListNotifierProvider } from '@/features/tax-screen';
 import { walletNotifierProvider } from '@/features/wallet-screen';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
+import { createProfileNotifierProvider } from '@/features/create-profile-screen';
+import { otpNotifierProvider } from '@/features/otp-screen';
+import { profileScreenNotifierProvider } from '@/features/profile-screen';
+import { signInNotifierProvider } from '@/features/sign-in-screen';
+import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -97,7 +102,25 @@ export function installSplashHook(
   };
 }
 
-/** Sign-in and sign-out: the stations reload with or without the user's favourites. */
+/**
+ * What a signed-out device keeps of the user who left: nothing. The next user sees no name,
+ * photo or address of theirs, and no code or token of the sign-in lingers.
+ */
+export function resetUserStates(container: ProviderContainer): void {
+  container.read(profileScreenNotifierProvider).resetState();
+  void container.read(appImagePickerNotifierProvider).resetState();
+  container.read(signInNotifierProvider).resetState();
+  container.read(otpNotifierProvider).resetState();
+  container.read(createProfileNotifierProvider).resetState();
+  container.read(taxListNotifierProvider).resetState();
+  container.read(walletNotifierProvider).resetState();
+  container.read(userVehicleListNotifierProvider).resetState();
+}
+
+/**
+ * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-out
+ * first resets the states that belong to the user.
+ */
 export function onAuthorizationChange(
   container: ProviderContainer,
   previous: AuthorizationState | undefined,
@@ -113,9 +136,7 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.notSignedIn &&
     (previous === undefined || previous.status === AuthorizationStatus.signedIn)
   ) {
-    container.read(taxListNotifierProvider).resetState();
-    container.read(walletNotifierProvider).resetState();
-    container.read(userVehicleListNotifierProvider).resetState();
+    resetUserStates(container);
     void stations.reloadPools(false);
   }
 }

@@ -1,15 +1,10 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
-import { useContainer, useListen, useRead, useWatch } from '@/lib/state/react';
+import { useContainer, useListen, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
 import { InterimPage } from '../interim-page';
-import {
-  languageNotifierProvider,
-  switchUiLanguage,
-} from '@/shared/domain/providers/language-provider';
+import { lazyPage } from '../lazy-page';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
-import type { LanguageCode } from '@/shared/i18n/i18n';
 import { setStatusBarColor } from '@/shared/theme/app-theme';
 import { AppBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
@@ -24,32 +19,12 @@ import {
 } from './main-screen-hooks';
 import styles from './main-screen.module.css';
 
-/** Until the profile tab arrives, its place offers the language choice. */
-function LanguageChoice() {
-  const { t, i18n } = useTranslation();
-  const language = useRead(languageNotifierProvider);
-  const choose = async (code: LanguageCode) => {
-    await language.setCurrentLanguage(code);
-    await switchUiLanguage(code);
-  };
-  return (
-    <div className={styles.languages} role="group" aria-label={t('main_screen_language')}>
-      {(['en', 'th'] as const).map((code) => (
-        <button
-          key={code}
-          type="button"
-          className={styles.language}
-          aria-pressed={i18n.language === code}
-          onClick={() => void choose(code)}
-        >
-          {t(`main_screen_language_${code}`)}
-        </button>
-      ))}
-    </div>
-  );
-}
+// The profile tab is fetched the first time it is chosen.
+const ProfileTab = lazyPage(() =>
+  import('@/features/profile-screen/pages').then((m) => m.ProfileScreen),
+);
 
-const TAB_ROUTE_NAMES = ['', 'HistoryScreen', 'InboxListScreen', 'ProfileScreen'] as const;
+const TAB_ROUTE_NAMES = ['', 'HistoryScreen', 'InboxListScreen'] as const;
 
 function TabView({ index }: { index: number }) {
   if (index === 0) {
@@ -64,11 +39,8 @@ function TabView({ index }: { index: number }) {
       />
     );
   }
-  return (
-    <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'ProfileScreen'}>
-      {index === 3 ? <LanguageChoice /> : undefined}
-    </InterimPage>
-  );
+  if (index === 3) return <ProfileTab />;
+  return <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'HistoryScreen'} />;
 }
 
 /** The home of the client: four tabs with the bar over them. */

@@ -5,7 +5,8 @@ import { AppException } from '@/shared/exceptions/app-exception';
 
 /**
  * Runs one data-source method; whatever it throws (a reader's type error included) becomes
- * Left("Unknown error occurred", 1, 2000) naming the data source and method.
+ * Left("Unknown error occurred", 1, 2000) naming the data source and method. A few data sources
+ * give their own wording of that message.
  */
 export async function guardDataSource<T>(
   label: string,

@@ -100,9 +100,11 @@ export const AppTheme = {
         onPrimary: '#000000',
         secondary: '#C2C6C8',
         onSecondary: '#000000',
-        error: '#9F0A02',
+        // Lighter red and a dark surface: the white-on-white and dark-red-on-black of the
+        // scheme as first drawn could not be read.
+        error: '#FD5F56',
         onError: '#000000',
-        surface: '#FFFFFF',
+        surface: '#1E1E1E',
         onSurface: '#FFFFFF',
         background: '#121212',
         onBackground: '#FFFFFF',

@@ -44,7 +44,7 @@ export function AppAlertBottomModalSheet({
       <p
         className={text.labelLarge}
         style={{
-          color: KitColors.grey929292,
+          color: KitColors.greyText,
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 3,

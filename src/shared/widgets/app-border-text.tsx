@@ -24,7 +24,8 @@ export function AppBorderText({
   text: label,
   textStyle,
   textClassName,
-  backgroundColor = KitColors.orange,
+  // The fill under the white text: the orange shade in which that text can be read.
+  backgroundColor = KitColors.orangeFill,
   foregroundColor = KitColors.white,
   padding,
   borderRadius = 8,

@@ -44,18 +44,14 @@ export function AppNavigationBarButton({
   const selected = index === selectedIndex;
   const iconColor = color ?? (selected ? KitColors.orange : KitColors.grey929292);
   return (
-    <span
-      data-testid={keyName}
-      data-icon-color={iconColor}
-      aria-current={selected ? 'page' : undefined}
-      style={{ display: 'inline-flex' }}
-    >
+    <span data-testid={keyName} data-icon-color={iconColor} style={{ display: 'inline-flex' }}>
       <AppIconButton
         style="withOutBorder"
         size={60}
         height={36}
         color={KitColors.orange}
         label={label}
+        current={selected}
         onPressed={() => onTap(index)}
         icon={
           <span style={{ position: 'relative', display: 'inline-flex' }}>
@@ -130,6 +126,7 @@ export function AppBottomNavigationBar({
   return (
     <nav
       data-testid="app-bottom-navigation-bar"
+      aria-label={t('bottom_navigation_label')}
       style={{
         height,
         marginBottom: 'env(safe-area-inset-bottom)',

@@ -5,6 +5,7 @@ import { AppLoading } from './app-loading';
 import { KitColors, withOpacity } from './kit-colors';
 import { useFitText } from './use-fit-text';
 import styles from './app-button.module.css';
+import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
 
 export const AppButtonStyle = {
@@ -59,6 +60,8 @@ export interface AppButtonConfig {
   /** CSS padding inside the button. */
   readonly padding?: string;
   readonly shape?: { readonly borderRadius: number };
+  /** For a toggle such as a filter chip: whether it is on. */
+  readonly pressed?: boolean;
   /** Test id of the button element. */
   readonly testId?: string;
 }
@@ -92,24 +95,26 @@ export function appButtonLook(config: AppButtonConfig, disabled: boolean): Look 
   const { style, color, textColor, overlayColor } = config;
   const disabledContent = KitColors.disabled;
   switch (style) {
+    // The orange border stays; the label takes the orange shade that is readable as text, and
+    // the pill takes the card colour so the dark theme draws no white pills.
     case 'outlined':
       return {
-        background: disabled ? KitColors.border : KitColors.white,
+        background: disabled ? KitColors.border : KitColors.card,
         border: disabled ? KitColors.border : (color ?? KitColors.orange),
         overlay: overlayColor ?? KitColors.disabled,
-        content: disabled ? disabledContent : (color ?? KitColors.orange),
+        content: disabled ? disabledContent : (color ?? KitColors.orangeText),
       };
     case 'text':
       return {
         background: 'transparent',
         overlay: overlayColor ?? KitColors.orange,
-        content: disabled ? disabledContent : (textColor ?? KitColors.orange),
+        content: disabled ? disabledContent : (textColor ?? KitColors.orangeText),
       };
     default:
       return {
         background: disabled
           ? withOpacity('var(--color-on-surface, #323232)', 0.12)
-          : (color ?? KitColors.orange),
+          : (color ?? KitColors.orangeFill),
         overlay: overlayColor ?? KitColors.white,
         content: disabled ? disabledContent : (textColor ?? KitColors.white),
       };
@@ -176,9 +181,11 @@ function AppTileButton({ config, action }: { config: AppButtonConfig; action?: (
   return (
     <AppInkWell
       borderRadius={16}
-      backgroundColor={config.color ?? KitColors.orange}
+      backgroundColor={config.color ?? KitColors.orangeFill}
       overlayColor={KitColors.disabled}
       onTap={action}
+      clip={false}
+      className={touch.target}
       testId={config.testId}
       child={
         <span className={styles.tile}>
@@ -216,12 +223,13 @@ export function AppButton({ config }: { config: AppButtonConfig }) {
   return (
     <button
       type="button"
-      className={`${styles.button} ${styles[config.style]} ${
+      className={`${styles.button} ${styles[config.style]} ${touch.target} ${
         config.mainAxisSize === 'min' ? styles.min : ''
       }`}
       disabled={disabled}
       onClick={action}
       aria-busy={config.isLoading || undefined}
+      aria-pressed={config.pressed}
       data-testid={config.testId}
       style={
         {

@@ -3,6 +3,7 @@ import { AppImage } from './app-image';
 import { useCloseOwnEntry } from './use-close-own-entry';
 import { KitColors } from './kit-colors';
 import styles from './app-icon-button.module.css';
+import touch from './touch-target.module.css';
 
 /**
  * The close cross: runs `onPressed` (without waiting for it) and then always closes the
@@ -14,7 +15,7 @@ export function AppCloseButton({ onPressed }: { onPressed?: () => void }) {
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${styles.button} ${touch.target}`}
       aria-label={t('common_close')}
       data-testid="app-close-button"
       style={{ width: 24, height: 24, background: 'transparent', borderRadius: 0 }}

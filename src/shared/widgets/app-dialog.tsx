@@ -36,12 +36,16 @@ export function AppDialog({
     >
       <div className={styles.dialog} style={{ padding }}>
         <div className={styles.titleRow}>
-          <h2
-            className={`${styles.title} ${text.bodyMedium}`}
-            style={titleTextStyle ?? { fontWeight: 600 }}
-          >
-            {title}
-          </h2>
+          {title.trim() === '' ? (
+            <span className={styles.title} />
+          ) : (
+            <h2
+              className={`${styles.title} ${text.bodyMedium}`}
+              style={titleTextStyle ?? { fontWeight: 600 }}
+            >
+              {title}
+            </h2>
+          )}
           {hasCloseButton && <AppCloseButton />}
         </div>
         <div style={{ height: 16 }} />
@@ -58,6 +62,8 @@ export interface ShowAppDialogOptions {
   insetPadding?: number;
   padding?: number;
   titleTextStyle?: CSSProperties;
+  /** The dialog's name where its title is blank. */
+  label?: string;
 }
 
 /** Opens a dialog and returns at once with its handle; back, Escape and the barrier close it. */
@@ -70,6 +76,7 @@ export function showAppDialog(
     insetPadding = 16,
     padding = 24,
     titleTextStyle,
+    label,
   }: ShowAppDialogOptions,
 ): ModalHandle {
   const holder: { handle?: ModalHandle } = {};
@@ -79,7 +86,7 @@ export function showAppDialog(
         placement="dialog"
         barrierColor="rgb(0 0 0 / 32%)"
         onBarrierTap={() => holder.handle?.close()}
-        label={title}
+        label={title.trim() === '' ? label : title}
         testId="app-dialog"
       >
         <AppDialog

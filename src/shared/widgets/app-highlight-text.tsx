@@ -66,7 +66,10 @@ export function AppHighlightText({ text: value, query }: { text: string; query: 
     >
       {highlightText(value, query).map((span, i) =>
         span.highlight ? (
-          <mark key={i} style={{ background: 'none', color: KitColors.primary, fontWeight: 700 }}>
+          <mark
+            key={i}
+            style={{ background: 'none', color: KitColors.orangeText, fontWeight: 700 }}
+          >
             {span.text}
           </mark>
         ) : (

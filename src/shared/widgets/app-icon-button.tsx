@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppInkWell } from './app-ink-well';
 import { KitColors } from './kit-colors';
 import styles from './app-icon-button.module.css';
+import touch from './touch-target.module.css';
 
 export const AppIconButtonStyle = {
   filled: 'filled',
@@ -20,6 +21,8 @@ export interface AppIconButtonProps {
   color?: string;
   /** Accessible name: icon buttons have no text of their own. */
   label?: string;
+  /** Whether this is the destination shown, for a button of a set of tabs. */
+  current?: boolean;
   testId?: string;
 }
 
@@ -31,6 +34,7 @@ export function AppIconButton({
   onPressed,
   color,
   label,
+  current,
   testId,
 }: AppIconButtonProps) {
   if (style === 'withOutBorder') {
@@ -41,7 +45,10 @@ export function AppIconButton({
         overlayColor={color}
         onTap={onPressed}
         label={label}
+        current={current}
         testId={testId}
+        clip={false}
+        className={touch.target}
         style={{ display: 'inline-block', flex: 'none' }}
         child={
           <span className={styles.bare} style={{ width: size, height: height ?? size }}>
@@ -63,10 +70,11 @@ export function AppIconButton({
   return (
     <button
       type="button"
-      className={`${styles.button} ${styles[style]}`}
+      className={`${styles.button} ${styles[style]} ${touch.target}`}
       disabled={disabled}
       onClick={onPressed}
       aria-label={label}
+      aria-current={current ? 'page' : undefined}
       data-testid={testId}
       style={{ width: size, height: size, color: iconColor }}
     >

@@ -11,7 +11,7 @@ export type AppImageIconStyle = (typeof AppImageIconStyle)[keyof typeof AppImage
 const looks: Record<AppImageIconStyle, { background: string; border?: string; tint: string }> = {
   filled: { background: KitColors.orange, tint: KitColors.white },
   outlined: {
-    background: KitColors.white,
+    background: KitColors.card,
     border: `1px solid ${KitColors.fill}`,
     tint: KitColors.orange,
   },

@@ -185,6 +185,7 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
       />
     );
     sheet.current = showAppBottomModalSheet(router, {
+      label: t('update_profile_screen_image_picker_title'),
       content: (
         <div className={styles.sources}>
           {button('gallery')}

@@ -3,7 +3,8 @@ import { AppBorderText } from './app-border-text';
 import { highlightText } from './app-highlight-text';
 import { AppImage } from './app-image';
 
-const images = () => document.querySelectorAll('img:not([data-testid="app-image-placeholder"])');
+const images = () =>
+  document.querySelectorAll('img:not([data-testid="app-image-placeholder"] img)');
 
 describe('AppImage', () => {
   it.each([

@@ -47,10 +47,11 @@ const maskSize: Record<BoxFit, string> = {
 /** The raster picture shown for empty, refused or broken addresses. */
 export function AppImagePlaceholder() {
   const url = assetUrl(PLACEHOLDER_ASSET);
-  return url ? (
-    <img className={styles.placeholder} src={url} alt="" data-testid="app-image-placeholder" />
-  ) : (
-    <span className={styles.placeholder} data-testid="app-image-placeholder" />
+  // The picture lies on the fill colour, so the dark theme can dim it to a dark box.
+  return (
+    <span className={styles.placeholder} data-testid="app-image-placeholder">
+      {url && <img className={styles.placeholderPicture} src={url} alt="" />}
+    </span>
   );
 }
 

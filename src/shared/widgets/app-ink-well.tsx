@@ -10,6 +10,12 @@ export interface AppInkWellProps {
   overlayColor?: string;
   /** Accessible name when the child has no text of its own. */
   label?: string;
+  /** Clips the child to the rounded shape; off where a larger tap area must stick out. */
+  clip?: boolean;
+  /** For a toggle: whether it is on, told to assistive technology. */
+  pressed?: boolean;
+  /** For one of a set of destinations: whether it is the one shown. */
+  current?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -23,6 +29,9 @@ export function AppInkWell({
   backgroundColor,
   overlayColor,
   label,
+  clip = true,
+  pressed,
+  current,
   className,
   style,
   testId,
@@ -36,10 +45,12 @@ export function AppInkWell({
   };
   return (
     <div
-      className={`${styles.surface} ${tappable ? styles.tappable : ''} ${className ?? ''}`}
+      className={`${styles.surface} ${clip ? styles.clip : ''} ${tappable ? styles.tappable : ''} ${className ?? ''}`}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       aria-label={label}
+      aria-pressed={tappable ? pressed : undefined}
+      aria-current={current ? 'page' : undefined}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={tappable ? onKeyDown : undefined}

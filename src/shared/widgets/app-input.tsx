@@ -13,6 +13,7 @@ import { AppImage } from './app-image';
 import type { AppTextController } from './app-text-controller';
 import type { AppValidator } from './app-validators';
 import styles from './app-input.module.css';
+import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
 
 export type AppKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
@@ -62,7 +63,8 @@ const keyboard: Record<AppKeyboardType, { type: string; inputMode: string }> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
   decimal: { type: 'text', inputMode: 'decimal' },
-  email: { type: 'email', inputMode: 'email' },
+  // A text field: an e-mail field would trim the address and bring the browser's own checks.
+  email: { type: 'text', inputMode: 'email' },
   phone: { type: 'tel', inputMode: 'tel' },
   url: { type: 'url', inputMode: 'url' },
 };
@@ -175,8 +177,13 @@ export function AppInputContent({
       <div
         className={`${styles.field} ${focused ? styles.focused : ''} ${field.error !== undefined ? styles.invalid : ''} ${
           enabled ? '' : styles.disabled
-        } ${border === 'none' ? styles.borderless : ''}`}
+        } ${border === 'none' ? styles.borderless : ''} ${touch.target} ${styles.fieldTarget}`}
         style={style}
+        // The whole field, not only its line of text, takes the tap that puts the caret in.
+        data-hit-area=""
+        onClick={(e) => {
+          if (e.target === e.currentTarget) inputRef.current?.focus();
+        }}
       >
         <input
           ref={(el) => {
@@ -213,7 +220,7 @@ export function AppInputContent({
             {showClear && (
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${touch.target}`}
                 aria-label={t('common_clear')}
                 onClick={() => {
                   field.change('');
@@ -231,7 +238,7 @@ export function AppInputContent({
             {suffixPath && (
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${touch.target}`}
                 aria-label={config.hintText ?? config.label ?? config.name}
                 onClick={config.onTapSuffixIcon}
               >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import styles from './app-loading.module.css';
 
 export interface AppLoadingProps {
@@ -9,8 +10,15 @@ export interface AppLoadingProps {
 
 /** The small circle-stroke spinner. */
 export function AppLoading({ width = 24, height = 24, color = '#f2f2f2' }: AppLoadingProps) {
+  const { t } = useTranslation();
   return (
-    <span className={styles.box} style={{ width, height }} role="progressbar" aria-busy="true">
+    <span
+      className={styles.box}
+      style={{ width, height }}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={t('common_loading')}
+    >
       <svg className={styles.spinner} viewBox="0 0 24 24" aria-hidden="true">
         <circle
           className={styles.arc}

@@ -90,6 +90,8 @@ export interface ShowAppBottomModalSheetOptions {
   isScrollControlled?: boolean;
   onClose?: () => void;
   padding?: EdgeInsets;
+  /** The sheet's name; without one, its first heading names it. */
+  label?: string;
 }
 
 /** Opens a modal sheet from the bottom and returns at once; `onClose` runs once it has closed. */
@@ -102,6 +104,7 @@ export function showAppBottomModalSheet(
     isScrollControlled = false,
     onClose,
     padding = allSides(HORIZONTAL_PADDING),
+    label,
   }: ShowAppBottomModalSheetOptions,
 ): ModalHandle {
   const holder: { handle?: ModalHandle } = {};
@@ -112,6 +115,7 @@ export function showAppBottomModalSheet(
         placement="sheet"
         barrierColor={barrierColor ?? 'var(--kit-barrier)'}
         onBarrierTap={dismiss}
+        label={label}
       >
         <SheetSurface
           enableDrag={enableDrag}

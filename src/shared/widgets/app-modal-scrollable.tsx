@@ -183,11 +183,13 @@ interface Drag {
   lastY: number;
   startY: number;
   active: boolean;
+  /** Started on the grabber, which moves only the sheet. */
+  onHandle: boolean;
 }
 
 /**
  * A sheet anchored to the bottom of its area that the user drags between 0.2 and 1.0 of the
- * height, resting where released; its content scrolls inside it once it stands at full height.
+ * height, resting where released; its content scrolls inside it.
  */
 export function AppModalScrollable({
   providerKey,
@@ -276,24 +278,12 @@ export function AppModalScrollable({
     };
   }, [notifier]);
 
-  // The finger first resizes the sheet; at full height an upward drag scrolls the list, and a
-  // downward one scrolls the list back to its top before it shrinks the sheet.
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!e.isPrimary || drag.current || e.button > 0) return;
-    drag.current = { id: e.pointerId, lastY: e.clientY, startY: e.clientY, active: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    if (!d.active) {
-      if (Math.abs(e.clientY - d.startY) < 4) return;
-      d.active = true;
-      cancelMove.current();
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      notifier.setIsTouching(true);
-    }
-    const dy = e.clientY - d.lastY;
-    d.lastY = e.clientY;
+  /**
+   * A drag inside the list, by the rule of the Part between sheet and list: upwards the sheet
+   * grows to full height and then the list scrolls; downwards the list scrolls back to its top
+   * and then the sheet shrinks.
+   */
+  const dragList = (dy: number) => {
     const h = availableHeight.current;
     const list = listScrollController.current;
     if (h <= 0) return;
@@ -309,12 +299,98 @@ export function AppModalScrollable({
       if (rest > 0) setSize(sizeRef.current - rest / h);
     }
   };
+  const dragListRef = useRef(dragList);
+  useEffect(() => {
+    dragListRef.current = dragList;
+  });
+
+  // The grabber always moves the sheet, whatever the list shows. In the list a mouse or pen
+  // drags by the rule above; a finger is left to the browser's own scrolling (with its
+  // momentum) whenever the list, not the sheet, is to move.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>, onHandle: boolean) => {
+    if (!e.isPrimary || drag.current || e.button > 0) return;
+    if (!onHandle && e.pointerType === 'touch') return;
+    drag.current = {
+      id: e.pointerId,
+      lastY: e.clientY,
+      startY: e.clientY,
+      active: false,
+      onHandle,
+    };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.active) {
+      if (Math.abs(e.clientY - d.startY) < 4) return;
+      d.active = true;
+      cancelMove.current();
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      notifier.setIsTouching(true);
+    }
+    const dy = e.clientY - d.lastY;
+    d.lastY = e.clientY;
+    const h = availableHeight.current;
+    if (d.onHandle) {
+      if (h > 0) setSize(sizeRef.current - dy / h);
+    } else dragList(dy);
+  };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (d.active) notifier.setIsTouching(false);
   };
+
+  useEffect(() => {
+    const list = listScrollController.current;
+    if (!list) return;
+    let touch: { id: number; lastY: number; takenBySheet?: boolean } | null = null;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      touch = t ? { id: t.identifier, lastY: t.clientY } : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!touch) return;
+      const id = touch.id;
+      const t = Array.from(e.touches).find((x) => x.identifier === id);
+      if (!t) return;
+      const dy = t.clientY - touch.lastY;
+      if (dy === 0) return;
+      touch.lastY = t.clientY;
+      // The first move decides: the sheet takes the gesture when it is to grow or, with the
+      // list at its top, to shrink; otherwise the browser scrolls the list.
+      if (touch.takenBySheet === undefined) {
+        touch.takenBySheet = dy < 0 ? sizeRef.current < MODAL_MAX_SIZE : list.scrollTop <= 0;
+        if (touch.takenBySheet) {
+          cancelMove.current();
+          notifier.setIsTouching(true);
+        }
+      }
+      if (touch.takenBySheet) {
+        if (e.cancelable) e.preventDefault();
+        dragListRef.current(dy);
+      } else if (dy > 0 && list.scrollTop <= 0) {
+        // Scrolled back to the top, a pull further down lowers the sheet.
+        const h = availableHeight.current;
+        if (h > 0) setSizeRef.current(sizeRef.current - dy / h);
+      }
+    };
+    const onEnd = () => {
+      if (touch?.takenBySheet) notifier.setIsTouching(false);
+      touch = null;
+    };
+    list.addEventListener('touchstart', onStart, { passive: true });
+    list.addEventListener('touchmove', onMove, { passive: false });
+    list.addEventListener('touchend', onEnd);
+    list.addEventListener('touchcancel', onEnd);
+    return () => {
+      list.removeEventListener('touchstart', onStart);
+      list.removeEventListener('touchmove', onMove);
+      list.removeEventListener('touchend', onEnd);
+      list.removeEventListener('touchcancel', onEnd);
+    };
+  }, [notifier]);
 
   const height = measured > 0 ? `${size * measured}px` : `${size * 100}%`;
   return (
@@ -331,7 +407,6 @@ export function AppModalScrollable({
       <div
         className={`${styles.sheet} ${isVisible ? '' : styles.hidden}`}
         style={{ height }}
-        onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
@@ -344,9 +419,15 @@ export function AppModalScrollable({
             <div className={styles.box}>
               <AppGrabber />
               <div
+                className={styles.handle}
+                data-testid="app-modal-scrollable-handle"
+                onPointerDown={(e) => onPointerDown(e, true)}
+              />
+              <div
                 ref={listScrollController}
                 className={styles.scroll}
                 data-testid="app-modal-scrollable-list"
+                onPointerDown={(e) => onPointerDown(e, false)}
               >
                 <AppModalScrollableViewContent child={child} />
               </div>

@@ -44,6 +44,19 @@ describe('AppStopwatch', () => {
     expect(shown()).toEqual(['03:06:10']);
   });
 
+  it('paints the real time on its first frame, also over a time another view left behind', () => {
+    const { unmount } = renderApp(
+      <AppStopwatch providerKey={KEY} startTime="2025-01-10 08:54:51" />,
+    );
+    expect(shown()).toEqual(['03:05:09']);
+    advance(4000);
+    unmount();
+    renderApp(<AppStopwatch providerKey={KEY} startTime="2025-01-10 11:59:30" />);
+    expect(shown()).toEqual(['00:00:34']);
+    advance(0);
+    expect(shown()).toEqual(['00:00:34']);
+  });
+
   it('starts when its start time arrives after the view was made', () => {
     let setStart: (s: string) => void = () => {};
     function Card() {

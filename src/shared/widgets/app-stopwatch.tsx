@@ -44,6 +44,12 @@ export function formatElapsedTime(elapsedMs: number): string {
   return `${pad(Math.trunc(total / 3600))}:${pad(Math.trunc(total / 60) % 60)}:${pad(total % 60)}`;
 }
 
+/** What the display shows before its holder is set: whole seconds since the start, or zero. */
+function firstElapsed(startTime: string | null | undefined, now: number): number {
+  const start = parseStartTime(startTime);
+  return start === undefined ? 0 : Math.max(0, Math.trunc((now - start) / 1000)) * 1000;
+}
+
 export interface AppStopwatchProps {
   providerKey: string;
   /** The session's start as local time, "yyyy-MM-dd HH:mm:ss". */
@@ -64,6 +70,9 @@ export function AppStopwatch({ providerKey, startTime, style, testId }: AppStopw
   useEffect(() => {
     startRef.current = startTime;
   });
+  // The start time the holder has been set from. Until then the holder may still hold another
+  // view's time, or zero, so the display works the time out from the start itself.
+  const [settled, setSettled] = useState<{ readonly startTime?: string | null }>();
 
   const tick = () => {
     if (!running.current) return;
@@ -98,6 +107,7 @@ export function AppStopwatch({ providerKey, startTime, style, testId }: AppStopw
       start === undefined ? undefined : Math.trunc((clock.now() - start) / 1000);
     const task = clock.setTimeout(() => {
       void notifier.resetStopWatch();
+      setSettled({ startTime });
       if (initialElapsed === undefined) {
         running.current = false;
         return;
@@ -121,7 +131,11 @@ export function AppStopwatch({ providerKey, startTime, style, testId }: AppStopw
     }
   });
 
-  const shown = formatElapsedTime(elapsed);
+  const shown = formatElapsedTime(
+    settled !== undefined && settled.startTime === startTime
+      ? elapsed
+      : firstElapsed(startTime, clock.now()),
+  );
   const { ref: fitRef, fontSize } = useFitText<HTMLSpanElement>(12, [shown]);
   return (
     <span

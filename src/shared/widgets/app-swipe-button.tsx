@@ -1,11 +1,15 @@
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
+  type ChangeEvent,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppImage } from './app-image';
 import { AnimatedValue } from './motion';
 import { SwipeGesture } from './swipe-gesture';
@@ -15,6 +19,9 @@ const TRACK = '#f2f2f2';
 const KNOB = '#f77e1c';
 const SWIPING = '#bf2f12';
 const DURATION = 300;
+/** How long Enter or Space must be held to confirm from the keyboard. */
+export const SWIPE_HOLD_MS = 1000;
+const linear = (t: number) => t;
 
 export interface AppSwipeableButtonProps {
   child: ReactNode;
@@ -23,9 +30,15 @@ export interface AppSwipeableButtonProps {
   threshold: number;
   maxWidth: number;
   onChanged: (isSwiping: boolean, fraction: number) => void;
+  /** The id of the element whose text names the control. */
+  labelledBy?: string;
 }
 
-/** The knob's drag mechanics over a box `maxWidth` wide. */
+/**
+ * The knob's drag mechanics over a box `maxWidth` wide. Keyboards and screen readers move it
+ * through a slider over the same knob: arrowed (or swiped by a screen reader) to its end, or
+ * held with Enter or Space, it confirms exactly as a swipe does.
+ */
 export function AppSwipeableButton({
   child,
   height,
@@ -33,7 +46,10 @@ export function AppSwipeableButton({
   threshold,
   maxWidth,
   onChanged,
+  labelledBy,
 }: AppSwipeableButtonProps) {
+  const { t } = useTranslation();
+  const hintId = useId();
   const initControllerVal = maxWidth > 0 ? Math.min(1, height / maxWidth) : 1;
   const [value, setValue] = useState(initControllerVal);
   const latest = useRef({ onSwipe, onChanged, initControllerVal });
@@ -44,7 +60,10 @@ export function AppSwipeableButton({
   const gesture = useRef<SwipeGesture | null>(null);
   const pointer = useRef<number | null>(null);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const areaRef = useRef<HTMLDivElement>(null);
+  // The slider's position, 0 to 100 between the knob at rest and at the end.
+  const [keyValue, setKeyValue] = useState(0);
 
   useLayoutEffect(() => {
     const c = new AnimatedValue(initControllerVal, (v) => {
@@ -58,8 +77,59 @@ export function AppSwipeableButton({
     return () => {
       c.stop();
       clearTimeout(returnTimer.current);
+      clearTimeout(holdTimer.current);
     };
   }, [initControllerVal]);
+
+  /** A swipe past the threshold: the knob runs to the end, and the one call is made. */
+  const confirm = () => {
+    const c = controller.current;
+    if (!c) return;
+    clearTimeout(holdTimer.current);
+    holdTimer.current = undefined;
+    setKeyValue(0);
+    c.animateTo(1, DURATION);
+    latest.current.onSwipe();
+    returnTimer.current = setTimeout(
+      () => c.animateTo(latest.current.initControllerVal, DURATION),
+      100,
+    );
+  };
+
+  const springBack = () => {
+    clearTimeout(holdTimer.current);
+    holdTimer.current = undefined;
+    setKeyValue(0);
+    controller.current?.animateTo(latest.current.initControllerVal, DURATION);
+  };
+
+  const onSliderChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const v = Number(e.target.value);
+    if (!(v > 0)) {
+      springBack();
+      return;
+    }
+    if (v >= 100) {
+      confirm();
+      return;
+    }
+    clearTimeout(returnTimer.current);
+    setKeyValue(v);
+    controller.current?.set(initControllerVal + ((1 - initControllerVal) * v) / 100);
+  };
+
+  const onSliderKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    if (e.repeat || holdTimer.current !== undefined) return;
+    clearTimeout(returnTimer.current);
+    controller.current?.animateTo(1, SWIPE_HOLD_MS, linear);
+    holdTimer.current = setTimeout(confirm, SWIPE_HOLD_MS);
+  };
+
+  const onSliderKeyUp = (e: KeyboardEvent<HTMLInputElement>) => {
+    if ((e.key === 'Enter' || e.key === ' ') && holdTimer.current !== undefined) springBack();
+  };
 
   const localX = (e: PointerEvent) =>
     e.clientX - (areaRef.current?.getBoundingClientRect().left ?? 0);
@@ -92,12 +162,7 @@ export function AppSwipeableButton({
     const c = controller.current;
     if (!g || !c) return;
     if (released && g.end()) {
-      c.animateTo(1, DURATION);
-      latest.current.onSwipe();
-      returnTimer.current = setTimeout(
-        () => c.animateTo(latest.current.initControllerVal, DURATION),
-        100,
-      );
+      confirm();
     } else if (g.dragStartX <= g.restWidth) {
       c.animateTo(initControllerVal, DURATION);
     }
@@ -122,6 +187,26 @@ export function AppSwipeableButton({
       >
         {child}
       </div>
+      <input
+        type="range"
+        className={styles.slider}
+        min={0}
+        max={100}
+        step={10}
+        value={keyValue}
+        aria-labelledby={labelledBy}
+        aria-describedby={hintId}
+        data-testid="app-swipe-slider"
+        onChange={onSliderChange}
+        onKeyDown={onSliderKeyDown}
+        onKeyUp={onSliderKeyUp}
+        onBlur={() => {
+          if (keyValue > 0 || holdTimer.current !== undefined) springBack();
+        }}
+      />
+      <span id={hintId} className={styles.hint}>
+        {t('app_swipe_button_keyboard_hint')}
+      </span>
     </div>
   );
 }
@@ -146,6 +231,7 @@ export function AppSwipeButton({
   const [restOpacityInput, setRestOpacityInput] = useState(1);
   const [maxWidth, setMaxWidth] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
+  const labelId = useId();
 
   useLayoutEffect(() => {
     const el = boxRef.current;
@@ -176,10 +262,11 @@ export function AppSwipeButton({
   return (
     <div className={styles.track} style={{ background: TRACK }} data-testid="app-swipe-button">
       <div ref={boxRef} className={styles.stack}>
-        <div className={styles.label} style={{ height: 48 }}>
+        <div className={styles.label} style={{ height: 48 }} id={labelId}>
           {child}
         </div>
         <AppSwipeableButton
+          labelledBy={labelId}
           height={height}
           onSwipe={onSwipe}
           threshold={threshold}

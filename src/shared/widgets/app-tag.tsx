@@ -5,7 +5,8 @@ import text from './text-styles.module.css';
 /** A small flat tag: labelLarge text, 4 padding left and right, radius 4. */
 export function AppTag({
   text: label,
-  textColor = KitColors.surface,
+  // White in both themes: the dark theme's surface is dark, the tags' fills are not.
+  textColor = KitColors.white,
   backgroundColor,
 }: {
   text: string;

@@ -35,7 +35,7 @@ export function AppTextTile({
       <span style={{ height: 2, flex: 'none' }} />
       <span
         className={`${styles.clamp} ${text.labelLarge}`}
-        style={{ color: KitColors.grey929292, WebkitLineClamp: subtitleMaxLines, ...subtitleStyle }}
+        style={{ color: KitColors.greyText, WebkitLineClamp: subtitleMaxLines, ...subtitleStyle }}
       >
         {subtitle}
       </span>

@@ -5,7 +5,12 @@ import './kit-theme.css';
  * re-colour it; the literal is the light theme's value.
  */
 export const KitColors = {
+  /** For surfaces and icons that carry no text. */
   orange: 'var(--color-orange, #f77e1c)',
+  /** Orange for text on the kit's surfaces. */
+  orangeText: 'var(--color-orange-text, #b05206)',
+  /** An orange fill under white text. */
+  orangeFill: 'var(--color-orange-fill, #bd5807)',
   primary: 'var(--color-primary, #f77e1c)',
   surface: 'var(--color-surface, #ffffff)',
   card: 'var(--kit-card, #ffffff)',
@@ -14,12 +19,16 @@ export const KitColors = {
   text: 'var(--color-text, #323232)',
   textMuted: 'var(--color-text-secondary, #5f5f5f)',
   grey929292: 'var(--color-grey-929292, #929292)',
+  /** Grey for text: #929292 is too light to read on the kit's surfaces. */
+  greyText: 'var(--color-grey-text, #6d6d6d)',
   disabled: 'var(--color-disabled, #b8b8b8)',
   border: 'var(--color-border, #e6e6e6)',
   fill: 'var(--color-fill, #f2f2f2)',
   hint: 'var(--color-hint, #d1d1d1)',
+  /** Hint and placeholder text. */
+  hintText: 'var(--color-hint-text, #727272)',
   red: 'var(--color-red, #bf2f12)',
-  dialogAction: 'var(--color-dialog-action, #de6808)',
+  dialogAction: 'var(--color-dialog-action, #bd5807)',
   amber: 'var(--color-amber, #ffcf3b)',
   green: 'var(--color-green, #23be84)',
   shadowGrey: 'var(--color-grey-808080, #808080)',

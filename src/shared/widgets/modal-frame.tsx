@@ -1,4 +1,13 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useRouter, useStackEntry } from '@/lib/router/router-view';
 import styles from './modal-frame.module.css';
 
@@ -61,6 +70,7 @@ export interface ModalFrameProps {
   /** A tap on the barrier; none means the barrier only blocks. */
   onBarrierTap?: () => void;
   children: ReactNode;
+  /** The modal's name for assistive technology; without one, its first heading names it. */
   label?: string;
   role?: 'dialog' | 'alertdialog';
   testId?: string;
@@ -79,6 +89,16 @@ export function ModalFrame({
   const ref = useRef<HTMLDivElement>(null);
   const trap = useModalFocus(ref);
   const escape = useEscapeIsBack();
+  const named = label !== undefined && label.trim() !== '';
+  const headingId = useId();
+  const [labelledBy, setLabelledBy] = useState<string>();
+  useLayoutEffect(() => {
+    if (named) return;
+    const heading = ref.current?.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+    if (!heading || (heading.textContent ?? '').trim() === '') return;
+    if (!heading.id) heading.id = headingId;
+    setLabelledBy(heading.id);
+  }, [named, headingId]);
   return (
     <div
       className={styles.root}
@@ -97,7 +117,8 @@ export function ModalFrame({
         ref={ref}
         role={role}
         aria-modal="true"
-        aria-label={label}
+        aria-label={named ? label : undefined}
+        aria-labelledby={named ? undefined : labelledBy}
         tabIndex={-1}
         data-testid={testId}
         className={placement === 'dialog' ? styles.dialogPlace : undefined}

@@ -14,3 +14,23 @@ export function recordText(name: string, fields: Record<string, unknown>): strin
   const parts = Object.entries(fields).map(([k, value]) => `${k}: ${String(value)}`);
   return `${name}(${parts.join(', ')})`;
 }
+
+/** The JSON object a reader was given; anything else fails the reading. */
+export function jsonObject(json: unknown, model: string): Record<string, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError(`${model} JSON must be an object`);
+  }
+  return json as Record<string, unknown>;
+}
+
+/** A member read as a text: absent or null gives `fallback`; another JSON kind fails. */
+export function textMember<F extends string | undefined = string>(
+  map: Record<string, unknown>,
+  name: string,
+  fallback: F = '' as F,
+): string | F {
+  const value = map[name];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new TypeError(`"${name}" is not a text`);
+  return value;
+}

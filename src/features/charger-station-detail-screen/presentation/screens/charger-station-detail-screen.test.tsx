@@ -190,7 +190,8 @@ describe('ChargerStationDetailScreen', () => {
     } else {
       const found = await within(band).findAllByTestId('carousel-dot');
       expect(found).toHaveLength(dots);
-      expect(found.map((d) => d.getAttribute('aria-current'))).toEqual(['true', null, null]);
+      expect(found.map((d) => d.dataset.current)).toEqual(['true', undefined, undefined]);
+      expect(within(band).getByRole('region', { name: /1.*3/ })).toBeInTheDocument();
     }
   });
 });

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIsTopEntry } from '@/lib/router/router-view';
 import { StationPicture } from './station-picture';
@@ -51,8 +51,30 @@ export function ChargerStationDetailCarousel({
     };
   }, [embla, start, stop]);
 
+  // The dots are too small and too close to be tapped, so they only show the page; the band
+  // itself takes the focus and turns its pages with the arrow keys.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    e.preventDefault();
+    if (e.key === 'ArrowLeft') embla?.scrollPrev();
+    else embla?.scrollNext();
+    start();
+  };
+
   return (
-    <div className={styles.carousel} style={{ height }} data-testid="station-carousel">
+    <div
+      className={styles.carousel}
+      style={{ height }}
+      data-testid="station-carousel"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={t('charger_station_detail_picture_of', {
+        number: index + 1,
+        count: imageUrls.length,
+      })}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+    >
       <div
         className={styles.viewport}
         ref={viewportRef}
@@ -72,19 +94,13 @@ export function ChargerStationDetailCarousel({
           ))}
         </div>
       </div>
-      <div className={styles.dots}>
+      <div className={styles.dots} aria-hidden="true">
         {imageUrls.map((url, i) => (
-          <button
+          <span
             key={`${i}:${url}`}
-            type="button"
             className={styles.dot}
-            aria-label={t('charger_station_detail_picture', { number: i + 1 })}
-            aria-current={i === index || undefined}
+            data-current={i === index || undefined}
             data-testid="carousel-dot"
-            onClick={() => {
-              embla?.scrollTo(i);
-              start();
-            }}
           />
         ))}
         <span

@@ -25,16 +25,21 @@ export function ChargerStationDetailHelp() {
   return (
     <div className={styles.help} data-testid="station-detail-help">
       <div className={styles.helpTitleRow}>
-        <span className={text.bodyMedium} style={{ fontWeight: 600, color: KitColors.text }}>
+        <h2
+          className={`${text.bodyMedium} ${styles.helpTitle}`}
+          style={{ fontWeight: 600, color: KitColors.text }}
+          data-testid="station-detail-help-title"
+        >
           {t('charger_station_detail_help')}
-        </span>
+        </h2>
         {tel && (
           <AppButton
             config={{
               style: 'text',
               size: 'dynamic',
+              // As wide as its label: a full-width button would squeeze the title into lines.
+              mainAxisSize: 'min',
               text: t('charger_station_detail_how_to_use'),
-              textColor: KitColors.orange,
               onPressed: howToUse,
               testId: 'station-detail-how-to-use-link',
             }}

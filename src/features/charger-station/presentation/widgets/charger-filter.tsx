@@ -7,6 +7,7 @@ import {
 import { ChargerFilterType } from '../../domain/models/charger-filter-type';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';
 import { MapScreenButton } from './map-screen-button';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import styles from './charger-station.module.css';
 
 export function ChargerChip({
@@ -26,10 +27,10 @@ export function ChargerChip({
       text={t(ChargerFilterType.labelKey(filterType))}
       iconAssetPath={ChargerFilterType.assetPath(filterType)}
       fontWeight={600}
-      textColor={isSelected ? '#FFFFFF' : undefined}
-      iconColor={isSelected ? '#FFFFFF' : undefined}
-      backgroundColor={isSelected ? '#F77E1C' : undefined}
-      overlayColor={isSelected ? undefined : '#B8B8B8'}
+      textColor={isSelected ? KitColors.white : undefined}
+      iconColor={isSelected ? KitColors.white : undefined}
+      backgroundColor={isSelected ? KitColors.orangeFill : undefined}
+      overlayColor={isSelected ? undefined : KitColors.disabled}
       onPressed={() => onSelected(!isSelected)}
     />
   );

@@ -10,13 +10,14 @@ import { logger } from '@/lib/logger';
 import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { showAppBottomModalSheet } from '@/shared/widgets/app-modal-bottom-sheet';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import type { Pool } from '../../domain/models/pool';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';
 import { navigationApps, type NavigationApp } from './navigation-apps';
 import { PoolDisplay } from './pool-display';
 import styles from './charger-station.module.css';
 
-const ACCENT = '#F77E1C';
+const ACCENT = KitColors.orange;
 
 function Icon({ path }: { path: string }) {
   return <AppImage source={path} type={AppImageType.asset} width={20} height={20} color={ACCENT} />;
@@ -42,6 +43,7 @@ export function ChargerStationOptionButton({ pool }: { pool: Pool }) {
     try {
       const apps = navigationApps();
       showAppBottomModalSheet(router, {
+        label: t('charger_station_navigate'),
         content: (
           <div className={styles.navApps} data-testid="navigation-apps">
             {apps.map((app) => (

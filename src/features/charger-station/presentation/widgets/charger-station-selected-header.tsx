@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppTag } from '@/shared/widgets/app-tag';
 import type { Pool } from '../../domain/models/pool';
 import { ChargerStationOptionButton } from './charger-station-option-button';
@@ -38,7 +39,7 @@ export function ChargerStationSelectedHeader({
                 type={AppImageType.asset}
                 width={20}
                 height={20}
-                color="#F77E1C"
+                color={KitColors.orange}
               />
             }
             onPressed={onTabCloseButton}
@@ -54,6 +55,7 @@ export function ChargerStationSelectedHeader({
                 type={AppImageType.asset}
                 width={16}
                 height={16}
+                color={KitColors.text}
               />
               {distance}
             </span>
@@ -62,8 +64,8 @@ export function ChargerStationSelectedHeader({
             <span className={styles.metaLine} data-testid="offline-tag">
               <AppTag
                 text={t('common_offline').toUpperCase()}
-                textColor="#929292"
-                backgroundColor="#E6E6E6"
+                textColor={KitColors.greyText}
+                backgroundColor={KitColors.border}
               />
             </span>
           ) : (

@@ -9,10 +9,24 @@ import { chargerStationNotifierProvider } from '../providers/charger-station-not
 import { ChargerStationItemConnector } from './charger-station-item-connector';
 import { ChargerStationOptionButton } from './charger-station-option-button';
 import { PoolDisplay } from './pool-display';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import touch from '@/shared/widgets/touch-target.module.css';
 import styles from './charger-station.module.css';
 
-/** One row of the nearest stations. */
-export function ChargerStationItem({ pool, isLast }: { pool: Pool; isLast: boolean }) {
+/**
+ * One row of the nearest stations. With `onTap` the station's name is the row's one button,
+ * stretched over the whole row, so the row opens with a tap anywhere and the buttons beside
+ * the name stay separate controls.
+ */
+export function ChargerStationItem({
+  pool,
+  isLast,
+  onTap,
+}: {
+  pool: Pool;
+  isLast: boolean;
+  onTap?: () => void;
+}) {
   const distance = PoolDisplay.distance(pool);
   return (
     <div className={styles.rowBox}>
@@ -29,10 +43,21 @@ export function ChargerStationItem({ pool, isLast }: { pool: Pool; isLast: boole
         <div className={styles.right}>
           <div className={styles.top}>
             <div className={styles.names}>
-              <p className={styles.name}>{pool.name}</p>
+              {onTap ? (
+                <button
+                  type="button"
+                  className={`${styles.name} ${styles.rowAction}`}
+                  data-testid="station-row-name"
+                  onClick={onTap}
+                >
+                  {pool.name}
+                </button>
+              ) : (
+                <p className={styles.name}>{pool.name}</p>
+              )}
               {pool.address.trim() && <p className={styles.address}>{pool.address}</p>}
             </div>
-            <div onClick={(e) => e.stopPropagation()}>
+            <div className={styles.rowOptions}>
               <ChargerStationOptionButton pool={pool} />
             </div>
           </div>
@@ -87,8 +112,8 @@ export function CustomInnerContent({
         <span>{t('charger_station_nearby_stations')}</span>
         <button
           type="button"
-          className={styles.infoButton}
-          aria-label="info"
+          className={`${styles.infoButton} ${touch.target}`}
+          aria-label={t('charger_station_pin_info')}
           data-testid="pin-info-button"
           onClick={onTabInfoButton}
         >
@@ -97,7 +122,7 @@ export function CustomInnerContent({
             type={AppImageType.asset}
             width={20}
             height={20}
-            color="#F77E1C"
+            color={KitColors.orange}
           />
         </button>
       </div>
@@ -107,20 +132,12 @@ export function CustomInnerContent({
             const pool = chargerPools.get(id);
             if (!pool) return <div key={`missing-${id}`} />;
             return (
-              <div
-                key={id}
-                role="button"
-                tabIndex={0}
-                className={styles.row}
-                style={{ padding: 0, display: 'block' }}
-                data-testid="station-row"
-                data-pool-id={id}
-                onClick={() => onTabChargerStationItem(pool)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') onTabChargerStationItem(pool);
-                }}
-              >
-                <ChargerStationItem pool={pool} isLast={i === nearbyChargerPoolIds.length - 1} />
+              <div key={id} className={styles.row} data-testid="station-row" data-pool-id={id}>
+                <ChargerStationItem
+                  pool={pool}
+                  isLast={i === nearbyChargerPoolIds.length - 1}
+                  onTap={() => onTabChargerStationItem(pool)}
+                />
               </div>
             );
           })}

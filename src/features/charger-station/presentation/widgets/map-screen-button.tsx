@@ -1,6 +1,7 @@
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { AppShadow } from '@/shared/widgets/app-shadow';
+import { KitColors } from '@/shared/widgets/kit-colors';
 
 export interface MapScreenButtonProps {
   onPressed: () => void;
@@ -58,17 +59,18 @@ export function MapScreenButton({
                   type={AppImageType.asset}
                   width={iconSize}
                   height={iconSize}
-                  color={iconColor}
+                  color={iconColor ?? KitColors.text}
                 />
               ) : undefined,
               gap: 8,
               text,
               onPressed,
+              pressed,
               isDisabled: false,
               isLoading: false,
-              iconColor: iconColor ?? '#929292',
-              textColor: textColor ?? '#5F5F5F',
-              color: backgroundColor ?? '#FFFFFF',
+              iconColor: iconColor ?? KitColors.grey929292,
+              textColor: textColor ?? KitColors.textMuted,
+              color: backgroundColor ?? KitColors.card,
               overlayColor,
               fontWeight: fontWeight ?? 500,
               mainAxisSize: 'min',

@@ -13,9 +13,10 @@ export const PoolDisplay = {
     return PoolExtensions.displayOperateTime(pool) ?? '';
   },
   openingStatus(pool: Pool, now = Date.now()): { color: string; text: string } {
+    // Darker than the Part's green and red (#23BE84, #F13549): the tag's white text must read.
     return isOpening(pool, now)
-      ? { color: '#23BE84', text: i18next.t('common_open').toUpperCase() }
-      : { color: '#F13549', text: i18next.t('common_close').toUpperCase() };
+      ? { color: '#19855D', text: i18next.t('common_open').toUpperCase() }
+      : { color: '#E81027', text: i18next.t('common_close').toUpperCase() };
   },
   power(evse: Evse): string {
     return displayInt(evse.maxPower);

@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { usePopGuard } from '@/lib/router/router-view';
 import { updateServiceWorkers } from '@/platform/app-lifecycle';
 import { urlLauncher } from '@/platform/url-launcher';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
-import { StatusPage, statusStyles as styles } from './status-page';
+import { StatusMark, StatusPage, statusStyles as styles } from './status-page';
 
 /**
  * The client's store page when the build names one; otherwise the newest build is loaded
@@ -31,7 +30,7 @@ export function ForceUpdateScreen({ onUpdate = () => openUpdate() }: { onUpdate?
       testId="force-update-screen"
     >
       <div className={styles.logo}>
-        <AppImage source="assets/icons/common/AppMark.svg" type={AppImageType.asset} height={56} />
+        <StatusMark />
       </div>
       <h1 className={styles.title}>{t('force_update_screen_title')}</h1>
       <p className={styles.text}>{t('force_update_screen_content')}</p>

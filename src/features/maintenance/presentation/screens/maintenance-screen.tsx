@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { exitApp } from '@/platform/app-lifecycle';
 import { ForceAppService } from '@/shared/data/force-app-service';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
-import { StatusPage, statusStyles as styles } from './status-page';
+import { StatusMark, StatusPage, statusStyles as styles } from './status-page';
 
 /** The label of the current language; a backslash followed by "n" is a line break. */
 export function maintenanceLabel(language: string, labelEn: string, labelTh: string): string {
@@ -20,7 +19,7 @@ export function MaintenanceScreen({ onClose = exitApp }: { onClose?: () => void 
   return (
     <StatusPage buttonText={t('common_close')} onPressed={onClose} testId="maintenance-screen">
       <div className={styles.logo}>
-        <AppImage source="assets/icons/common/AppMark.svg" type={AppImageType.asset} height={56} />
+        <StatusMark />
       </div>
       <h1 className={styles.title}>{t('maintanace_screen_title')}</h1>
       <p className={styles.text}>{t('maintanace_screen_subtitle')}</p>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
+import { AppImage, AppImageType } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import styles from './status-screen.module.css';
 
@@ -28,6 +30,19 @@ export function StatusPage({
         }}
       />
     </section>
+  );
+}
+
+/** The client's mark at the top of a status screen, in the theme's text colour. */
+export function StatusMark() {
+  return (
+    <AppImage
+      source="assets/icons/common/AppMark.svg"
+      type={AppImageType.asset}
+      width={56}
+      height={56}
+      color={KitColors.text}
+    />
   );
 }
 

@@ -13,6 +13,7 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppCustomBottomModalSheet } from '@/shared/widgets/app-custom-bottom-modal-sheet';
 import { showAppDialog } from '@/shared/widgets/app-dialog';
 import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { getAppModalScrollableNotifierProviders } from '@/shared/widgets/app-modal-scrollable';
 import type { Pool } from '@/features/charger-station';
 import {
@@ -266,6 +267,7 @@ export function MapScreen(props: MapScreenProps) {
     showAppDialog(router, {
       content: <ChargerStationPinInfoDialog iconSize={40} />,
       title: '',
+      label: t('charger_station_pin_info'),
       insetPadding: 16,
       padding: 24,
     });
@@ -325,7 +327,7 @@ export function MapScreen(props: MapScreenProps) {
                 testId="nearby-search-button"
                 text={t('map_screen_nearby_search_button_text')}
                 iconAssetPath="assets/icons/common/Search.svg"
-                overlayColor="#B8B8B8"
+                overlayColor={KitColors.disabled}
                 onPressed={() => mapNotifier.onPressedNearbySearchButton()}
               />
             </div>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '@/lib/state/react';
 import type { NotifierProvider } from '@/lib/state/provider';
 import {
@@ -20,11 +21,12 @@ export function CurrentLocationButton({
   size?: number;
   iconSize?: number;
 }) {
+  const { t } = useTranslation();
   return (
     <AppIconButton
       style={AppIconButtonStyle.filled}
       size={size}
-      label="location"
+      label={t('map_screen_current_location')}
       testId="current-location-button"
       onPressed={onTap}
       icon={

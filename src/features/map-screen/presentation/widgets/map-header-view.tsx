@@ -10,6 +10,8 @@ import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import type { Place } from '@/shared/domain/models/place/place';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import touch from '@/shared/widgets/touch-target.module.css';
 import styles from './map-screen-widgets.module.css';
 
 export function MapHeaderButtonView({
@@ -58,8 +60,8 @@ export function MapHeaderSearchView({ onTap }: { onTap: () => void }) {
       </button>
       <button
         type="button"
-        className={styles.scan}
-        aria-label={t('fast_access_screen_title')}
+        className={`${styles.scan} ${touch.target}`}
+        aria-label={t('map_screen_fast_access')}
         onClick={() => void router.push(new FastAccessRoute())}
       >
         <AppImage
@@ -67,7 +69,7 @@ export function MapHeaderSearchView({ onTap }: { onTap: () => void }) {
           type={AppImageType.asset}
           width={24}
           height={24}
-          color="#F77E1C"
+          color={KitColors.orange}
         />
       </button>
     </div>

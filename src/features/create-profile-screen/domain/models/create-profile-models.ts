@@ -1,0 +1,72 @@
+import { jsonObject, textMember } from '@/shared/domain/models/json-readers';
+
+/** The new account: the verified address and its verification code, the name and options. */
+export class CreateProfileRequest {
+  constructor(
+    readonly email: string = '',
+    readonly verificationCode: string = '',
+    readonly fullname: string = '',
+    readonly birthDate?: string,
+    readonly referenceCode?: string,
+  ) {}
+
+  /** Absent or null members: "" for the texts, none for the birth date, "" for the code. */
+  static fromJson(json: unknown): CreateProfileRequest {
+    const map = jsonObject(json, 'CreateProfileRequest');
+    return new CreateProfileRequest(
+      textMember(map, 'email'),
+      textMember(map, 'verificationCode'),
+      textMember(map, 'fullname'),
+      textMember(map, 'birthDate', undefined),
+      textMember(map, 'referenceCode'),
+    );
+  }
+
+  copyWith(changes: Partial<CreateProfileRequest>): CreateProfileRequest {
+    const has = (key: keyof CreateProfileRequest) => Object.hasOwn(changes, key);
+    return new CreateProfileRequest(
+      changes.email ?? this.email,
+      changes.verificationCode ?? this.verificationCode,
+      changes.fullname ?? this.fullname,
+      has('birthDate') ? changes.birthDate : this.birthDate,
+      has('referenceCode') ? changes.referenceCode : this.referenceCode,
+    );
+  }
+
+  /** All five members in this order; a missing value as null. */
+  toJson(): Record<string, string | null> {
+    return {
+      email: this.email,
+      verificationCode: this.verificationCode,
+      fullname: this.fullname,
+      birthDate: this.birthDate ?? null,
+      referenceCode: this.referenceCode ?? null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CreateProfileRequest &&
+      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+    );
+  }
+}
+
+export class CreateProfileResponse {
+  constructor(
+    readonly accessToken: string = '',
+    readonly refreshToken: string = '',
+  ) {}
+
+  static fromJson(json: unknown): CreateProfileResponse {
+    const map = jsonObject(json, 'CreateProfileResponse');
+    return new CreateProfileResponse(
+      textMember(map, 'accessToken'),
+      textMember(map, 'refreshToken'),
+    );
+  }
+
+  toString(): string {
+    return 'CreateProfileResponse(accessToken: ***, refreshToken: ***)';
+  }
+}

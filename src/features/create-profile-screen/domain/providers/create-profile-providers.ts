@@ -1,0 +1,27 @@
+import { notifierProvider, provider } from '@/lib/state/provider';
+import {
+  dataSourceFamily,
+  networkServiceProvider,
+} from '@/shared/domain/providers/network-service-provider';
+import { CreateProfileRemoteDatasource } from '../../data/datasource/create-profile-remote-datasource';
+import { CreateProfileRepositoryImpl } from '../../data/repositories/create-profile-repository-impl';
+import { CreateProfileNotifier } from '../../presentation/providers/create-profile-notifier';
+import type { CreateProfileRepository } from '../repositories/create-profile-repository';
+
+export const createProfileDatasourceProvider = dataSourceFamily(
+  'createProfileDatasourceProvider',
+  (service) => new CreateProfileRemoteDatasource(service),
+);
+
+export const createProfileRepositoryProvider = provider(
+  'createProfileRepositoryProvider',
+  (ref): CreateProfileRepository =>
+    new CreateProfileRepositoryImpl(
+      ref.read(createProfileDatasourceProvider(ref.read(networkServiceProvider))),
+    ),
+);
+
+export const createProfileNotifierProvider = notifierProvider(
+  'createProfileNotifierProvider',
+  (ref) => new CreateProfileNotifier(ref.read(createProfileRepositoryProvider)),
+);

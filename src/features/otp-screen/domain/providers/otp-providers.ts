@@ -1,0 +1,18 @@
+import { notifierProvider, provider } from '@/lib/state/provider';
+import { otpDatasourceProvider } from '@/features/sign-in-screen';
+import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import { OtpRepositoryImpl } from '../../data/repositories/otp-repository-impl';
+import { OtpNotifier } from '../../presentation/providers/otp-notifier';
+import type { OtpRepository } from '../repositories/otp-repository';
+
+/** Spelt so: the name the one-time-password screen's notifier is built from. */
+export const otpRespositoryProvider = provider(
+  'otpRespositoryProvider',
+  (ref): OtpRepository =>
+    new OtpRepositoryImpl(ref.read(otpDatasourceProvider(ref.read(networkServiceProvider)))),
+);
+
+export const otpNotifierProvider = notifierProvider(
+  'otpNotifierProvider',
+  (ref) => new OtpNotifier(ref.read(otpRespositoryProvider)),
+);

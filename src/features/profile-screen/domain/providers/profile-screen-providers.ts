@@ -1,0 +1,27 @@
+import { notifierProvider, provider } from '@/lib/state/provider';
+import {
+  dataSourceFamily,
+  networkServiceProvider,
+} from '@/shared/domain/providers/network-service-provider';
+import { ProfileScreeeRemoteDatasource } from '../../data/datasource/profile-screen-remote-datasource';
+import { ProfileScreenRepositoryImpl } from '../../data/repositories/profile-screen-repository-impl';
+import { ProfileScreenNotifier } from '../../presentation/providers/profile-screen-notifier';
+import type { ProfileScreenRepository } from '../repositories/profile-screen-repository';
+
+export const profileScreenDataSourceProvider = dataSourceFamily(
+  'profileScreenDataSourceProvider',
+  (service) => new ProfileScreeeRemoteDatasource(service),
+);
+
+export const profileScreenRepositoryProvider = provider(
+  'profileScreenRepositoryProvider',
+  (ref): ProfileScreenRepository =>
+    new ProfileScreenRepositoryImpl(
+      ref.read(profileScreenDataSourceProvider(ref.read(networkServiceProvider))),
+    ),
+);
+
+export const profileScreenNotifierProvider = notifierProvider(
+  'profileScreenNotifierProvider',
+  (ref) => new ProfileScreenNotifier(ref.read(profileScreenRepositoryProvider)),
+);

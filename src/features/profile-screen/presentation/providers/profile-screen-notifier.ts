@@ -1,0 +1,53 @@
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { EMPTY_REPLY_MESSAGE } from '@/features/sign-in-screen';
+import type { ProfileScreenRepository } from '../../domain/repositories/profile-screen-repository';
+import { ProfileScreenConcreteState, ProfileScreenState } from './profile-screen-state';
+
+export class ProfileScreenNotifier extends StateNotifier<ProfileScreenState> {
+  /** Each load gets the next number; only the newest may write, so loads never mix users. */
+  private generation = 0;
+
+  constructor(private readonly repository: ProfileScreenRepository) {
+    super(new ProfileScreenState());
+  }
+
+  /** Sign-out: the next user must see nothing of this one, not even while loading. */
+  resetState(): void {
+    this.generation++;
+    this.state = new ProfileScreenState();
+  }
+
+  async getUserProfile(): Promise<void> {
+    const mine = ++this.generation;
+    this.state = this.state.copyWith({
+      isLoading: true,
+      state: ProfileScreenConcreteState.loading,
+    });
+    const result = await this.repository.getUserProfile();
+    if (mine !== this.generation) return;
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        state: ProfileScreenConcreteState.failure,
+        message,
+      });
+    };
+    result.fold(
+      (failure) => fail(failure.message),
+      ({ data }) => {
+        if (data === undefined) {
+          fail(EMPTY_REPLY_MESSAGE);
+          return;
+        }
+        this.state = this.state.copyWith({
+          isLoading: false,
+          state: ProfileScreenConcreteState.success,
+          email: data.email,
+          imgUrl: data.imgUrl,
+          fullname: data.fullname,
+          birthDate: data.birthDate,
+        });
+      },
+    );
+  }
+}

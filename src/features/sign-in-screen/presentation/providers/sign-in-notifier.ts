@@ -1,0 +1,113 @@
+import { StateNotifier } from '@/lib/state/state-notifier';
+import {
+  CheckUserExistRequest,
+  SendOtpRequest,
+  UserStatus,
+  userStatusOf,
+} from '../../domain/models/sign-in-models';
+import type { SignInRepository } from '../../domain/repositories/sign-in-repository';
+import { SignInConcreteState, SignInState } from './sign-in-state';
+
+/** What a success reply without "data" gives: a failure the user is told about. */
+export const EMPTY_REPLY_MESSAGE = 'Unknown error occurred';
+const BAD_STATUS_MESSAGE = 'unknown error occured';
+
+const ZERO_WIDTH = /[\u200B-\u200D\uFEFF]/g;
+
+/** Zero-width characters out, lower case, trimmed: the address as the backend takes it. */
+export function cleanEmail(email: string): string {
+  return email.replace(ZERO_WIDTH, '').toLowerCase().trim();
+}
+
+/** Case-sensitive, over the whole text as typed (blanks around the address pass). */
+export const EMAIL_PATTERN = /^\s*[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}\s*$/;
+
+export class SignInNotifier extends StateNotifier<SignInState> {
+  /** Bumped by a reset: a reply to a request of an earlier visit is dropped. */
+  private generation = 0;
+  private sending = false;
+
+  constructor(private readonly repository: SignInRepository) {
+    super(new SignInState());
+  }
+
+  getCleanedEmail(email: string): string {
+    return cleanEmail(email);
+  }
+
+  resetState(): void {
+    this.generation++;
+    this.sending = false;
+    this.state = new SignInState();
+  }
+
+  async checkUserExist(email: string): Promise<void> {
+    const mine = this.generation;
+    this.state = this.state.copyWith(SignInConcreteState.loading, { email });
+    const result = await this.repository.checkUserExist(
+      new CheckUserExistRequest(cleanEmail(email)),
+    );
+    if (mine !== this.generation) return;
+    result.fold(
+      (failure) => {
+        this.state = this.state.copyWith(SignInConcreteState.failure, {
+          message: failure.message,
+        });
+      },
+      (parsed) => {
+        if (parsed.data === undefined) {
+          this.state = this.state.copyWith(SignInConcreteState.failure, {
+            message: EMPTY_REPLY_MESSAGE,
+          });
+          return;
+        }
+        const status = userStatusOf(parsed.data.status);
+        if (status === UserStatus.badResponse) {
+          this.state = this.state.copyWith(SignInConcreteState.failure, {
+            message: BAD_STATUS_MESSAGE,
+          });
+          return;
+        }
+        // Listeners see the outcome for one step, then the state is ready for the next check.
+        this.state = this.state.copyWith(status);
+        this.state = this.state.copyWith(SignInConcreteState.initial);
+      },
+    );
+  }
+
+  /** One send at a time: a second call while one is on its way does nothing. */
+  async sendOtp(email: string): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const mine = this.generation;
+    this.state = this.state.copyWith(SignInConcreteState.loading, { isLoading: true });
+    try {
+      const result = await this.repository.sendOtp(new SendOtpRequest(cleanEmail(email)));
+      if (mine !== this.generation) return;
+      result.fold(
+        (failure) => {
+          this.state = this.state.copyWith(SignInConcreteState.failure, {
+            isLoading: false,
+            message: failure.message,
+          });
+        },
+        (parsed) => {
+          if (parsed.data === undefined) {
+            this.state = this.state.copyWith(SignInConcreteState.failure, {
+              isLoading: false,
+              message: EMPTY_REPLY_MESSAGE,
+            });
+            return;
+          }
+          this.state = this.state.copyWith(SignInConcreteState.success, {
+            email: parsed.data.value.toLowerCase(),
+            isLoading: false,
+            refCode: parsed.data.refCode,
+          });
+        },
+      );
+    } finally {
+      if (mine === this.generation) this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { jsonObject } from '@/shared/domain/models/json-readers';
+
+/** The reply of a saved profile: nothing beyond success. */
+export class UpdateProfileResponse {
+  static fromJson(json: unknown): UpdateProfileResponse {
+    jsonObject(json, 'UpdateProfileResponse');
+    return new UpdateProfileResponse();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof UpdateProfileResponse;
+  }
+  toJson(): Record<string, never> {
+    return {};
+  }
+  toString(): string {
+    return 'UpdateProfileResponse()';
+  }
+}
+
+/** The reply of a deleted account: nothing beyond success. */
+export class DeleteProfileResponse {
+  static fromJson(json: unknown): DeleteProfileResponse {
+    jsonObject(json, 'DeleteProfileResponse');
+    return new DeleteProfileResponse();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof DeleteProfileResponse;
+  }
+  toJson(): Record<string, never> {
+    return {};
+  }
+  toString(): string {
+    return 'DeleteProfileResponse()';
+  }
+}
+
+/** What a save sends: the name, the birth date and the photo choice of the picker. */
+export interface UpdateProfileFields {
+  fullname: string;
+  /** "yyyy-MM-dd", or "" for none. */
+  birthDate: string;
+  /** The picked photo (a JPEG), when there is one. */
+  file?: Blob & { name?: string };
+  isDeleteProfileImage: boolean;
+}
+
+/** The photo's base name without its extension, as the file part's name. */
+function baseName(name: string | undefined): string {
+  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+  const stem = base.replace(/\.[^.]*$/, '');
+  return stem === '' ? 'profile' : stem;
+}
+
+/**
+ * The multipart body of a save. Without a photo "file" is an empty text in third place; with
+ * one, its JPEG part comes last, after the three texts. The form carries its own type, so the
+ * body goes out as multipart with its boundary.
+ */
+export function updateProfileForm(fields: UpdateProfileFields): FormData {
+  const form = new FormData();
+  form.append('fullname', fields.fullname);
+  form.append('birthDate', fields.birthDate);
+  if (fields.file === undefined) {
+    form.append('file', '');
+    form.append('isDeleteProfileImage', String(fields.isDeleteProfileImage));
+  } else {
+    form.append('isDeleteProfileImage', String(fields.isDeleteProfileImage));
+    form.append(
+      'file',
+      new Blob([fields.file], { type: 'image/jpeg' }),
+      baseName(fields.file.name),
+    );
+  }
+  return form;
+}

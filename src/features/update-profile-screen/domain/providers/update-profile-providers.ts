@@ -1,0 +1,27 @@
+import { notifierProvider, provider } from '@/lib/state/provider';
+import {
+  dataSourceFamily,
+  networkServiceProvider,
+} from '@/shared/domain/providers/network-service-provider';
+import { UpdateProfileScreenRemoteDatasource } from '../../data/datasource/update-profile-screen-remote-datasource';
+import { UpdateProfileScreenRepositortImpl } from '../../data/repositories/update-profile-screen-repository-impl';
+import { UpdateProfileScreenNotifier } from '../../presentation/providers/update-profile-screen-notifier';
+import type { UpdateProfileScreenRepository } from '../repositories/update-profile-screen-repository';
+
+export const updateProfileScreenDatasourceProvider = dataSourceFamily(
+  'updateProfileScreenDatasourceProvider',
+  (service) => new UpdateProfileScreenRemoteDatasource(service),
+);
+
+export const updateProfileRepositoryProvider = provider(
+  'updateProfileRepositoryProvider',
+  (ref): UpdateProfileScreenRepository =>
+    new UpdateProfileScreenRepositortImpl(
+      ref.read(updateProfileScreenDatasourceProvider(ref.read(networkServiceProvider))),
+    ),
+);
+
+export const updateProfileScreenNotifierProvider = notifierProvider(
+  'updateProfileScreenNotifierProvider',
+  (ref) => new UpdateProfileScreenNotifier(ref.read(updateProfileRepositoryProvider)),
+);

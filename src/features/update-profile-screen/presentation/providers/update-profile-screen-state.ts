@@ -1,0 +1,41 @@
+import { MASK } from '@/lib/mask-secrets';
+import { recordState } from '@/lib/state/record-state';
+
+export const UpdateProfileScreenConcreteState = {
+  initial: 'initial',
+  loading: 'loading',
+  success: 'success',
+  failure: 'failure',
+} as const;
+export type UpdateProfileScreenConcreteState =
+  (typeof UpdateProfileScreenConcreteState)[keyof typeof UpdateProfileScreenConcreteState];
+
+export const DeleteProfileConcreteState = { initial: 'initial', success: 'success' } as const;
+export type DeleteProfileConcreteState =
+  (typeof DeleteProfileConcreteState)[keyof typeof DeleteProfileConcreteState];
+
+export interface UpdateProfileScreenStateFields {
+  deleteProfileState: DeleteProfileConcreteState;
+  state: UpdateProfileScreenConcreteState;
+  message: string;
+  birthDate: string;
+  fullname: string;
+  isLoading: boolean;
+}
+
+const INITIAL: UpdateProfileScreenStateFields = {
+  deleteProfileState: DeleteProfileConcreteState.initial,
+  state: UpdateProfileScreenConcreteState.initial,
+  message: '',
+  birthDate: '',
+  fullname: '',
+  isLoading: false,
+};
+
+export class UpdateProfileScreenState extends recordState(INITIAL) {
+  /** The provider log prints this: the name and birth date are not written out. */
+  toString(): string {
+    const masked = (v: string) => (v === '' ? '' : MASK);
+    return `UpdateProfileScreenState(deleteProfileState: ${this.deleteProfileState}, state: ${this.state}, message: ${this.message}, birthDate: ${masked(this.birthDate)}, fullname: ${masked(this.fullname)}, isLoading: ${this.isLoading})`;
+  }
+}
