@@ -1,6 +1,7 @@
 import type { ProviderContainer } from '@/lib/state/provider-container';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapIcons, mapScreenNotifierProvider } from '@/features/map-screen';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { createPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 import { serviceWorkerChannel } from '@/platform/push/service-worker-channel';
 import {
@@ -57,8 +58,8 @@ export const initialDataLoad: StartupHooks = {
     const map = c.read(mapScreenNotifierProvider);
     if (map.state.selectedPosition) map.checkForRenderMarkers(map.state.selectedPosition);
   },
-  // The inbox and the running session join this slot with their features.
-  signedInUserData: () => {},
+  // The inbox joins this slot with its feature.
+  signedInUserData: (c) => void c.read(activeChargingNotifierProvider).getActiveSession(),
   // A failed run reaches the crash reporter; the values last activated stay in use.
   initialFirebaseRemoteConfig: (c) => {
     c.read(appFirebaseRemoteConfig)

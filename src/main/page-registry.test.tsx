@@ -7,9 +7,11 @@ import { lazyPage } from './lazy-page';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
+// Imported once the mock is in place, and outside the tests' own time.
+const { buildPage } = await import('./page-registry');
+
 describe('page registry', () => {
   it('opens an interim page with the route name and a way back', async () => {
-    const { buildPage } = await import('./page-registry');
     const router = new AppRouter(buildPage);
     render(<RouterView router={router} />);
     act(() => void router.push(new TopUpRoute()));

@@ -3,14 +3,19 @@ import type { PageRoute } from '@/lib/router/route';
 import type { PageBuilder } from '@/lib/router/stack-router';
 import { NoInternetScreen } from '@/features/maintenance';
 import {
+  ActiveChargingRoute,
   ChargerStationDetailRoute,
   FastAccessRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
+  HistoryRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
   OtpRoute,
+  RECEIPT_REFRESH_SECONDS,
+  RECEIPT_TIME_TRIGGER_KEY,
+  ReceiptRoute,
   SearchRoute,
   WalletRoute,
   SignInRoute,
@@ -18,6 +23,7 @@ import {
 } from '@/routes/app-route';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
+import { HistoryPage } from './main-screen/history-page';
 import { MainScreen } from './main-screen/main-screen';
 
 // The main screen and the offline screen are part of the first download: the offline screen
@@ -52,6 +58,12 @@ const CreateProfilePage = lazyPage(() =>
 const UpdateProfilePage = lazyPage(() =>
   import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
 );
+const ActiveChargingPage = lazyPage(() =>
+  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
+);
+const ReceiptPage = lazyPage(() =>
+  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
+);
 
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
@@ -85,6 +97,16 @@ const pages = new Map<string, Entry[1]>([
       fileUrl={args.fileUrl}
     />
   )),
+  page(ActiveChargingRoute, () => <ActiveChargingPage />),
+  page(ReceiptRoute, ({ args }) => (
+    <ReceiptPage
+      key={args.key}
+      id={args.id}
+      refreshIntervalInSeconds={RECEIPT_REFRESH_SECONDS}
+      timeTriggerKey={RECEIPT_TIME_TRIGGER_KEY}
+    />
+  )),
+  page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
 ]);
 
 /** Builds the page for a route on the stack; a route without a screen yet gets its interim page. */

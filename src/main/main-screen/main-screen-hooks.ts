@@ -21,6 +21,9 @@ import { otpNotifierProvider } from '@/features/otp-screen';
 import { profileScreenNotifierProvider } from '@/features/profile-screen';
 import { signInNotifierProvider } from '@/features/sign-in-screen';
 import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
+import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -115,11 +118,23 @@ export function resetUserStates(container: ProviderContainer): void {
   container.read(taxListNotifierProvider).resetState();
   container.read(walletNotifierProvider).resetState();
   container.read(userVehicleListNotifierProvider).resetState();
+  container.read(activeChargingNotifierProvider).resetState();
+  container.read(receiptScreenNotifierProvider).resetState();
+  container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
+}
+
+const isSignedIn = (container: ProviderContainer) =>
+  container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+
+/** A signed-in user's running session is looked for; a guest has none. */
+export function getActiveSession(container: ProviderContainer): void {
+  if (isSignedIn(container)) void container.read(activeChargingNotifierProvider).getActiveSession();
 }
 
 /**
- * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-out
- * first resets the states that belong to the user.
+ * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-in
+ * looks for the running session, a sign-out forgets it, and with it the receipt and the
+ * history shown, so the next user never sees them.
  */
 export function onAuthorizationChange(
   container: ProviderContainer,
@@ -131,6 +146,7 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.signedIn &&
     previous?.status !== AuthorizationStatus.signedIn
   ) {
+    getActiveSession(container);
     void stations.reloadPools(true);
   } else if (
     next.status === AuthorizationStatus.notSignedIn &&
@@ -143,13 +159,13 @@ export function onAuthorizationChange(
 
 /** A guest who picks history or inbox gets the profile tab, which offers the sign-in. */
 export function onDestinationSelected(container: ProviderContainer, index: number): number {
-  const signedIn =
-    container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+  const signedIn = isSignedIn(container);
   const stations = container.read(chargerStationNotifierProvider).state;
   if (index === 0) {
     if (stations.isPlaceholderEnabled) void updateNearbyChargerStation(container);
     else renderMarkers(container);
   }
+  if (index === 0 || index === 1) getActiveSession(container);
   const chosen = !signedIn && index !== 0 ? 3 : index;
   void container.read(mainScreenNotifierProvider).updateSelectedIndex(chosen);
   return chosen;

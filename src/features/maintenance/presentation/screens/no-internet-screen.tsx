@@ -12,6 +12,7 @@ import {
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { StatusPage, statusStyles as styles } from './status-page';
 
 /**
@@ -27,6 +28,7 @@ export async function reconnectSteps(container: ProviderContainer): Promise<bool
   stations.updateNearbyChargerPoolIds({
     selectedPosition: container.read(mapScreenNotifierProvider).state.selectedPosition,
   });
+  await container.read(activeChargingNotifierProvider).getActiveSession();
   if (signedIn) {
     await stations.getFavoritePools();
     await stations.reloadPools(true);

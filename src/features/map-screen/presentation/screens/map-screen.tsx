@@ -22,6 +22,7 @@ import {
   ChargerStationSelected,
   MapScreenButton,
 } from '@/features/charger-station';
+import { activeChargingNotifierProvider, SessionState } from '@/features/active-charging-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
@@ -200,6 +201,13 @@ export function MapScreen(props: MapScreenProps) {
         mapNotifier.resetSyncState();
       }
     })();
+  });
+
+  // Listener B: a charge just started brings the sheet back, with its session card on top.
+  useListen(activeChargingNotifierProvider, (previous, next) => {
+    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
+      openStationSheet();
+    }
   });
 
   // Listener C: fly to a new selected point.

@@ -12,7 +12,8 @@ import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm } from '@/shared/widgets/app-form';
 import { AppImage } from '@/shared/widgets/app-image';
-import { AppPullToRefresh, AppSkeleton } from '@/shared/widgets/app-skeleton';
+import { AppPullToRefresh } from '@/shared/widgets/app-pull-to-refresh';
+import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import text from '@/shared/widgets/text-styles.module.css';
 import { walletNotifierProvider } from '../providers/wallet-notifier';
 import type { WalletState } from '../providers/wallet-state';
@@ -122,17 +123,20 @@ export function WalletScreen() {
                   {t('wallet_screen_transaction_title')}
                 </h2>
                 {rows.length > 0 ? (
-                  <AppSkeleton active={loading} block>
-                    <div className={styles.list} data-testid="wallet-transactions">
-                      {rows.map((row, i) => (
-                        <Fragment key={`${row.Id}-${i}`}>
-                          {i > 0 && <div style={{ height: 8 }} />}
-                          <TransactionListItem transaction={row} />
-                          {i < rows.length - 1 && <AppDivider topSpacing={8} />}
-                        </Fragment>
-                      ))}
-                    </div>
-                  </AppSkeleton>
+                  <AppSkeleton
+                    enabled={loading}
+                    child={
+                      <div className={styles.list} data-testid="wallet-transactions">
+                        {rows.map((row, i) => (
+                          <Fragment key={`${row.Id}-${i}`}>
+                            {i > 0 && <div style={{ height: 8 }} />}
+                            <TransactionListItem transaction={row} />
+                            {i < rows.length - 1 && <AppDivider topSpacing={8} />}
+                          </Fragment>
+                        ))}
+                      </div>
+                    }
+                  />
                 ) : (
                   <div className={styles.empty} data-testid="wallet-empty">
                     <AppImage

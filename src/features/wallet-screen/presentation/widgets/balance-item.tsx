@@ -24,9 +24,11 @@ export function BalanceItem({
         iconSize={32}
         large
         balance={
-          <AppSkeleton active={isLoading}>
-            <span data-testid="wallet-balance-value">{shown}</span>
-          </AppSkeleton>
+          <AppSkeleton
+            enabled={isLoading}
+            style={{ display: 'inline-block' }}
+            child={<span data-testid="wallet-balance-value">{shown}</span>}
+          />
         }
       />
     </div>

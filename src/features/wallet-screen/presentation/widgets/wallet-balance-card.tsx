@@ -15,9 +15,11 @@ export function WalletBalanceText() {
   );
   const balance = useWatch(walletNotifierProvider, (s) => s.displayUserBalance);
   return (
-    <AppSkeleton active={loading}>
-      <span data-testid="wallet-balance-text">{loading ? 'xxxxx' : balance}</span>
-    </AppSkeleton>
+    <AppSkeleton
+      enabled={loading}
+      style={{ display: 'inline-block' }}
+      child={<span data-testid="wallet-balance-text">{loading ? 'xxxxx' : balance}</span>}
+    />
   );
 }
 
