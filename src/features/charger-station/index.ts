@@ -11,3 +11,4 @@ export * from './presentation/widgets/charger-station-selected-header';
 export * from './presentation/widgets/charger-stations';
 export * from './presentation/widgets/map-screen-button';
 export * from './presentation/widgets/navigation-apps';
+export * from './domain/models/tariff-display';

@@ -1,4 +1,5 @@
 import { Tax } from '@/shared/domain/models/tax/tax';
+import { StartChargeRequest } from '@/features/active-charging-screen';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
 import { chargingControl } from '../../../../../dev-backend/testing/charging-control';
 import { ChargerStationConnectorRemoteDataSource } from '../../data/datasource/charger-station-connector-remote-data-source';
@@ -115,7 +116,7 @@ describe('the start request', () => {
     sheet.updateStartChargeRequest({ evseId: 10001, connectorId: 1, vehicleId: 'veh-1' });
     sheet.updateStartChargeRequest({ paymentTypeCode: 'DC' });
     sheet.setSelectedTax(new Tax({ id: 'tax-1' }));
-    expect(sheet.state.startChargeRequest.toJson()).toEqual({
+    expect(StartChargeRequest.toJson(sheet.state.startChargeRequest)).toEqual({
       evseId: 10001,
       connectorId: 1,
       taxInfoId: 'tax-1',

@@ -6,7 +6,7 @@ import {
   GetTaxPreference,
   PaymentChannelListExtensions,
 } from '../../domain/models/connector-models';
-import { StartChargeRequestExtenstion } from '../../domain/models/start-charge-request';
+import { StartChargeRequestExtenstion } from '@/features/active-charging-screen';
 import { chargerStationConnectorRepositoryProvider } from '../../domain/providers/charger-station-connector-providers';
 import type { ChargerStationConnectorRepository } from '../../domain/repositories/charger-station-connector-repository';
 import { ChargerStationConnectorState } from './charger-station-connector-state';

@@ -1,7 +1,11 @@
 import { patchDefined } from '@/lib/state/patch';
 import type { Tax } from '@/shared/domain/models/tax/tax';
 import type { PaymentChannel } from '../../domain/models/connector-models';
-import { StartChargeRequest } from '../../domain/models/start-charge-request';
+import {
+  emptyStartChargeRequest,
+  StartChargeRequest,
+  StartChargeRequestExtenstion,
+} from '@/features/active-charging-screen';
 
 export type ChargerStationConnectorConcreteState =
   'initial' | 'inProgress' | 'getUserBalance' | 'success' | 'failure';
@@ -35,7 +39,7 @@ const INITIAL: Fields = {
   isLoading: false,
   paymentChannels: [],
   isShowTopup: false,
-  startChargeRequest: new StartChargeRequest(),
+  startChargeRequest: emptyStartChargeRequest,
   isRequestTaxEnable: false,
 };
 
@@ -78,18 +82,11 @@ export class ChargerStationConnectorState implements Fields {
 
   /** The identity shown in the tax block, and its id in the request (emptied without one). */
   setSelectedTax(tax?: Tax): ChargerStationConnectorState {
-    const r = this.startChargeRequest;
+    const cleared = StartChargeRequestExtenstion.clearTaxInfo(this.startChargeRequest);
     return new ChargerStationConnectorState({
       ...this.fields(),
       selectedTax: tax,
-      startChargeRequest: new StartChargeRequest(
-        r.evseId,
-        r.connectorId,
-        tax?.id,
-        r.paymentChannelId,
-        r.vehicleId,
-        r.paymentTypeCode,
-      ),
+      startChargeRequest: tax ? { ...cleared, taxInfoId: tax.id } : cleared,
     });
   }
 
@@ -103,7 +100,8 @@ export class ChargerStationConnectorState implements Fields {
         (other.selectedTax?.equals(this.selectedTax) ?? false)) &&
       other.paymentChannels.length === this.paymentChannels.length &&
       other.paymentChannels.every((c, i) => c.equals(this.paymentChannels[i])) &&
-      other.startChargeRequest.equals(this.startChargeRequest) &&
+      JSON.stringify(StartChargeRequest.toJson(other.startChargeRequest)) ===
+        JSON.stringify(StartChargeRequest.toJson(this.startChargeRequest)) &&
       other.isRequestTaxEnable === this.isRequestTaxEnable
     );
   }
@@ -113,7 +111,7 @@ export class ChargerStationConnectorState implements Fields {
       `ChargerStationConnectorState(state: ${this.state}, message: ${this.message}, ` +
       `isLoading: ${this.isLoading}, selectedTax: ${this.selectedTax?.toString() ?? 'null'}, ` +
       `paymentChannels: ${this.paymentChannels.length}, isShowTopup: ${this.isShowTopup}, ` +
-      `startChargeRequest: ${this.startChargeRequest.toString()}, ` +
+      `startChargeRequest: ${StartChargeRequest.toString(this.startChargeRequest)}, ` +
       `isRequestTaxEnable: ${this.isRequestTaxEnable})`
     );
   }
