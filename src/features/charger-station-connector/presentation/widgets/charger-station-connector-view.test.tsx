@@ -115,7 +115,7 @@ describe('the connector sheet for a guest', () => {
     expect(screen.queryByTestId('connector-tax')).toBeNull();
     expect(screen.queryByTestId('connector-payment')).toBeNull();
     expect(screen.queryByRole('slider')).toBeNull();
-    fireEvent.click(screen.getByTestId('connector-sign-in'));
+    fireEvent.click(screen.getByTestId('connector-sheet-sign-in'));
     expect(routeNames(router).at(-1)).toBe('SignInRoute');
     expect(await starts()).toEqual([]);
   });

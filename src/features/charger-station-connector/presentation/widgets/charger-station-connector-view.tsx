@@ -198,7 +198,7 @@ export function ChargerStationConnectorView({
         style: 'filled',
         size: 'large',
         text: t('profile_screen_greeting_not_signed_in_user_sign_in_button_text'),
-        testId: 'connector-sign-in',
+        testId: 'connector-sheet-sign-in',
         onPressed: () => {
           onSignIn?.();
           void router.push(new SignInRoute());

@@ -261,7 +261,9 @@ describe('signing in from the connector sheet', () => {
     });
     h.open(7, 102);
     await afterFirstFrame();
-    fireEvent.click(within(screen.getByTestId('connector-sheet')).getByTestId('connector-sign-in'));
+    fireEvent.click(
+      within(screen.getByTestId('connector-sheet')).getByTestId('connector-sheet-sign-in'),
+    );
     expect(h.router.stack.at(-1)?.name).toBe('SignInRoute');
     // What a finished sign-in does: signed in, then back to the station.
     act(() => auth.setState(new AuthorizationState('signedIn' as never)));

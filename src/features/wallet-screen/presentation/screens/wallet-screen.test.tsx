@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '@/lib/state/provider-container';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
@@ -6,6 +6,7 @@ import { renderApp, routeNames } from '@/test/render';
 import { WalletRemoteDataSource } from '../../data/datasource/wallet-remote-data-source';
 import { WalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl';
 import { WalletNotifier, walletNotifierProvider } from '../providers/wallet-notifier';
+import { WalletBalanceCard } from '../widgets/wallet-balance-card';
 import { resetWalletPageDate, WalletScreen } from './wallet-screen';
 
 const backend = setUpLocalBackend();
@@ -58,5 +59,29 @@ describe('WalletScreen', () => {
     const { router } = await openWallet();
     await userEvent.click(screen.getByTestId('wallet-top-up'));
     expect(routeNames(router).at(-1)).toBe('TopUpRoute');
+  });
+});
+
+describe('the balance card other screens show', () => {
+  it('is a placeholder while first read, then the balance, and opens the wallet', async () => {
+    const service = await backendService(backend, 'u1');
+    const wallet = new WalletNotifier(
+      new WalletRepositoryImpl(new WalletRemoteDataSource(service)),
+    );
+    const { router } = renderApp(<WalletBalanceCard />, {
+      overrides: [overrideWith(walletNotifierProvider, () => wallet)],
+    });
+    let loading!: Promise<void>;
+    act(() => {
+      loading = wallet.getUserBalance();
+    });
+    expect(document.querySelector('[data-skeleton]')).not.toBeNull();
+    await act(() => loading);
+    expect(screen.getByTestId('wallet-balance-text')).toHaveTextContent(
+      wallet.state.displayUserBalance,
+    );
+    expect(document.querySelector('[data-skeleton]')).toBeNull();
+    await userEvent.click(screen.getByTestId('profile-balance-card'));
+    expect(routeNames(router).at(-1)).toBe('WalletRoute');
   });
 });
