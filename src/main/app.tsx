@@ -4,6 +4,7 @@ import { RouterView } from '@/lib/router/router-view';
 import { syncBrowserHistory } from '@/lib/router/browser-history';
 import { useContainer, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
+import { AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import {
   appThemeModeNotifierProvider,
   useDocumentTheme,
@@ -79,6 +80,7 @@ export function MyApp() {
   return (
     <div data-testid="root-view" className={styles.root}>
       <RouterView router={router} />
+      <AppSnackBarHost />
     </div>
   );
 }

@@ -51,7 +51,7 @@ function scrollToTop(el: HTMLElement | null) {
 }
 
 export function WalletScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const router = useRouter();
   const wallet = useRead(walletNotifierProvider);
   const state = useWatch(walletNotifierProvider);
@@ -107,6 +107,8 @@ export function WalletScreen() {
                 />
                 <AppForm>
                   <AppDropDown<Date>
+                    // The field takes its choice when made: a new month (or language) makes it anew.
+                    key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}
                     name="history_screen_dropdown_name"
                     label={t('history_screen_dropdown_label_text')}
                     hintText={t('history_screen_dropdown_hint_text')}
