@@ -69,6 +69,11 @@ test('a new user signs up from the station detail, in Thai, and returns to it', 
   await expect(page.locator('[data-route="MainRoute"]')).toHaveCount(1);
   const account = (await control.accounts()).find((a) => a.email === 'newcomer@example.com');
   expect(account).toMatchObject({ status: 'ACTIVE', fullname: 'สมหญิง ใจดี', birthDate: null });
+  // The same charge point's sheet is back, for the user now signed in.
+  const connectorSheet = page.getByTestId('connector-sheet');
+  await expect(connectorSheet).toBeVisible();
+  await expect(connectorSheet.getByTestId('connector-sheet-sign-in')).toHaveCount(0);
+  await connectorSheet.getByTestId('app-close-button').click();
   await page.getByTestId('station-detail-back').click();
   await openProfileTab(page);
   await expect(page.getByTestId('profile-name')).toHaveText('สมหญิง ใจดี');
