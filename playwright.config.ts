@@ -1,16 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return '';
-  }
-}
+import { CHROMIUM_ARGS, findChromium } from './scripts/ensure-browser.mjs';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8790);
 const clientPort = Number(process.env.E2E_CLIENT_PORT ?? 4190);
@@ -34,15 +23,8 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Asia/Bangkok',
     launchOptions: {
-      executablePath: chromiumPath() || undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: findChromium() || undefined,
+      args: [...CHROMIUM_ARGS],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -1,16 +1,43 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { baseUrlFor } from './src/config/base-urls.ts';
+import { requireFlavor, sourceMapsFor } from './src/config/build-settings.ts';
+import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber: number;
 };
 
-export default defineConfig(({ mode }) => {
+/** The built page carries its content policy as its first element after the charset. */
+function contentPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /(<meta charset="[^"]*"\s*\/?>)/i,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        ),
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
+  const flavor = env.VITE_FLAVOR;
+  if (command === 'build') requireFlavor(flavor);
+  const policy = contentSecurityPolicy({
+    apiBaseUrl: baseUrlFor(flavor, env.VITE_API_BASE_URL),
+    tileUrl: env.VITE_MAP_TILE_URL,
+    firebase: Boolean(env.VITE_FIREBASE_CONFIG),
+    crashReportUrl: env.VITE_CRASH_REPORT_URL,
+  });
   const backendPort = env.DEV_BACKEND_PORT ?? '8787';
   // The backend builds absolute links (station pictures) under the prefix it is reached by.
   const apiProxy = {
@@ -22,7 +49,9 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       react(),
-      // The service worker shows notifications and routes their clicks; registered by the client.
+      contentPolicyPlugin(policy),
+      // The service worker keeps the build for offline starts, shows notifications and routes
+      // their clicks; registered by the client.
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -37,7 +66,18 @@ export default defineConfig(({ mode }) => {
           theme_color: '#ffffff',
           background_color: '#ffffff',
         },
-        injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
+        injectManifest: {
+          rollupFormat: 'iife',
+          // The shell, its code and styles, the pictures and the fonts of the scripts the client
+          // writes (Latin and Thai).
+          globPatterns: [
+            '**/*.{js,css,html,webmanifest,png,svg,ico,json}',
+            'assets/*-{latin,latin-ext,thai}-*.woff2',
+          ],
+          // Hashed names change with their content; they need no revision of their own.
+          dontCacheBustURLsMatching: /^assets\//,
+          sourcemap: false,
+        },
         // `npm start` serves the worker as a module, so notifications work there too.
         devOptions: { enabled: true, type: 'module' },
       }),
@@ -58,6 +98,11 @@ export default defineConfig(({ mode }) => {
         '/api': apiProxy,
       },
     },
-    build: { sourcemap: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      sourcemap: sourceMapsFor(flavor),
+      chunkSizeWarningLimit: 1500,
+      // Animations are fetched, and the page's policy lets fetches reach only real addresses.
+      assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),
+    },
   };
 });

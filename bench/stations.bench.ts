@@ -1,4 +1,6 @@
-// Station cache and map marker costs at national-network sizes. Figures are medians.
+// Model figures: the station cache and map marker costs at national-network sizes, timed in
+// Node without a browser, page or network. They show where time goes; what users get is
+// measured by map-e2e.bench.mjs. Figures are medians. `--quick`: 10,000 stations only.
 import { generateStations, toWirePool } from '../dev-backend/seed/stations';
 import { PoolList, type Pool } from '../src/features/charger-station/domain/models/pool';
 import {
@@ -18,7 +20,8 @@ import {
   type MapBounds,
 } from '../src/features/map-screen/presentation/providers/map-markers';
 
-const SIZES = [2_000, 10_000, 50_000];
+const QUICK = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
+const SIZES = QUICK ? [10_000] : [2_000, 10_000, 50_000];
 const ZOOMS = [5, 10, 14, 17, 18];
 const BUDGET_MS = 16;
 const NOW = new Date('2025-03-14T10:30:00+07:00').getTime();
@@ -57,10 +60,13 @@ for (const n of SIZES) {
   const seeds = generateStations(n, 7);
   const wire = seeds.map((s) => toWirePool(s, NOW, 'en'));
   const raw: Pool[] = PoolList.fromJson(wire);
-  console.log(`\n${n.toLocaleString('en-US')} stations`);
+  console.log(`\nmodel, ${n.toLocaleString('en-US')} stations (Node, no browser)`);
 
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
   const heapBefore = process.memoryUsage().heapUsed;
   let cache = PoolListExtensions.toMap(PoolListExtensions.initialMap(raw, NOW));
+  gc?.();
   const heapAfter = process.memoryUsage().heapUsed;
 
   const deriveAll = measure(runs, () => {
@@ -122,12 +128,12 @@ for (const n of SIZES) {
     if (n === 10_000 && move > BUDGET_MS) over.push(`camera move z${zoom} ${move.toFixed(2)} ms`);
   }
   console.log(
-    `  cache memory (derived stations)      ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(1).padStart(8)} MB  (${cache.size} stations, heap delta; run with --expose-gc for precision)`,
+    `  cache memory (derived stations)      ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(1).padStart(8)} MB  (${cache.size} stations, heap delta${gc ? ' after GC' : '; run with --expose-gc for precision'})`,
   );
 }
 
 console.log(
   over.length
-    ? `\nOVER BUDGET (${BUDGET_MS} ms at 10,000 stations): ${over.join('; ')}`
-    : `\nwithin budget: refresh tick and camera moves at 10,000 stations under ${BUDGET_MS} ms`,
+    ? `\nmodel over ${BUDGET_MS} ms at 10,000 stations: ${over.join('; ')}`
+    : `\nmodel: refresh tick and camera moves at 10,000 stations under ${BUDGET_MS} ms (model figures, not the budget's end-to-end ones)`,
 );

@@ -1,26 +1,38 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { accountsArea } from './areas/accounts';
 import { authArea } from './areas/auth';
 import { fcmArea } from './areas/fcm';
 import { remoteConfigArea } from './areas/remote-config';
-import { stationsArea } from './areas/stations';
+import { createStationsArea, SEED_STATION_SEED, stationsArea } from './areas/stations';
 import { placesArea } from './areas/places';
 import { chargingArea } from './areas/charging';
 import { AccountStore } from './lib/accounts';
 import { bearerToken, TokenStore } from './lib/auth';
 import type { Area, BackendContext, ServerMode } from './lib/context';
 import { ControlState, controlMiddleware, CUSTOM_HEADERS, installControlApi } from './lib/control';
-import { SEED_ACCOUNTS } from './seed/accounts';
 import { installReplyPatches } from './lib/reply-patch';
+import { SEED_ACCOUNTS } from './seed/accounts';
+import { generateStations } from './seed/stations';
 
 // Each area of the API registers its routes here.
 const areas: Area[] = [remoteConfigArea, fcmArea, stationsArea, placesArea, chargingArea];
+
+function areasFor(stationCount: number | undefined): Area[] {
+  if (stationCount === undefined) return areas;
+  const stations = createStationsArea(generateStations(stationCount, SEED_STATION_SEED));
+  return areas.map((a) => (a === stationsArea ? stations : a));
+}
 
 export interface AppOptions {
   mode: ServerMode;
   /** Milliseconds clock; tests inject one to let tokens expire without waiting. */
   now?: () => number;
+  /** How many seed stations the network has; the default is the small fixture network. */
+  stations?: number;
+  /** Gzip replies the client accepts compressed, as a production backend does. */
+  compress?: boolean;
 }
 
 export function createApp(options: AppOptions) {
@@ -47,6 +59,8 @@ export function createApp(options: AppOptions) {
     onReset: (listener) => resetListeners.push(listener),
   };
   const withControl = options.mode === 'development' || options.mode === 'test';
+
+  if (options.compress) app.use('*', compress({ encoding: 'gzip' }));
 
   app.use(
     '*',
@@ -78,6 +92,11 @@ export function createApp(options: AppOptions) {
   });
 
   app.get('/health', (c) => c.json({ ok: true, mode: options.mode }));
-  for (const area of [authArea(tokens), accountsArea(tokens, accounts), ...areas]) area(app, ctx);
+  for (const area of [
+    authArea(tokens),
+    accountsArea(tokens, accounts),
+    ...areasFor(options.stations),
+  ])
+    area(app, ctx);
   return app;
 }

@@ -9,12 +9,24 @@ function arg(name: string): string | undefined {
 const MODES: readonly ServerMode[] = ['development', 'test', 'production'];
 const port = Number(arg('port') ?? process.env.DEV_BACKEND_PORT ?? 8787);
 const mode = (arg('mode') ?? 'development') as ServerMode;
-if (!MODES.includes(mode) || !Number.isInteger(port) || port < 0) {
-  console.error('usage: tsx dev-backend/main.ts [--port N] [--mode development|test|production]');
+const stationsArg = arg('stations') ?? process.env.DEV_BACKEND_STATIONS;
+const stations = stationsArg === undefined ? undefined : Number(stationsArg);
+const compress = process.argv.includes('--gzip');
+if (
+  !MODES.includes(mode) ||
+  !Number.isInteger(port) ||
+  port < 0 ||
+  (stations !== undefined && !(Number.isInteger(stations) && stations >= 0))
+) {
+  console.error(
+    'usage: tsx dev-backend/main.ts [--port N] [--mode development|test|production] [--stations N] [--gzip]',
+  );
   process.exit(2);
 }
-const server = await startServer({ port, mode });
-console.log(`local backend (${mode}) listening on ${server.url}`);
+const server = await startServer({ port, mode, stations, compress });
+console.log(
+  `local backend (${mode}${stations === undefined ? '' : `, ${stations} stations`}${compress ? ', gzip' : ''}) listening on ${server.url}`,
+);
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

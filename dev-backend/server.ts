@@ -14,11 +14,16 @@ export interface StartOptions {
   mode: ServerMode;
   /** Milliseconds clock for the tokens' lifetimes; tests inject one. */
   now?: () => number;
+  /** How many seed stations the network has (benchmarks); the default is the small fixture. */
+  stations?: number;
+  /** Gzip replies the client accepts compressed. */
+  compress?: boolean;
 }
 
 /** Starts the local backend. Listens on loopback only. */
 export function startServer(options: StartOptions): Promise<RunningServer> {
-  const app = createApp({ mode: options.mode, ...(options.now ? { now: options.now } : {}) });
+  const { port: _port, ...appOptions } = options;
+  const app = createApp(appOptions);
   return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' },

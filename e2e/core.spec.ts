@@ -99,5 +99,9 @@ test('a push delivered to the worker shows a notification whose click reaches th
     sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
   });
 
-  await expect(page.getByRole('heading', { name: 'WalletRoute' })).toBeVisible();
+  // The wallet belongs to a signed-in user: a guest is given the profile tab with the sign-in.
+  await expect(
+    page.locator('[aria-current="page"]').getByRole('button', { name: 'Profile' }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'WalletRoute' })).toHaveCount(0);
 });

@@ -10,7 +10,7 @@ const EMPTY_TILE = Buffer.from(
 );
 
 /** Every journey: map tiles blocked, and any error the page logs fails it. */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -26,6 +26,29 @@ export const test = base.extend<{ pageErrors: string[] }>({
     },
     { auto: true },
   ],
+
+  // --- Content policy: every journey runs under the built page's policy and breaks none of it.
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__policyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyViolation(text: string): void })
+            .__policyViolation;
+          report(
+            `${e.effectiveDirective} blocked ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations, 'the page broke its content policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // --- end of content policy
 });
 
 export { expect };

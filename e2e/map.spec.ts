@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
+import { control } from './backend';
 import { test, expect } from './fixtures';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 const SHOTS = '/tmp/shots/map';
-
-async function control(path: string, body: unknown = {}) {
-  const reply = await fetch(`${BACKEND}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 async function openMap(page: Page) {
   await page.goto('/');
@@ -30,6 +21,7 @@ async function switchMaintenanceOn(page: Page, labels: { labelEn: string; labelT
 
 async function useThai(page: Page) {
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
+  await page.getByTestId('profile-option-language').click();
   await page.getByRole('button', { name: 'ไทย' }).click();
   await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(0).click();
   await expect(page.getByTestId('map-screen')).toBeVisible();

@@ -22,29 +22,34 @@ test('a station chosen in the map list opens its detail, and back returns to the
   await expect(page.getByTestId('station-row').first()).toBeVisible();
 });
 
-test('a page whose code cannot be fetched offers a retry, which opens it once the code comes', async ({
-  page,
-  pageErrors,
-}) => {
-  await page.goto('/');
-  const row = page.getByTestId('station-row').first();
-  await expect(row).toBeVisible({ timeout: 15_000 });
+test.describe('before the worker has kept the build', () => {
+  // Once kept, the code comes from the worker and no dropped network can refuse it.
+  test.use({ serviceWorkers: 'block' });
 
-  // The detail's code is its own download: refuse it, as a dropped network or a new deployment would.
-  let refuse = true;
-  await page.route(/\/assets\/.*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
-  await row.click();
-  const failure = page.getByTestId('page-failure');
-  await expect(failure).toBeVisible();
-  await expect(page.getByTestId('station-detail-screen')).toHaveCount(0);
+  test('a page whose code cannot be fetched offers a retry, which opens it once the code comes', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    const row = page.getByTestId('station-row').first();
+    await expect(row).toBeVisible({ timeout: 15_000 });
 
-  refuse = false;
-  await failure.getByTestId('page-failure-retry').click();
-  await expect(page.getByTestId('station-detail-screen')).toBeVisible();
-  // The refused download is the browser's own console line, expected here.
-  pageErrors.splice(
-    0,
-    pageErrors.length,
-    ...pageErrors.filter((e) => !/ERR_FAILED|fetch/i.test(e)),
-  );
+    // The detail's code is its own download: refuse it, as a dropped network or a new deployment would.
+    let refuse = true;
+    await page.route(/\/assets\/.*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await row.click();
+    const failure = page.getByTestId('page-failure');
+    await expect(failure).toBeVisible();
+    await expect(page.getByTestId('station-detail-screen')).toHaveCount(0);
+
+    refuse = false;
+    await failure.getByTestId('page-failure-retry').click();
+    await expect(page.getByTestId('station-detail-screen')).toBeVisible();
+    // The refused download is the browser's own console line, expected here.
+    pageErrors.splice(
+      0,
+      pageErrors.length,
+      ...pageErrors.filter((e) => !/ERR_FAILED|fetch/i.test(e)),
+    );
+  });
 });

@@ -13,6 +13,16 @@ function hasThaiFonts() {
   return r.status === 0;
 }
 
+/** Launch flags for every run of our own: no GPU, and nothing the browser fetches for itself. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

@@ -49,6 +49,7 @@ if (vitest) {
 if (!unitOk) broken = true;
 
 const buildOk = step('production build', 'npx', ['vite', 'build'], { VITE_FLAVOR: 'production' });
+if (buildOk) step('production build check', 'node', ['scripts/check-build.mjs', 'dist']);
 
 const browser = ensureBrowser();
 if (!browser) {

@@ -1,19 +1,66 @@
 /// <reference lib="webworker" />
 import {
+  outdatedShellCaches,
+  servesFromShell,
+  SHELL_PAGE,
+  shellCacheName,
+  shellUrls,
+  type ManifestEntry,
+} from '@/platform/offline/shell-cache';
+import {
   readPushMessage,
   type NotificationData,
   type PushMessage,
   type WorkerToPageMessage,
 } from '@/platform/push/service-worker-messages';
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
 
-self.addEventListener('install', () => {
-  void self.skipWaiting();
+// The build's files, listed by the bundler. The development server serves fresh files on
+// every request, so there the worker keeps nothing.
+const manifest: readonly ManifestEntry[] = import.meta.env.DEV ? [] : self.__WB_MANIFEST;
+const SHELL = shellCacheName(manifest);
+const shellFiles = new Set(shellUrls(manifest, self.registration.scope));
+
+async function precacheShell(): Promise<void> {
+  if (manifest.length === 0) return;
+  const cache = await caches.open(SHELL);
+  await cache.addAll([...shellFiles].map((url) => new Request(url, { cache: 'reload' })));
+}
+
+// A new build takes over at once: pages started on the previous one keep loading their later
+// pages from its cache, which stays until the build after, and the next start is all new.
+self.addEventListener('install', (event) => {
+  event.waitUntil(precacheShell().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(
+    (async () => {
+      const names = await caches.keys();
+      await Promise.all(outdatedShellCaches(names, SHELL).map((name) => caches.delete(name)));
+      await self.clients.claim();
+    })(),
+  );
+});
+
+// Module scripts are asked for with an Origin the precache requests lacked; a server that
+// varies on it would otherwise never match.
+const MATCH: CacheQueryOptions = { ignoreVary: true };
+
+async function fromShell(request: Request, kind: 'page' | 'file'): Promise<Response> {
+  const own = await caches.open(SHELL);
+  const key = kind === 'page' ? new URL(SHELL_PAGE, self.registration.scope).href : request;
+  // This build first; an earlier build's cache holds the files of pages started on it.
+  const cached =
+    (await own.match(key, MATCH)) ?? (kind === 'file' ? await caches.match(key, MATCH) : undefined);
+  return cached ?? fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  if (manifest.length === 0) return;
+  const kind = servesFromShell(event.request, self.registration.scope, shellFiles);
+  if (kind) event.respondWith(fromShell(event.request, kind));
 });
 
 function windows(): Promise<readonly WindowClient[]> {

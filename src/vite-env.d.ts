@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_UPDATE_URL?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_CRASH_REPORT_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,11 @@
 import { AxiosHeaders } from 'axios';
-import { MASK, maskSecrets, maskSecretsInText } from './mask-secrets';
+import {
+  isOneTimeCode,
+  MASK,
+  maskSecrets,
+  maskSecretsInText,
+  maskTokenShaped,
+} from './mask-secrets';
 
 describe('maskSecrets', () => {
   it('masks secret members at any depth and in any spelling, keeping the rest', () => {
@@ -49,5 +55,28 @@ describe('personal data in logs', () => {
     expect(
       maskSecrets({ data: { email: 'x@y.com', verificationCode: 'v-1', refCode: 'AB12CD' } }),
     ).toEqual({ data: { email: MASK, verificationCode: MASK, refCode: 'AB12CD' } });
+  });
+});
+
+describe('masking by value', () => {
+  it.each([
+    ['a signed token', 'got eyJhbGciOiJIUzI1.eyJzdWIiOiIxMjM0.SflKxwRJSMeKKF2QT4', `got ${MASK}`],
+    ['a long opaque token', 'at.e6e0ebb8efcbbc42abf70b5386a1f2c3d4', `at.${MASK}`],
+    ['a device id', 'd-1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed', MASK],
+    ['a long word', 'internationalisationisationisation', 'internationalisationisationisation'],
+    ['a long number', '12345678901234567890123456789012345', '12345678901234567890123456789012345'],
+    ['a short id', 'station-42 at /pool/42/evses', 'station-42 at /pool/42/evses'],
+  ])('%s', (_case, text, masked) => {
+    expect(maskTokenShaped(text)).toBe(masked);
+  });
+
+  it.each([
+    ['123456', true],
+    [' 654321 ', true],
+    ['12345', false],
+    ['1234567', false],
+    ['12a456', false],
+  ])('"%s" has the form of a one-time code: %s', (value, expected) => {
+    expect(isOneTimeCode(value)).toBe(expected);
   });
 });

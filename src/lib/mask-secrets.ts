@@ -26,10 +26,32 @@ export function isSecretName(name: string): boolean {
 const BEARER = /\b(Bearer|Basic)\s+[^\s,;"']+/gi;
 /** An e-mail address anywhere in a text: a person's address is never written to a log. */
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+/** Three dot-joined base64url parts, as signed tokens are written. */
+const SIGNED_TOKEN = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
+/** A long unbroken run of token characters: session tokens, keys, digests. */
+const OPAQUE_RUN = /[A-Za-z0-9_-]{32,}={0,2}/g;
+/** Six digits, the form of a one-time code. */
+const ONE_TIME_CODE = /^\s*\d{6}\s*$/;
 
 /**
- * Masks secrets inside a text: bearer credentials anywhere, and secret members of a JSON
- * object or array when the whole text is JSON (as a request body is on the wire).
+ * Masks what looks like a token wherever it stands in a text: signed tokens and long runs of
+ * token characters that mix letters and digits (so long words and plain numbers stay).
+ */
+export function maskTokenShaped(text: string): string {
+  return text
+    .replace(SIGNED_TOKEN, MASK)
+    .replace(OPAQUE_RUN, (run) => (/\d/.test(run) && /[A-Za-z]/.test(run) ? MASK : run));
+}
+
+/** Whether a whole value has the form of a one-time code. */
+export function isOneTimeCode(value: string): boolean {
+  return ONE_TIME_CODE.test(value);
+}
+
+/**
+ * Masks secrets inside a text: bearer credentials and token-shaped runs anywhere, and secret
+ * members of a JSON object or array when the whole text is JSON (as a request body is on the
+ * wire).
  */
 export function maskSecretsInText(raw: string): string {
   const text = raw.replace(EMAIL, MASK);
@@ -41,7 +63,7 @@ export function maskSecretsInText(raw: string): string {
       // Not JSON after all: fall through to the plain-text masking.
     }
   }
-  return text.replace(BEARER, (_m, scheme: string) => `${scheme} ${MASK}`);
+  return maskTokenShaped(text.replace(BEARER, (_m, scheme: string) => `${scheme} ${MASK}`));
 }
 
 function isPlainRecord(value: object): boolean {

@@ -4,11 +4,11 @@ import { RouterView } from '@/lib/router/router-view';
 import { syncBrowserHistory } from '@/lib/router/browser-history';
 import { useContainer, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
-import { AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import {
   appThemeModeNotifierProvider,
   useDocumentTheme,
 } from '@/shared/domain/providers/theme-mode-provider';
+import { AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import { F, type Flavor } from '@/config/flavors';
 import { InitialSetup } from './initialize-setup';
 import { buildPage } from './page-registry';

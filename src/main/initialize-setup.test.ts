@@ -1,5 +1,5 @@
 import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
-import type { PushMessage, PushMessaging } from '@/platform/push';
+import type { PushMessage, PushMessaging, PushPermission } from '@/platform/push';
 import type { LocalNotification, LocalNotifications } from '@/platform/local-notifications';
 import { AppRouter } from '@/routes/app-route';
 import {
@@ -69,7 +69,12 @@ class FakePush implements PushMessaging {
   constructor(launch?: PushMessage) {
     this.launch = launch;
   }
-  requestPermission = () => Promise.resolve('denied' as const);
+  answer: PushPermission = 'denied';
+  asked = 0;
+  requestPermission = () => {
+    this.asked += 1;
+    return Promise.resolve(this.answer);
+  };
   getToken = () => Promise.resolve('push-1');
   onMessage(l: (m: PushMessage) => void) {
     this.foreground = l;
@@ -118,9 +123,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function useServices(push: PushMessaging) {
+let gesture: (() => void) | undefined;
+
+function useServices(push: PushMessaging, permission: PushPermission = 'granted') {
+  gesture = undefined;
   InitialSetup.services = {
     ...defaultServices,
+    notificationPermission: () => permission,
+    onFirstUserGesture: (action) => {
+      gesture = action;
+      return () => (gesture = undefined);
+    },
     registerServiceWorker: () => Promise.resolve(),
     pushMessaging: () => Promise.resolve(push),
     notificationService: () => notifications,
@@ -171,13 +184,49 @@ describe('set-up steps of each build', () => {
 });
 
 describe('push set-up', () => {
-  it('saves the token and follows the launch link once', async () => {
+  it('saves the token when notifications are allowed and follows the launch link once', async () => {
     useServices(new FakePush({ data: { deeplink: 'Receipt/1' } }));
-    await InitialSetup.initialFirebase();
+    const onToken = vi.fn();
+    await InitialSetup.initialFirebase(onToken);
     await vi.waitFor(() => expect(navigated).toEqual(['Receipt/1']));
     expect(saved).toEqual(['push-1']);
+    expect(onToken).toHaveBeenCalledTimes(1);
     expect(InitialSetup.isDeeplinkHandled).toBe(true);
   });
+
+  it.each([
+    ['granted at the first gesture', 'granted', ['push-1']],
+    ['refused at the first gesture', 'denied', []],
+  ] as const)(
+    'asks an undecided user only at the first gesture: %s',
+    async (_c, answer, tokens) => {
+      const push = new FakePush();
+      push.answer = answer;
+      useServices(push, 'default');
+      const onToken = vi.fn();
+      await InitialSetup.initialFirebase(onToken);
+      expect(push.asked).toBe(0);
+      expect(saved).toEqual([]);
+      gesture!();
+      await vi.waitFor(() => expect(onToken).toHaveBeenCalledTimes(tokens.length));
+      expect(push.asked).toBe(1);
+      expect(saved).toEqual(tokens);
+    },
+  );
+
+  it.each(['denied', 'unsupported'] as const)(
+    'neither asks nor keeps a token when notifications are %s',
+    async (permission) => {
+      const push = new FakePush();
+      const getToken = vi.spyOn(push, 'getToken');
+      useServices(push, permission);
+      await InitialSetup.initialFirebase();
+      expect(gesture).toBeUndefined();
+      expect(push.asked).toBe(0);
+      expect(getToken).not.toHaveBeenCalled();
+      expect(saved).toEqual([]);
+    },
+  );
 
   it('does nothing for a launch message with empty data', async () => {
     useServices(new FakePush({ data: {} }));
@@ -226,11 +275,12 @@ describe('push set-up', () => {
     expect(navigated).toEqual(['Wallet']);
   });
 
-  it('logs a failing step and ends the set-up there', async () => {
+  it('logs a failing token step; the messages are still listened to', async () => {
     const push = new FakePush();
     push.getToken = () => Promise.reject(new Error('no service'));
     useServices(push);
     await expect(InitialSetup.initialFirebase()).resolves.toBeUndefined();
-    expect(push.opened).toBeUndefined();
+    expect(saved).toEqual([]);
+    expect(push.opened).toBeDefined();
   });
 });

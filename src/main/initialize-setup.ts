@@ -2,12 +2,19 @@ import type { ProviderContainer } from '@/lib/state/provider-container';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapIcons, mapScreenNotifierProvider } from '@/features/map-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
-import { createPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
+import { onFirstUserGesture } from '@/platform/app-lifecycle';
+import {
+  createPushMessaging,
+  notificationPermission,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermission,
+} from '@/platform/push';
 import { serviceWorkerChannel } from '@/platform/push/service-worker-channel';
 import {
+  createCrashReporter,
   currentCrashReporter,
   installCrashReporting,
-  LogCrashReporter,
   type CrashReporter,
 } from '@/platform/crash-reporter';
 import { AppRouter } from '@/routes/app-route';
@@ -80,6 +87,10 @@ export interface StartupServices {
   saveFcmToken(token: string): Promise<void>;
   deviceLocale(): string;
   storedLanguage(): Promise<string | undefined>;
+  /** The notification permission as it stands, without asking. */
+  notificationPermission(): PushPermission;
+  /** Runs the action inside the user's next gesture; returns its cancellation. */
+  onFirstUserGesture(action: () => void): () => void;
 }
 
 async function initializeFirebaseApp(): Promise<void> {
@@ -96,11 +107,17 @@ export const defaultServices: StartupServices = {
   pushMessaging: createPushMessaging,
   registerServiceWorker: () =>
     serviceWorkerChannel.start(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js'),
-  crashReporter: new LogCrashReporter(),
+  crashReporter: createCrashReporter(import.meta.env.VITE_CRASH_REPORT_URL, {
+    version: __APP_VERSION__,
+    build: __BUILD_NUMBER__,
+    flavor: import.meta.env.VITE_FLAVOR ?? 'staging',
+  }),
   notificationService: () => NotificationService.shared,
   saveFcmToken: (token) => SecureStorageService.shared.saveFcmToken(token),
   deviceLocale: () => (typeof navigator === 'undefined' ? '' : (navigator.language ?? '')),
   storedLanguage: () => SecureStorageService.shared.getCurrentLanguage(),
+  notificationPermission,
+  onFirstUserGesture: (action) => onFirstUserGesture(action),
 };
 
 function hasData(message: PushMessage | undefined): message is PushMessage {
@@ -154,14 +171,17 @@ export class InitialSetup {
     AppRouter.navigateTo(link);
   }
 
-  /** Push set-up; a failing step is logged and ends it there. */
-  static async initialFirebase(): Promise<void> {
+  /**
+   * Push set-up; a failing step is logged and ends it there. The messages are listened to at
+   * once; the token only comes with the user's leave to notify. A browser mutes a prompt that
+   * no user action asked for, so an undecided user is asked at the first tap or key press, and
+   * a refusal leaves the device without token and registration. `onToken` hears of a token
+   * newly saved, so that it can be registered.
+   */
+  static async initialFirebase(onToken: () => void = () => {}): Promise<void> {
     try {
       await InitialSetup.services.registerServiceWorker();
       const push = await InitialSetup.services.pushMessaging();
-      await push.requestPermission();
-      const token = await push.getToken();
-      if (token) void InitialSetup.services.saveFcmToken(token);
       // The topic "all" is subscribed by the backend when the token is registered.
       push.onMessageOpenedApp((message) =>
         InitialSetup.debounceNotification.run(() => {
@@ -174,9 +194,32 @@ export class InitialSetup {
       });
       push.onMessage((message) => void InitialSetup.showForegroundMessage(message));
       void InitialSetup.checkForInitialMessage(push);
+      await InitialSetup.pushTokenWhenAllowed(push, onToken);
     } catch (e) {
       logger.warn('Push set-up failed', e);
     }
+  }
+
+  private static async pushTokenWhenAllowed(
+    push: PushMessaging,
+    onToken: () => void,
+  ): Promise<void> {
+    const saveToken = async () => {
+      const token = await push.getToken();
+      if (!token) return;
+      await InitialSetup.services.saveFcmToken(token);
+      onToken();
+    };
+    const permission = InitialSetup.services.notificationPermission();
+    if (permission === 'granted') return saveToken();
+    if (permission !== 'default') return;
+    InitialSetup.services.onFirstUserGesture(() => {
+      // Asked inside the gesture's own handler, where the browser counts it as the user's.
+      void push
+        .requestPermission()
+        .then((answer) => (answer === 'granted' ? saveToken() : undefined))
+        .catch((e: unknown) => logger.warn('Push token not obtained', e));
+    });
   }
 
   private static async checkForInitialMessage(push: PushMessaging): Promise<void> {
@@ -252,7 +295,9 @@ export class InitialSetup {
   static onRootMounted(c: ProviderContainer): void {
     void InitialSetup.getInitialData(c);
     void InitialSetup.hooks.initMapIcons(c);
-    void InitialSetup.initialFirebase();
+    void InitialSetup.initialFirebase(
+      () => void c.read(authorizationNotifierProvider).checkUserExist({ sendFcmToken: true }),
+    );
   }
 
   /** On mount and on every change of locale or theme mode. */

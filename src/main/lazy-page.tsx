@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logger } from '@/lib/logger';
+import { currentCrashReporter } from '@/platform/crash-reporter';
 import { AppFullScreenLoading } from '@/shared/widgets/app-full-screen-loading';
 import { PageFailure } from './page-failure';
 
@@ -36,7 +36,7 @@ export function lazyPage<P extends object>(
       fetchPage().then(
         () => live && setShown((n) => n + 1),
         (error: unknown) => {
-          logger.warn('a page could not be loaded', error);
+          currentCrashReporter().recordError({ error, fatal: false, source: 'caught' });
           if (live) setFailed(true);
         },
       );

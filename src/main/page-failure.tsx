@@ -3,7 +3,7 @@ import { useRouter } from '@/lib/router/router-view';
 import { AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
 import { AppBottomWidgetContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppConfirmButton } from '@/shared/widgets/app-confirm-button';
-import styles from './interim-page.module.css';
+import styles from './page-failure.module.css';
 
 /** Stands where a page could not be shown: what went wrong, a retry, and a way back. */
 export function PageFailure({
@@ -23,7 +23,7 @@ export function PageFailure({
         body={
           <div className={styles.body}>
             <h1 className={styles.title}>{title}</h1>
-            <p>{message}</p>
+            <p className={styles.message}>{message}</p>
           </div>
         }
         bottom={

@@ -4,11 +4,9 @@ import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, TopUpRoute, WalletRoute } from '@/routes/app-route';
 import { lazyPage } from './lazy-page';
+import { buildPage } from './page-registry';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
-
-// Imported once the mock is in place, and outside the tests' own time.
-const { buildPage } = await import('./page-registry');
 
 describe('page registry', () => {
   it('opens an interim page with the route name and a way back', async () => {

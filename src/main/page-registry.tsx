@@ -12,15 +12,16 @@ import {
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
-  OtpRoute,
   RECEIPT_REFRESH_SECONDS,
   RECEIPT_TIME_TRIGGER_KEY,
   ReceiptRoute,
+  OtpRoute,
   SearchRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
 } from '@/routes/app-route';
+import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
 import { HistoryPage } from './main-screen/history-page';
@@ -48,6 +49,12 @@ const MaintenancePage = lazyPage(() =>
 const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
 );
+const ActiveChargingPage = lazyPage(() =>
+  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
+);
+const ReceiptPage = lazyPage(() =>
+  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
+);
 const SignInPage = lazyPage(() =>
   import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),
 );
@@ -57,12 +64,6 @@ const CreateProfilePage = lazyPage(() =>
 );
 const UpdateProfilePage = lazyPage(() =>
   import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
-);
-const ActiveChargingPage = lazyPage(() =>
-  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
-);
-const ReceiptPage = lazyPage(() =>
-  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
 );
 
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
@@ -86,6 +87,16 @@ const pages = new Map<string, Entry[1]>([
   page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
+  page(ActiveChargingRoute, () => <ActiveChargingPage />),
+  page(ReceiptRoute, ({ args }) => (
+    <ReceiptPage
+      key={args.key}
+      id={args.id}
+      refreshIntervalInSeconds={RECEIPT_REFRESH_SECONDS}
+      timeTriggerKey={RECEIPT_TIME_TRIGGER_KEY}
+    />
+  )),
+  page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
   page(SignInRoute, () => <SignInPage />),
   page(OtpRoute, () => <OtpPage />),
   page(CreateProfileRoute, () => <CreateProfilePage />),
@@ -97,18 +108,14 @@ const pages = new Map<string, Entry[1]>([
       fileUrl={args.fileUrl}
     />
   )),
-  page(ActiveChargingRoute, () => <ActiveChargingPage />),
-  page(ReceiptRoute, ({ args }) => (
-    <ReceiptPage
-      key={args.key}
-      id={args.id}
-      refreshIntervalInSeconds={RECEIPT_REFRESH_SECONDS}
-      timeTriggerKey={RECEIPT_TIME_TRIGGER_KEY}
-    />
-  )),
-  page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
 ]);
 
-/** Builds the page for a route on the stack; a route without a screen yet gets its interim page. */
-export const buildPage: PageBuilder = (route) =>
-  pages.get(route.name)?.(route) ?? <InterimPage routeName={route.name} />;
+/**
+ * Builds the page for a route on the stack; a route without a screen yet gets its interim page.
+ * Each page has its own error boundary, so a page that fails leaves the others standing.
+ */
+export const buildPage: PageBuilder = (route) => (
+  <PageErrorBoundary>
+    {pages.get(route.name)?.(route) ?? <InterimPage routeName={route.name} />}
+  </PageErrorBoundary>
+);

@@ -6,6 +6,7 @@ import { viewErrorOptions } from '@/platform/crash-reporter';
 import '@/shared/theme/fonts';
 import '@/shared/theme/tokens.css';
 import { MyApp } from './app';
+import { ShellErrorBoundary } from './error-boundary';
 import { InitialSetup } from './initialize-setup';
 import { Observers } from './observers';
 
@@ -20,7 +21,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   createRoot(rootElement, viewErrorOptions()).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <MyApp />
+        <ShellErrorBoundary>
+          <MyApp />
+        </ShellErrorBoundary>
       </ProviderScope>
     </StrictMode>,
   );

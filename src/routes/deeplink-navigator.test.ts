@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('navigateTo', () => {
   it.each([['wallet'], ['WALLET'], ['Wallet/123']])('%s opens the wallet once', async (link) => {
-    const { navigator, ready, names, router } = setUp({ signedIn: false });
+    const { navigator, ready, names, router } = setUp();
     ready();
     navigator.navigateTo(link);
     await vi.runAllTimersAsync();
@@ -123,21 +123,35 @@ describe('navigateTo', () => {
     },
   );
 
-  it.each([
-    ['Receipt/1'],
-    ['InboxMessage/1'],
-    ['ActiveCharging'],
-    ['Promotion/5'],
-    ['https://x.example'],
-  ])('%s does nothing for a guest', async (link) => {
-    const { navigator, ready, names, calls, main } = setUp({ signedIn: false });
-    ready();
-    navigator.navigateTo(link);
-    await vi.runAllTimersAsync();
-    expect(names()).toEqual(['MainRoute']);
-    expect(main().selectedIndex).toBe(0);
-    expect(calls).toEqual([]);
-  });
+  it.each([['Wallet'], ['Receipt/1'], ['InboxMessage/1'], ['ActiveCharging']])(
+    '%s gives a guest the profile tab with the sign-in, never the page',
+    async (link) => {
+      const { navigator, ready, names, calls, main, router, container } = setUp({
+        signedIn: false,
+      });
+      container.read(mainScreenNotifierProvider).setHiddenBottomNavigationBar(true);
+      void router.push(new TestRoute('SearchRoute'));
+      ready();
+      navigator.navigateTo(link);
+      await vi.runAllTimersAsync();
+      expect(names()).toEqual(['MainRoute']);
+      expect(main()).toMatchObject({ selectedIndex: 3, isHiddenBottomNavigationBar: false });
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it.each([['Promotion/5'], ['https://x.example']])(
+    '%s does nothing, for a guest too',
+    async (link) => {
+      const { navigator, ready, names, calls, main } = setUp({ signedIn: false });
+      ready();
+      navigator.navigateTo(link);
+      await vi.runAllTimersAsync();
+      expect(names()).toEqual(['MainRoute']);
+      expect(main().selectedIndex).toBe(0);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('ignores a malformed link', async () => {
     const { navigator, ready, calls, main } = setUp();

@@ -114,12 +114,21 @@ export class DeeplinkNavigator {
       ref.readState(authorizationNotifierProvider).status === AuthorizationStatus.signedIn;
     const mainScreen = ref.read(mainScreenNotifierProvider);
 
+    // Every place a link can name but Url belongs to a signed-in user. A guest gets what the
+    // main screen gives a guest who picks such a tab: the profile tab, which offers the
+    // sign-in. The page itself would only meet refusals.
+    if (type !== AppDeeplinkType.Url && !signedIn()) {
+      router.popUntilRoot();
+      mainScreen.setHiddenBottomNavigationBar(false);
+      await mainScreen.updateSelectedIndex(MainTab.profile);
+      return;
+    }
+
     switch (type) {
       case AppDeeplinkType.Wallet:
         if (!router.isRouteInStack(this.routes.walletName)) void router.push(this.routes.wallet());
         return;
       case AppDeeplinkType.Receipt: {
-        if (!signedIn()) return;
         router.popUntilRoot();
         const charging = this.targets.isCharging(ref);
         mainScreen.setHiddenBottomNavigationBar(charging);
@@ -132,7 +141,6 @@ export class DeeplinkNavigator {
         return;
       }
       case AppDeeplinkType.InboxMessage:
-        if (!signedIn()) return;
         router.popUntilRoot();
         mainScreen.setHiddenBottomNavigationBar(false);
         await mainScreen.updateSelectedIndex(MainTab.inbox);
@@ -140,7 +148,6 @@ export class DeeplinkNavigator {
         if (id !== undefined && !isBlank(id)) this.targets.routeInboxMessage(ref, id);
         return;
       case AppDeeplinkType.ActiveCharging:
-        if (!signedIn()) return;
         router.popUntilRoot();
         mainScreen.setHiddenBottomNavigationBar(this.targets.isCharging(ref));
         await mainScreen.updateSelectedIndex(MainTab.history);

@@ -68,3 +68,11 @@ export async function backendService(
     wait: () => Promise.resolve(),
   });
 }
+
+/**
+ * An HTTP service of the client against the local backend, signed in as a seed user (u1 unless
+ * told); retries do not wait.
+ */
+export function signedInService(backend: LocalBackend, userId = 'u1'): Promise<HttpNetworkService> {
+  return backendService(backend, userId);
+}

@@ -1,12 +1,13 @@
+import { overrideWithValue } from '@/lib/state/provider-container';
+import type { NetworkService } from '@/shared/data/network-service';
+import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
 import { chargingControl } from '../../dev-backend/testing/charging-control';
-import { backendService, type LocalBackend } from './local-backend';
+import { signedInService, type LocalBackend } from './local-backend';
 
-export { chargingControl };
+export { chargingControl, signedInService };
 
-/**
- * The one HTTP service as the client makes it, against the local backend, signed in as
- * `userId` with a token pair the backend minted; retries do not wait.
- */
-export function signedInService(backend: LocalBackend, userId = 'u1') {
-  return backendService(backend, userId);
+/** The providers a rendered screen needs to reach the local backend signed in. */
+export async function signedInOverrides(backend: LocalBackend, userId = 'u1') {
+  const service = await signedInService(backend, userId);
+  return [overrideWithValue(networkServiceProvider, service as NetworkService)];
 }

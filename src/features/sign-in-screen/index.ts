@@ -1,7 +1,7 @@
 // What other features and the application may use of the sign-in.
 export * from './domain/models/sign-in-models';
 export type { AccountResult } from './domain/repositories/sign-in-repository';
-export type { OtpDatasource } from './data/datasource/otp-remote-datasource';
+export { OtpRemoteDatasource, type OtpDatasource } from './data/datasource/otp-remote-datasource';
 export {
   otpDatasourceProvider,
   signInNotifierProvider,

@@ -1,9 +1,11 @@
 import type { StackRouter } from './stack-router';
 
 /**
- * Ties the browser's back button to the stack: while more than the root is open one guard
- * history entry exists, and going back through it is a conditional pop. A reload starts over
- * at the root, like an app launched again.
+ * Ties the browser's back button to the stack: while more than the root is open, or the root
+ * page refuses to be left (the maintenance and forced-update screens), one guard history entry
+ * exists, and going back through it is a conditional pop. A refused pop puts the guard back, so
+ * back never leaves the client from such a page. A reload starts over at the root, like an app
+ * launched again.
  */
 export function syncBrowserHistory(router: StackRouter, win: Window = window): () => void {
   let guardActive = false;
@@ -13,10 +15,11 @@ export function syncBrowserHistory(router: StackRouter, win: Window = window): (
 
   const sync = () => {
     if (backPending) return;
-    if (router.canPop() && !guardActive) {
+    const holds = router.holdsBack();
+    if (holds && !guardActive) {
       win.history.pushState({ stackGuard: true }, '');
       guardActive = true;
-    } else if (!router.canPop() && guardActive) {
+    } else if (!holds && guardActive) {
       guardActive = false;
       backPending = true;
       win.history.back();

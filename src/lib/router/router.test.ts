@@ -88,4 +88,21 @@ describe('stack router', () => {
     await vi.waitFor(() => expect(names(r)).toEqual(['MainRoute']));
     stop();
   });
+
+  it('holds back on a root page that refuses to be left, as on a pushed one', async () => {
+    const r = makeRouter();
+    const stop = syncBrowserHistory(r);
+    void r.replace(new Named('MaintenanceRoute'));
+    r.setGuard(r.top.key, () => false);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ stackGuard: true }));
+    const before = window.history.length;
+    window.history.back();
+    // The refused pop puts the guard entry back: the page stays, and back stays ours.
+    await vi.waitFor(() => expect(window.history.length).toBeGreaterThanOrEqual(before));
+    await vi.waitFor(() => expect(window.history.state).toEqual({ stackGuard: true }));
+    expect(names(r)).toEqual(['MaintenanceRoute']);
+    r.setGuard(r.top.key, undefined);
+    await vi.waitFor(() => expect(window.history.state).toBeNull());
+    stop();
+  });
 });

@@ -148,9 +148,17 @@ export class StackRouter {
     return this.entries.some((e) => e.name === name);
   }
 
+  /** A page's guard; its listeners hear of it, since a guarded root holds the back button too. */
   setGuard(key: string, guard: PopGuard | undefined): void {
     const entry = this.entries.find((e) => e.key === key);
-    if (entry) entry.guard = guard;
+    if (!entry || entry.guard === guard) return;
+    entry.guard = guard;
+    this.emit();
+  }
+
+  /** Whether back has something to do here: an entry to close, or a page that refuses it. */
+  holdsBack(): boolean {
+    return this.canPop() || this.top.guard !== undefined;
   }
 
   showModal<R = unknown>(render: () => ReactNode, options: ModalOptions): ModalHandle<R> {

@@ -20,14 +20,26 @@ import {
 import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { Tax, taxListNotifierProvider } from '@/features/tax-screen';
 import { walletNotifierProvider } from '@/features/wallet-screen';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
+import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
+import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
+import {
+  CreateProfileState,
+  createProfileNotifierProvider,
+} from '@/features/create-profile-screen';
+import { OtpState, otpNotifierProvider } from '@/features/otp-screen';
+import { ProfileScreenState, profileScreenNotifierProvider } from '@/features/profile-screen';
+import { SignInState, signInNotifierProvider } from '@/features/sign-in-screen';
+import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
 import {
   installForceAppHooks,
   installSplashHook,
   onAuthorizationChange,
   onDestinationSelected,
+  onLanguageChange,
 } from './main-screen-hooks';
 
 class FakeAuth {
@@ -56,18 +68,34 @@ function fakeStations(pools = 0) {
   };
 }
 
+/** The running session's notifier as the main screen uses it: read and reset. */
+function fakeSession() {
+  return {
+    calls: [] as string[],
+    getActiveSession() {
+      this.calls.push('read');
+      return Promise.resolve();
+    },
+    resetState() {
+      this.calls.push('reset');
+    },
+  };
+}
+
 function setup({ pools = 0, status = 'notSignedIn' } = {}) {
   const auth = new FakeAuth();
   auth.state = new AuthorizationState(status as never);
   const stations = fakeStations(pools);
+  const session = fakeSession();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(authorizationNotifierProvider, auth as never),
       overrideWithValue(chargerStationNotifierProvider, stations as never),
+      overrideWithValue(activeChargingNotifierProvider, session as never),
     ],
   });
   const router = new StackRouter(new SignInRoute(), buildPage);
-  return { auth, stations, container, router };
+  return { auth, stations, session, container, router };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -153,6 +181,31 @@ describe('tabs and sign-in', () => {
     expect(container.read(mainScreenNotifierProvider).state.selectedIndex).toBe(chosen);
   });
 
+  it.each([
+    ['signedIn', 0, ['read']],
+    ['signedIn', 1, ['read']],
+    ['signedIn', 2, []],
+    ['notSignedIn', 0, []],
+  ])('%s picking tab %i looks for the running session: %j', (status, index, calls) => {
+    const { container, session } = setup({ status });
+    onDestinationSelected(container, index);
+    expect(session.calls).toEqual(calls);
+  });
+
+  it('forgets the session, its receipt and the history shown on sign-out', async () => {
+    const { container, session, auth } = setup();
+    const history = container.read(historyScreenNotifierProvider);
+    history.changeMonth(new Date(2025, 0, 5));
+    container.read(receiptScreenNotifierProvider).setPreviousScreen('activeChargingScreen');
+    const signedIn = new AuthorizationState('signedIn' as never);
+    auth.state = signedIn;
+    onAuthorizationChange(container, undefined, signedIn);
+    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    expect(session.calls).toEqual(['read', 'reset']);
+    expect(history.state).toBe(HistoryScreenState.initial);
+    expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
+  });
+
   it('reloads the stations with favourites on sign-in and without on sign-out', () => {
     const { container, stations } = setup();
     const signedIn = new AuthorizationState('signedIn' as never);
@@ -163,8 +216,45 @@ describe('tabs and sign-in', () => {
     onAuthorizationChange(container, out, out);
     expect(stations.reloads).toEqual([true, false]);
   });
+
+  it.each([
+    ['signedIn', [true]],
+    ['notSignedIn', [false]],
+  ])('a new language reloads the stations for a user who is %s', (status, reloads) => {
+    const { container, stations } = setup({ status });
+    onLanguageChange(container);
+    expect(stations.reloads).toEqual(reloads);
+  });
 });
 
+describe('sign-out', () => {
+  it('leaves nothing of the user behind: profile, photo, address, codes and tokens', () => {
+    const { container } = setup();
+    const profile = container.read(profileScreenNotifierProvider);
+    profile.setState(
+      new ProfileScreenState({ fullname: 'Somchai Jaidee', email: 'a@b.co', imgUrl: 'u' }),
+    );
+    const picker = container.read(appImagePickerNotifierProvider);
+    picker.setUp('https://photos.example/me.jpg');
+    container.read(signInNotifierProvider).setState(new SignInState('success', 'a@b.co', 'REF'));
+    const otp = container.read(otpNotifierProvider);
+    otp.setState(new OtpState({ email: 'a@b.co', accessToken: 'at', verificationCode: 'vc' }));
+    const creation = container.read(createProfileNotifierProvider);
+    creation.setState(new CreateProfileState({ email: 'a@b.co', refreshToken: 'rt' }));
+
+    onAuthorizationChange(
+      container,
+      new AuthorizationState('signedIn' as never),
+      new AuthorizationState('notSignedIn' as never),
+    );
+
+    expect(profile.state.equals(new ProfileScreenState())).toBe(true);
+    expect(picker.state.imgUrl).toBeUndefined();
+    expect(container.read(signInNotifierProvider).state.email).toBe('');
+    expect(otp.state.equals(new OtpState())).toBe(true);
+    expect(creation.state.equals(new CreateProfileState())).toBe(true);
+  });
+});
 describe('the sign-out reset', () => {
   it("clears the previous user's tax identities, wallet and chosen vehicle", () => {
     const { container } = setup();

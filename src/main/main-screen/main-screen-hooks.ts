@@ -16,14 +16,14 @@ import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { taxListNotifierProvider } from '@/features/tax-screen';
 import { walletNotifierProvider } from '@/features/wallet-screen';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
+import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { createProfileNotifierProvider } from '@/features/create-profile-screen';
 import { otpNotifierProvider } from '@/features/otp-screen';
 import { profileScreenNotifierProvider } from '@/features/profile-screen';
 import { signInNotifierProvider } from '@/features/sign-in-screen';
 import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
-import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
-import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
-import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -105,9 +105,18 @@ export function installSplashHook(
   };
 }
 
+const isSignedIn = (container: ProviderContainer) =>
+  container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+
+/** A signed-in user's running session is looked for; a guest has none. */
+export function getActiveSession(container: ProviderContainer): void {
+  if (isSignedIn(container)) void container.read(activeChargingNotifierProvider).getActiveSession();
+}
+
 /**
  * What a signed-out device keeps of the user who left: nothing. The next user sees no name,
- * photo or address of theirs, and no code or token of the sign-in lingers.
+ * photo or address of theirs, no code or token of the sign-in lingers, and no session,
+ * receipt or history of theirs shows.
  */
 export function resetUserStates(container: ProviderContainer): void {
   container.read(profileScreenNotifierProvider).resetState();
@@ -123,18 +132,9 @@ export function resetUserStates(container: ProviderContainer): void {
   container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
 }
 
-const isSignedIn = (container: ProviderContainer) =>
-  container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
-
-/** A signed-in user's running session is looked for; a guest has none. */
-export function getActiveSession(container: ProviderContainer): void {
-  if (isSignedIn(container)) void container.read(activeChargingNotifierProvider).getActiveSession();
-}
-
 /**
  * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-in
- * looks for the running session, a sign-out forgets it, and with it the receipt and the
- * history shown, so the next user never sees them.
+ * looks for the running session, a sign-out first resets the states that belong to the user.
  */
 export function onAuthorizationChange(
   container: ProviderContainer,
@@ -155,6 +155,16 @@ export function onAuthorizationChange(
     resetUserStates(container);
     void stations.reloadPools(false);
   }
+}
+
+/**
+ * The backend names the stations in the language that requests carry, so a new language
+ * brings the stations again; an open search follows the reload.
+ */
+export function onLanguageChange(container: ProviderContainer): void {
+  const signedIn =
+    container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+  void container.read(chargerStationNotifierProvider).reloadPools(signedIn);
 }
 
 /** A guest who picks history or inbox gets the profile tab, which offers the sign-in. */

@@ -3,9 +3,10 @@ import { useRouter } from '@/lib/router/router-view';
 import { useContainer, useListen, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
 import { InterimPage } from '../interim-page';
-import { lazyPage } from '../lazy-page';
 import { deeplinkTargets } from '../deeplink-targets';
 import { HistoryPage } from './history-page';
+import { lazyPage } from '../lazy-page';
+import { onUiLanguageChange } from '@/shared/domain/providers/language-provider';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
 import { setStatusBarColor } from '@/shared/theme/app-theme';
 import { AppBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
@@ -19,6 +20,7 @@ import {
   installSplashHook,
   onAuthorizationChange,
   onDestinationSelected,
+  onLanguageChange,
   updateNearbyChargerStation,
 } from './main-screen-hooks';
 import styles from './main-screen.module.css';
@@ -59,6 +61,7 @@ export function MainScreen() {
   useEffect(() => installSplashHook(router, container), [router, container]);
   useEffect(() => installForceAppHooks(router, container), [router, container]);
   useEffect(() => setStatusBarColor(), []);
+  useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
   useEffect(() => getActiveSession(container), [container]);
 

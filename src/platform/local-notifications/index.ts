@@ -38,6 +38,8 @@ export class WorkerLocalNotifications implements LocalNotifications {
   }
 
   async show(n: LocalNotification): Promise<void> {
+    // Without leave to notify there is nothing to show, and the browser would refuse it.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const registration = await serviceWorkerChannel.ready();
     if (!registration) return;
     const data: NotificationData = {

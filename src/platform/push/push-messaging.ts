@@ -4,6 +4,16 @@ export type { PushMessage } from './service-worker-messages';
 
 export type PushPermission = 'granted' | 'denied' | 'default' | 'unsupported';
 
+/** The browser's notification permission as it stands, without asking. */
+export function notificationPermission(): PushPermission {
+  return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
+}
+
+/** Whether the user has allowed notifications; without that no push token is kept or sent. */
+export function notificationsAllowed(): boolean {
+  return notificationPermission() === 'granted';
+}
+
 /** Push messaging as the client uses it, whatever service delivers the messages. */
 export interface PushMessaging {
   /** Asks for alert and sound; a refusal is an answer, not a failure. */

@@ -1,17 +1,16 @@
+import { BASE_URLS } from '@/config/base-urls';
 import { F, Flavor } from '@/config/flavors';
 
 export class EnvDevelop {
-  /** The local backend, proxied on the client's own origin. */
-  static readonly baseUrl = '/api';
+  static readonly baseUrl = BASE_URLS.develop;
 }
 
 export class EnvStaging {
-  static readonly baseUrl = 'https://api.staging.evcharge.example';
+  static readonly baseUrl = BASE_URLS.staging;
 }
 
 export class EnvProduction {
-  // A web bundle is readable by anyone, so assembling this from pieces would hide nothing.
-  static readonly baseUrl = 'https://api.evcharge.example';
+  static readonly baseUrl = BASE_URLS.production;
 }
 
 /** The backend's base URL per flavour; VITE_API_BASE_URL overrides it for every flavour. */

@@ -1,3 +1,4 @@
+import { CSPProvider } from '@base-ui/react/csp-provider';
 import { Select } from '@base-ui/react/select';
 import { useImperativeHandle, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -79,67 +80,70 @@ export function AppDropDown<T>({
         <AppFieldLabel label={label} mark={isRequired ? ' *' : ''} />
       )}
       <span className={styles.gap} aria-hidden />
-      <Select.Root
-        value={index >= 0 ? String(index) : null}
-        open={open}
-        onOpenChange={setOpen}
-        onValueChange={(v) => {
-          const item = v === null ? undefined : items[Number(v)];
-          if (!item) return;
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          field.change(item.value);
-          void field.validateNow();
-          onChanged?.(item);
-        }}
-      >
-        <Select.Trigger
-          className={`${styles.trigger} ${hasError ? styles.invalid : ''}`}
-          aria-label={label || hintText || name}
-          aria-invalid={hasError || undefined}
-          data-testid={testId}
-          ref={(el) => field.attach(el)}
+      {/* The page's policy allows no inline style element; the list's own rule is in our CSS. */}
+      <CSPProvider disableStyleElements>
+        <Select.Root
+          value={index >= 0 ? String(index) : null}
+          open={open}
+          onOpenChange={setOpen}
+          onValueChange={(v) => {
+            const item = v === null ? undefined : items[Number(v)];
+            if (!item) return;
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            field.change(item.value);
+            void field.validateNow();
+            onChanged?.(item);
+          }}
         >
-          <span
-            className={`${chosen ? text.bodySmall : text.bodyLarge} ${chosen ? styles.value : styles.hint}`}
-            style={chosen ? nameStyle : undefined}
+          <Select.Trigger
+            className={`${styles.trigger} ${hasError ? styles.invalid : ''}`}
+            aria-label={label || hintText || name}
+            aria-invalid={hasError || undefined}
+            data-testid={testId}
+            ref={(el) => field.attach(el)}
           >
-            {chosen ? chosen.name : (hintText ?? '')}
-          </span>
-          <span className={styles.chevron} aria-hidden>
-            <AppImage
-              source={
-                open ? 'assets/icons/common/ChevronUp.svg' : 'assets/icons/common/ChevronDown.svg'
-              }
-              type="asset"
-              width={24}
-              height={24}
-            />
-          </span>
-        </Select.Trigger>
-        <Select.Portal>
-          <Select.Positioner
-            className={styles.positioner}
-            side="bottom"
-            sideOffset={8}
-            alignItemWithTrigger={false}
-          >
-            <Select.Popup className={styles.popup} finalFocus={false}>
-              <Select.List className={styles.list}>
-                {items.map((item, i) => (
-                  <Select.Item key={i} value={String(i)} className={styles.item}>
-                    <Select.ItemText
-                      className={`${text.bodySmall} ${styles.value}`}
-                      style={nameStyle}
-                    >
-                      {item.name}
-                    </Select.ItemText>
-                  </Select.Item>
-                ))}
-              </Select.List>
-            </Select.Popup>
-          </Select.Positioner>
-        </Select.Portal>
-      </Select.Root>
+            <span
+              className={`${chosen ? text.bodySmall : text.bodyLarge} ${chosen ? styles.value : styles.hint}`}
+              style={chosen ? nameStyle : undefined}
+            >
+              {chosen ? chosen.name : (hintText ?? '')}
+            </span>
+            <span className={styles.chevron} aria-hidden>
+              <AppImage
+                source={
+                  open ? 'assets/icons/common/ChevronUp.svg' : 'assets/icons/common/ChevronDown.svg'
+                }
+                type="asset"
+                width={24}
+                height={24}
+              />
+            </span>
+          </Select.Trigger>
+          <Select.Portal>
+            <Select.Positioner
+              className={styles.positioner}
+              side="bottom"
+              sideOffset={8}
+              alignItemWithTrigger={false}
+            >
+              <Select.Popup className={styles.popup} finalFocus={false}>
+                <Select.List className={styles.list}>
+                  {items.map((item, i) => (
+                    <Select.Item key={i} value={String(i)} className={styles.item}>
+                      <Select.ItemText
+                        className={`${text.bodySmall} ${styles.value}`}
+                        style={nameStyle}
+                      >
+                        {item.name}
+                      </Select.ItemText>
+                    </Select.Item>
+                  ))}
+                </Select.List>
+              </Select.Popup>
+            </Select.Positioner>
+          </Select.Portal>
+        </Select.Root>
+      </CSPProvider>
       {hasError && (
         <span className={`${text.labelLarge} ${styles.error}`} role="alert">
           {t('common_input_field_required_error_text')}

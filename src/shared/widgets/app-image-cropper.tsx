@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import 'react-easy-crop/react-easy-crop.css';
 import { useTranslation } from 'react-i18next';
 import { imagePicker } from '@/platform/image-picker';
 import { logger } from '@/lib/logger';
@@ -47,6 +48,8 @@ export default function AppImageCropper({
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_a, pixels) => setArea(pixels)}
+          // Its styles come from its stylesheet: the page's policy allows no inline style element.
+          disableAutomaticStylesInjection
         />
       </div>
       <div className={styles.cropActions}>

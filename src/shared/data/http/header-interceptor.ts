@@ -1,12 +1,14 @@
 import {
   AxiosHeaders,
   isAxiosError,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { F } from '@/config/flavors';
-import { ParseResponse } from '@/shared/domain/parse-response';
+import { currentCrashReporter } from '@/platform/crash-reporter';
 import { Token } from '@/shared/domain/token';
+import { i18next } from '@/shared/i18n/i18n';
 import { logger } from '@/lib/logger';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
@@ -18,8 +20,67 @@ export const REFRESH_TOKEN_PATH = '/auth/refresh/token';
 /** Set on a request that is the repeat after a refresh: it is not refreshed again. */
 const REPEATED_AFTER_REFRESH = '__repeatedAfterRefresh';
 
-/** Sends a request again through the whole chain. */
-export type Resend = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+/** Sends a request through the whole chain. */
+export type Resend = (config: AxiosRequestConfig) => Promise<AxiosResponse>;
+
+/**
+ * How a token refresh ended. Only a refusal ends the session; when the backend could not
+ * answer (no reply, a time-out, a 5xx, a reply that is not an envelope) the pair is kept for
+ * the next try.
+ */
+export type RefreshOutcome =
+  | { readonly kind: 'renewed'; readonly token: Token }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unavailable' };
+
+/** Statuses with which the backend refuses the refresh token itself. */
+export const REFRESH_REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
+
+/** The language a request carries: the one the interface shows, as "EN" or "TH". */
+export function languageHeader(language: string | undefined | null): 'EN' | 'TH' | undefined {
+  const code = language?.slice(0, 2).toLowerCase();
+  if (code === 'en') return 'EN';
+  if (code === 'th') return 'TH';
+  return undefined;
+}
+
+function shownLanguage(): string | undefined {
+  return i18next.isInitialized ? i18next.language : undefined;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The pair of a refresh reply; none unless both tokens are non-blank texts. */
+function pairOf(data: unknown): Token | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const { accessToken, refreshToken } = data;
+  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return undefined;
+  if (!accessToken.trim() || !refreshToken.trim()) return undefined;
+  return new Token(accessToken, refreshToken);
+}
+
+/** Reads a refresh exchange: the reply, or the failure the client gave instead. */
+export function refreshOutcome(exchange: {
+  reply?: AxiosResponse;
+  failure?: unknown;
+}): RefreshOutcome {
+  if (exchange.failure !== undefined) {
+    const status = isAxiosError(exchange.failure) ? exchange.failure.response?.status : undefined;
+    return status !== undefined && REFRESH_REFUSED_STATUSES.has(status)
+      ? { kind: 'refused' }
+      : { kind: 'unavailable' };
+  }
+  const body: unknown = exchange.reply?.data;
+  if (!isJsonObject(body)) return { kind: 'unavailable' };
+  if (body.code === '1000') {
+    const token = pairOf(body.data);
+    return token ? { kind: 'renewed', token } : { kind: 'refused' };
+  }
+  // A business failure is the backend's answer; any other envelope is not one.
+  return typeof body.code === 'number' ? { kind: 'refused' } : { kind: 'unavailable' };
+}
 
 function headerText(response: AxiosResponse, name: string): string | undefined {
   const headers = response.headers;
@@ -52,23 +113,28 @@ function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
  * Refreshes are shared: requests that meet 401 while a refresh is running wait for it, and a
  * request that was sent with a token that has since been replaced is simply repeated. The new
  * pair is saved before any repeat, and a repeat is never refreshed again, so a rotating refresh
- * token is presented once and a failed refresh signs out once.
+ * token is presented once and a refused refresh signs out once.
+ *
+ * The store never stops a request: when it cannot be read the request goes out without the
+ * headers it would have given.
  */
 export class HeaderInterceptor implements HttpHook {
   private refreshing: Promise<string | undefined> | undefined;
+  private storeFailureReported = false;
 
   constructor(
     readonly networkService: NetworkService,
     private readonly resend: Resend,
     private readonly storage: SecureStorageService = SecureStorageService.shared,
     private readonly forceApp: ForceAppService = ForceAppService.shared,
+    private readonly language: () => string | undefined = shownLanguage,
   ) {}
 
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const token = await this.storage.getToken();
-    const language = await this.storage.getCurrentLanguage();
+    const token = await this.storedToken();
     if (token) config.headers.set('Authorization', `Bearer ${token.accessToken}`);
-    if (language) config.headers.set('Accept-Language', language.toUpperCase());
+    const language = languageHeader(this.language() ?? (await this.storedLanguage()));
+    if (language) config.headers.set('Accept-Language', language);
     return config;
   };
 
@@ -90,8 +156,8 @@ export class HeaderInterceptor implements HttpHook {
   };
 
   onError = async (error: unknown): Promise<AxiosResponse> => {
-    const token = await this.storage.getToken();
     if (!isAxiosError(error) || !error.response || !error.config) throw error;
+    const token = await this.storedToken();
     if (error.response.status !== 401 || !token) throw error;
     const config = error.config as InternalAxiosRequestConfig & Record<string, unknown>;
     if (this.isErrorFromRefreshTokenRequest(config)) {
@@ -119,28 +185,29 @@ export class HeaderInterceptor implements HttpHook {
     }
   };
 
-  /** The new access token, or none when the refresh failed. */
-  async refreshToken(networkService: NetworkService, token: Token): Promise<string | undefined> {
-    const result = await networkService.post(REFRESH_TOKEN_PATH, {
-      data: { refreshToken: token.refreshToken },
-    });
-    const data = result.fold(
-      () => undefined,
-      (response) => ({ envelope: response.data }),
-    );
-    if (!data) return undefined;
-    let payload: Token | undefined;
+  /**
+   * Sends the refresh through the whole chain (never repeated) and reads its outcome. A renewed
+   * pair is saved, and waited for, so the repeat carries the new token; nothing of a refusal is
+   * stored.
+   */
+  async refreshToken(token: Token): Promise<RefreshOutcome> {
+    let outcome: RefreshOutcome;
     try {
-      payload = ParseResponse.fromMap(data.envelope, Token.fromJson).data;
-    } catch (e) {
-      logger.warn('Refresh reply could not be read', e);
-      return undefined;
+      const reply = await this.resend({
+        method: 'post',
+        url: REFRESH_TOKEN_PATH,
+        data: { refreshToken: token.refreshToken },
+        'axios-retry': { retries: 0 },
+      });
+      outcome = refreshOutcome({ reply });
+    } catch (failure) {
+      outcome = refreshOutcome({ failure });
     }
-    await this.updateToken(payload);
-    return payload?.accessToken;
+    if (outcome.kind === 'renewed') await this.updateToken(outcome.token);
+    return outcome;
   }
 
-  /** Saves a refreshed pair; waited for, so the repeat carries the new token. */
+  /** Saves a refreshed pair. */
   async updateToken(token: Token | undefined): Promise<void> {
     if (token) await this.storage.saveToken(token);
   }
@@ -157,21 +224,47 @@ export class HeaderInterceptor implements HttpHook {
     this.forceApp.forceUpdateMinimumVersion(minimumVersion);
   }
 
+  /** The new access token, or none; only a refused refresh signs out. */
   private sharedRefresh(token: Token): Promise<string | undefined> {
     this.refreshing ??= (async () => {
       try {
-        const accessToken = await this.refreshToken(this.networkService, token);
-        if (!accessToken?.trim()) this.forceSignout();
-        return accessToken;
+        const outcome = await this.refreshToken(token);
+        if (outcome.kind === 'refused') this.forceSignout();
+        if (outcome.kind === 'unavailable')
+          logger.warn('Token refresh got no answer; the session is kept');
+        return outcome.kind === 'renewed' ? outcome.token.accessToken : undefined;
       } catch (e) {
+        // The pair could not be saved: the session stays, this request fails.
         logger.warn('Token refresh failed', e);
-        this.forceSignout();
         return undefined;
       } finally {
         this.refreshing = undefined;
       }
     })();
     return this.refreshing;
+  }
+
+  private storedToken(): Promise<Token | undefined> {
+    return this.fromStore(() => this.storage.getToken());
+  }
+
+  private storedLanguage(): Promise<string | undefined> {
+    return this.fromStore(() => this.storage.getCurrentLanguage());
+  }
+
+  private async fromStore<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
+    try {
+      return await read();
+    } catch (error) {
+      this.reportStoreFailure(error);
+      return undefined;
+    }
+  }
+
+  private reportStoreFailure(error: unknown): void {
+    if (this.storeFailureReported) return;
+    this.storeFailureReported = true;
+    currentCrashReporter().recordError({ error, fatal: false, source: 'caught' });
   }
 
   private isErrorFromRefreshTokenRequest(config: InternalAxiosRequestConfig): boolean {

@@ -1,5 +1,6 @@
 import { F } from '@/config/flavors';
-import { createMemorySecureStore } from '@/platform/secure-store';
+import { del, createStore } from 'idb-keyval';
+import { createIndexedDbSecureStore, createMemorySecureStore } from '@/platform/secure-store';
 import type { Either } from '@/shared/domain/either';
 import { ParseResponse } from '@/shared/domain/parse-response';
 import type { Response } from '@/shared/domain/response';
@@ -12,8 +13,16 @@ import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
 
 const backend = setUpLocalBackend();
 
-function setUp(options: { installed?: string; baseSuffix?: string } = {}) {
-  const storage = new SecureStorageService(createMemorySecureStore());
+function setUp(
+  options: {
+    installed?: string;
+    baseSuffix?: string;
+    timeoutMs?: number;
+    shownLanguage?: () => string | undefined;
+    storage?: SecureStorageService;
+  } = {},
+) {
+  const storage = options.storage ?? new SecureStorageService(createMemorySecureStore());
   const forceApp = new ForceAppService(() => options.installed ?? '1.0.0');
   forceApp.onForceLogout = vi.fn();
   forceApp.onForceMaintenanceMode = vi.fn();
@@ -27,6 +36,8 @@ function setUp(options: { installed?: string; baseSuffix?: string } = {}) {
       waits.push(ms);
       return Promise.resolve();
     },
+    ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+    ...(options.shownLanguage ? { shownLanguage: options.shownLanguage } : {}),
   });
   return { service, storage, forceApp, waits };
 }
@@ -225,22 +236,99 @@ describe('retry', () => {
 });
 
 describe('request headers', () => {
-  it('sends "Authorization" only with both tokens, and the stored language in capitals', async () => {
+  it('sends "Authorization" only with both tokens', async () => {
     const { service, storage } = setUp();
     await echo(200, { code: '1000', data: null }, 3);
     await service.get('/echo');
-    await storage.setCurrentLanguage('th');
     await storage['store'].write('access_token', 'only-access');
     await service.get('/echo');
     await storage.saveToken(new Token('at.1', 'rt.1'));
     await service.get('/echo');
     const [none, accessOnly, pair] = await requestsTo('/echo');
     expect(none?.headers.authorization).toBeUndefined();
-    expect(none?.headers['accept-language']).toBeUndefined();
     expect(accessOnly?.headers.authorization).toBeUndefined();
-    expect(accessOnly?.headers['accept-language']).toBe('TH');
     expect(pair?.headers.authorization).toBe(`Bearer ${await maskedSecret('at.1')}`);
     expect(pair?.headers.accept).toBe('application/json');
+  });
+
+  it.each([
+    ['the shown language when none is stored', 'th', undefined, 'TH'],
+    ['the shown language over a stored one', 'en', 'th', 'EN'],
+    ['a shown locale with a country as its language', 'th-TH', undefined, 'TH'],
+    ['the stored language while none is shown', undefined, 'th', 'TH'],
+  ] as const)('carries %s', async (_case, shown, stored, header) => {
+    const { service, storage } = setUp({ shownLanguage: () => shown });
+    if (stored) await storage.setCurrentLanguage(stored);
+    await echo(200, { code: '1000', data: null });
+    await service.get('/echo');
+    const [logged] = await requestsTo('/echo');
+    expect(logged?.headers['accept-language']).toBe(header);
+  });
+
+  it('still sends the request when the store cannot be opened', async () => {
+    const broken = {
+      read: () => Promise.reject(new Error('store gone')),
+      write: () => Promise.reject(new Error('store gone')),
+      delete: () => Promise.reject(new Error('store gone')),
+    };
+    const { service } = setUp({ storage: new SecureStorageService(broken) });
+    await echo(200, { code: '1000', data: null });
+    success(await service.get('/echo'));
+    const [logged] = await requestsTo('/echo');
+    expect(logged?.headers.authorization).toBeUndefined();
+    expect(logged?.headers['accept-language']).toBe('EN');
+  });
+
+  it('sends as a guest once a store whose key was lost has started over', async () => {
+    const name = 'http-test-lost-key';
+    await new SecureStorageService(createIndexedDbSecureStore(name)).saveToken(
+      new Token('at.1', 'rt.1'),
+    );
+    await del('__sealing_key__', createStore(name, 'values'));
+    const { service, storage } = setUp({
+      storage: new SecureStorageService(createIndexedDbSecureStore(name)),
+    });
+    await echo(200, { code: '1000', data: null }, 2);
+    success(await service.get('/echo'));
+    success(await service.get('/echo'));
+    const logged = await requestsTo('/echo');
+    expect(logged.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    expect(await storage.hasToken()).toBe(false);
+  });
+});
+
+/**
+ * Runs `body` while the backend answers `path` only after `ms`. The backend still answers the
+ * requests that timed out once `ms` has passed, and would hand them the faults of the next
+ * test: the delay ends only when they are done.
+ */
+async function whileSlow(path: string, ms: number, body: () => Promise<void>): Promise<void> {
+  await backend.control.delay({ path, ms });
+  try {
+    await body();
+  } finally {
+    await backend.control.delay({ path, ms: 0 });
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+}
+
+describe('time-outs', () => {
+  it('retries a GET that gets no reply in time, then fails; a POST fails without a repeat', async () => {
+    const { service, waits } = setUp({ timeoutMs: 50 });
+    await whileSlow('/echo', 250, async () => {
+      const e = failure(await service.get('/echo'));
+      expect([e.message, e.statusCode, e.responseCode]).toEqual([
+        'Internal Error occurred',
+        1,
+        2000,
+      ]);
+      expect(waits).toEqual([1000, 2000, 3000]);
+      expect(await requestsTo('/echo')).toHaveLength(4);
+
+      await backend.control.clearRequests();
+      failure(await service.post('/echo'));
+      expect(await requestsTo('/echo')).toHaveLength(1);
+    });
   });
 });
 
@@ -293,19 +381,57 @@ describe('token refresh', () => {
     expect(forceApp.onForceLogout).toHaveBeenCalledTimes(1);
   });
 
-  it('stores empty texts and signs out when the refresh reply lacks the tokens', async () => {
+  const refreshed = (reply: Omit<Parameters<typeof backend.control.fault>[0], 'path' | 'count'>) =>
+    backend.control.fault({ path: '/auth/refresh/token', count: 1, ...reply });
+
+  it.each([
+    ['a 5xx', { status: 503 }],
+    ['no reply', { noReply: true }],
+    ['a reply that is not JSON', { status: 200, body: '<html>proxy</html>' }],
+    ['a reply that is not an envelope', { status: 200, body: { ok: true } }],
+  ] as const)('keeps the session when the refresh gets %s', async (_case, reply) => {
     const { service, storage, forceApp } = setUp();
-    await signedIn(storage);
-    await backend.control.fault({
-      path: '/auth/refresh/token',
-      count: 1,
-      status: 200,
-      body: { code: '1000', data: {} },
-    });
-    failure(await register(service));
-    expect(await storage.getToken()).toEqual(new Token('', ''));
-    expect(forceApp.onForceLogout).toHaveBeenCalledTimes(1);
+    const old = await signedIn(storage);
+    await refreshed(reply);
+    const e = failure(await register(service));
+    expect([e.message, e.statusCode]).toEqual(['Unauthorized', 1]);
+    expect(forceApp.onForceLogout).not.toHaveBeenCalled();
+    expect(await storage.getToken()).toEqual(new Token(old.accessToken, old.refreshToken));
+    // The next 401 tries again with the same pair.
+    success(await register(service));
+    expect(await requestsTo('/auth/refresh/token')).toHaveLength(2);
   });
+
+  it('keeps the session when the refresh times out', async () => {
+    const { service, storage, forceApp } = setUp({ timeoutMs: 100 });
+    await signedIn(storage);
+    await whileSlow('/auth/refresh/token', 400, async () => {
+      failure(await register(service));
+    });
+    expect(forceApp.onForceLogout).not.toHaveBeenCalled();
+    expect(await storage.hasToken()).toBe(true);
+  });
+
+  it.each([
+    ['400', { status: 400, body: { code: 400, message: 'Bad token', data: null } }],
+    ['403', { status: 403, body: { code: 403, message: 'Forbidden', data: null } }],
+    ['a business failure', { status: 200, body: { code: 4010, message: 'Expired', data: null } }],
+    ['a success without tokens', { status: 200, body: { code: '1000', data: {} } }],
+    [
+      'a success with one token',
+      { status: 200, body: { code: '1000', data: { accessToken: 'at.new', refreshToken: ' ' } } },
+    ],
+  ] as const)(
+    'signs out when the refresh is refused with %s, storing nothing of it',
+    async (_case, reply) => {
+      const { service, storage, forceApp } = setUp();
+      const old = await signedIn(storage);
+      await refreshed(reply);
+      failure(await register(service));
+      expect(forceApp.onForceLogout).toHaveBeenCalledTimes(1);
+      expect(await storage.getToken()).toEqual(new Token(old.accessToken, old.refreshToken));
+    },
+  );
 
   it('repeats a request at most once after a refresh', async () => {
     const { service, storage, forceApp } = setUp();

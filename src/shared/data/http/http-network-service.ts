@@ -28,6 +28,14 @@ export const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
 /** Failure code of a reply whose JSON could not be decoded; such a failure is not retried. */
 export const FORMAT_ERROR = 'ERR_FORMAT';
 
+/**
+ * How long one try of a request may take before it counts as no reply. A GET that runs out is
+ * retried like any GET without a reply; other methods fail at once.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** A multipart upload (a photo) may take longer on a slow line. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
 export interface HttpNetworkServiceOptions {
   /** Defaults to a new axios instance. */
   client?: AxiosInstance;
@@ -42,6 +50,10 @@ export interface HttpNetworkServiceOptions {
   networkLog?: HttpHook;
   /** The wait before a retry; tests pass one that does not wait. */
   wait?: (ms: number) => Promise<void>;
+  /** Time-out of one try; defaults to REQUEST_TIMEOUT_MS. */
+  timeoutMs?: number;
+  /** The language the interface shows; defaults to the localisation layer's. */
+  shownLanguage?: () => string | undefined;
 }
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -87,6 +99,10 @@ function queryFrom(...sources: (JsonMap | QueryParameters | undefined)[]): Recor
   return out;
 }
 
+/**
+ * A time-out counts as no reply. An abort that is not a time-out (the page going away) and a
+ * reply that failed to decode are not retried.
+ */
 function shouldRetry(error: AxiosError): boolean {
   if (isChainDone(error)) return false;
   if (error.response) return RETRYABLE_STATUSES.has(error.response.status);
@@ -107,7 +123,9 @@ export class HttpNetworkService implements NetworkService {
     client.defaults.baseURL = options.baseUrl ?? AppProperties.shared.baseUrl;
     client.defaults.headers.common.accept = 'application/json';
     client.defaults.headers.common['content-type'] = 'application/json';
-    client.defaults.timeout = 0;
+    client.defaults.timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    // A time-out then fails as ETIMEDOUT, told apart from an abort.
+    client.defaults.transitional = { ...client.defaults.transitional, clarifyTimeoutError: true };
     // A path never leaves the base URL, whatever text it is built from.
     client.defaults.allowAbsoluteUrls = false;
     client.defaults.responseType = 'text';
@@ -119,6 +137,7 @@ export class HttpNetworkService implements NetworkService {
       (config) => client.request(config),
       options.storage,
       options.forceApp,
+      options.shownLanguage,
     );
     // In chain order: header hook, network log, retry.
     const hooks: HttpHook[] = [this.headerInterceptor];
@@ -137,6 +156,8 @@ export class HttpNetworkService implements NetworkService {
     axiosRetry(client, {
       retries: RETRY_WAITS_MS.length,
       retryCondition: shouldRetry,
+      // Every try has the whole time-out to itself.
+      shouldResetTimeout: true,
       // The wait happens in onRetry, where a test can replace it.
       retryDelay: () => 0,
       onRetry: async (retryCount, error, config) => {
@@ -178,7 +199,9 @@ export class HttpNetworkService implements NetworkService {
         this.client.put(path, options.data ?? options.formData, {
           ...this.noRetryOptions,
           // The client then sets the multipart type with its boundary.
-          ...(multipart ? { headers: { 'content-type': 'multipart/form-data' } } : {}),
+          ...(multipart
+            ? { headers: { 'content-type': 'multipart/form-data' }, timeout: UPLOAD_TIMEOUT_MS }
+            : {}),
         }),
       path,
     );

@@ -1,13 +1,14 @@
-import { entries, createStore } from 'idb-keyval';
+import { del, entries, createStore, keys, set } from 'idb-keyval';
 import { createIndexedDbSecureStore } from '@/platform/secure-store';
 import { Token } from '@/shared/domain/token';
+import { DEVICE_ID_KEY, getDeviceId } from './device-id';
 import { SecureStorageService } from './secure-storage-service';
 import { SharedPrefsService } from './shared-prefs-service';
 
 let dbCount = 0;
-function freshStore() {
+function freshStore(onReset: (cause: unknown) => void = () => {}) {
   const name = `secure-test-${++dbCount}`;
-  return { name, store: createIndexedDbSecureStore(name) };
+  return { name, store: createIndexedDbSecureStore(name, onReset) };
 }
 
 describe('SecureStorageService', () => {
@@ -49,15 +50,58 @@ describe('SecureStorageService', () => {
       (await new SecureStorageService(createIndexedDbSecureStore(name)).getToken())?.accessToken,
     ).toBe('secret-access');
   });
+});
 
-  it('refuses a sealed value moved under another name', async () => {
-    const { name, store } = freshStore();
-    await store.write('fcm_token', 'push');
-    const db = createStore(name, 'values');
-    const raw = new Map(await entries(db));
-    const { set } = await import('idb-keyval');
-    await set('current_language', raw.get('fcm_token'), db);
-    await expect(store.read('current_language')).rejects.toThrow();
+describe('a secure store that can no longer be opened', () => {
+  async function signedInStore() {
+    const onReset = vi.fn();
+    const { name, store } = freshStore(onReset);
+    const service = new SecureStorageService(store);
+    await service.saveToken(new Token('at', 'rt'));
+    await service.setCurrentLanguage('th');
+    const deviceId = await getDeviceId(store);
+    return { name, db: createStore(name, 'values'), onReset, deviceId };
+  }
+
+  it.each([
+    ['the sealing key is lost', (db: ReturnType<typeof createStore>) => del('__sealing_key__', db)],
+    [
+      'one sealed value is damaged',
+      async (db: ReturnType<typeof createStore>) => {
+        const raw = new Map(await entries(db));
+        const sealed = raw.get('access_token') as { iv: Uint8Array; data: ArrayBuffer };
+        const bytes = new Uint8Array(sealed.data.slice(0));
+        bytes[0] = bytes[0]! ^ 0xff;
+        await set('access_token', { iv: sealed.iv, data: bytes.buffer }, db);
+      },
+    ],
+    [
+      'a sealed value was moved under another name',
+      async (db: ReturnType<typeof createStore>) => {
+        const raw = new Map(await entries(db));
+        await set('access_token', raw.get('refresh_token'), db);
+      },
+    ],
+  ])('starts over once when %s: a guest with a new device id', async (_case, damage) => {
+    const { name, db, onReset, deviceId } = await signedInStore();
+    await damage(db);
+    // The next start opens the store afresh.
+    const store = createIndexedDbSecureStore(name, onReset);
+    const service = new SecureStorageService(store);
+    // Reads that meet the damage together start over once.
+    expect(await Promise.all([service.getToken(), service.getToken()])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(await service.getCurrentLanguage()).toBeUndefined();
+    expect(onReset).toHaveBeenCalledTimes(1);
+    expect(await keys(db)).not.toContain(DEVICE_ID_KEY);
+    const newId = await getDeviceId(store);
+    expect(newId).not.toBe(deviceId);
+    // What is written now is kept and read back.
+    await service.saveToken(new Token('at.2', 'rt.2'));
+    expect(await createIndexedDbSecureStore(name).read('access_token')).toBe('at.2');
+    expect(onReset).toHaveBeenCalledTimes(1);
   });
 });
 

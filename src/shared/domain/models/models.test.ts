@@ -56,11 +56,10 @@ describe('Vehicle JSON', () => {
     expect(Province.fromJson({ id: 12.7, name: 'X' }).id).toBe(12);
     expect(() => Vehicle.fromJson({ id: 5 })).toThrow();
     expect(() => Vehicle.fromJson({ brand: 'Tesla' })).toThrow();
-    expect(() => VehicleListExtensions.fromJson([{ id: 'a' }, 'b'])).toThrow();
-    expect(VehicleListExtensions.fromJson([{ id: 'a' }, { id: 'b' }]).map((x) => x.id)).toEqual([
+    expect(VehicleListExtensions.fromJson([{ id: 'a' }, 'b', { id: 5 }]).map((x) => x.id)).toEqual([
       'a',
-      'b',
     ]);
+    expect(() => VehicleListExtensions.fromJson({ id: 'a' })).toThrow();
   });
 });
 

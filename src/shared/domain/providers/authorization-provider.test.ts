@@ -20,7 +20,8 @@ const backend = setUpLocalBackend();
 function setUp({
   pushToken,
   deviceId = 'device-1',
-}: { pushToken?: string; deviceId?: string } = {}) {
+  notificationsAllowed = true,
+}: { pushToken?: string; deviceId?: string; notificationsAllowed?: boolean } = {}) {
   const store = createMemorySecureStore();
   const storage = new SecureStorageService(store);
   const forceApp = new ForceAppService(() => '1.0.0');
@@ -35,6 +36,7 @@ function setUp({
     storage,
     new FcmRepositoryImpl(new FcmRemoteService(network)),
     () => Promise.resolve(deviceId),
+    () => notificationsAllowed,
   );
   const states: AuthorizationState[] = [];
   notifier.addListener((_, next) => states.push(next));
@@ -105,6 +107,15 @@ describe('AuthorizationNotifier against the local backend', () => {
     await notifier.signOut();
     expect(notifier.state.status).toBe(AuthorizationStatus.notSignedIn);
     expect(await fcmRequests()).toEqual([]);
+  });
+
+  it('registers no device while notifications are not allowed, yet still removes it', async () => {
+    const { notifier, pushToken } = setUp({ pushToken: 'push-abc', notificationsAllowed: false });
+    await pushToken;
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await notifier.whenRegistrationSettled();
+    await notifier.signOut();
+    expect((await fcmRequests()).map((r) => r.path)).toEqual(['/fcm/remove/device']);
   });
 
   it('replaces the state on every check, also with an equal value', async () => {

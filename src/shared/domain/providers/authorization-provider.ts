@@ -1,4 +1,5 @@
 import { notifierProvider } from '@/lib/state/provider';
+import { notificationsAllowed } from '@/platform/push';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { getDeviceId } from '@/shared/data/local/device-id';
 import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
@@ -53,6 +54,7 @@ export class AuthorizationNotifier extends StateNotifier<AuthorizationState> {
     private readonly storage: AuthorizationStorage,
     private readonly fcmRepository: FcmRepository,
     private readonly deviceId: () => Promise<string | undefined> = getDeviceId,
+    private readonly canNotify: () => boolean = notificationsAllowed,
   ) {
     super(new AuthorizationState());
   }
@@ -90,8 +92,10 @@ export class AuthorizationNotifier extends StateNotifier<AuthorizationState> {
     return new RegisterFcmRequest(deviceId!, fcmToken!);
   }
 
-  // A guest's device is registered too; failures are ignored.
+  // A guest's device is registered too; failures are ignored. Without the user's leave to
+  // notify, a token left from before is not sent: the device gets no pushes it would refuse.
   private async sendFcmTokenToServer(): Promise<void> {
+    if (!this.canNotify()) return;
     const request = await this.readRequest();
     if (request) await this.fcmRepository.registerFcm(request);
   }

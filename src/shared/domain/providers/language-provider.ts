@@ -82,6 +82,15 @@ export function resolveLanguage(
   return deviceLocale.startsWith('en') ? 'en' : 'th';
 }
 
+/**
+ * Hears every switch of the interface's language after this call (the start-up's first choice
+ * is made before any listener is there). Returns the removal.
+ */
+export function onUiLanguageChange(listener: (language: string) => void): () => void {
+  i18next.on('languageChanged', listener);
+  return () => i18next.off('languageChanged', listener);
+}
+
 /** Switches the interface's texts and the document's language. */
 export async function switchUiLanguage(language: LanguageCode): Promise<void> {
   if (i18next.isInitialized && i18next.language !== language) {

@@ -22,11 +22,12 @@ export class NotificationService {
 
   constructor(readonly localNotifications: LocalNotifications) {}
 
+  /**
+   * Listens for taps. The permission is not asked for here: the push set-up asks for it at the
+   * user's first gesture, and the browser's one permission serves both.
+   */
   initial(): Promise<void> {
     void this.localNotifications.initialize((payload) => this.handleNotificationTap(payload));
-    // Not waited for: a browser may hold a permission prompt unanswered for ever, and the
-    // start must not hang on it.
-    this.localNotifications.requestPermission().catch(() => undefined);
     return Promise.resolve();
   }
 

@@ -14,7 +14,7 @@ import {
   NetworkLogResponse,
   type AppNetworkEventList,
 } from './app-network-event';
-import { maskLoggedBody, maskLoggedHeader } from './network-log-masking';
+import { maskLoggedBody, maskLoggedHeader, maskLoggedUri } from './network-log-masking';
 
 function fullUri(config: InternalAxiosRequestConfig): string {
   const base = config.baseURL ?? '';
@@ -34,7 +34,7 @@ function fullUri(config: InternalAxiosRequestConfig): string {
     const text = q.toString();
     if (text) uri += (uri.includes('?') ? '&' : '?') + text;
   }
-  return uri;
+  return maskLoggedUri(uri);
 }
 
 function requestHeaders(config: InternalAxiosRequestConfig): NetworkLogHeaders {

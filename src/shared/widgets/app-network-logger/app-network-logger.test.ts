@@ -45,6 +45,29 @@ describe('recording hook', () => {
     expect(sent?.body).toMatchObject({ refreshToken: await maskedSecret('r-secret') });
   });
 
+  it('masks by value too: one-time codes, tokens in the query and anything shaped like a token', async () => {
+    const list = new AppNetworkEventList();
+    const { http } = recordingClient(list);
+    const session = 'e6e0ebb8efcbbc42abf70b5386a1f2c3d4e5f6a7';
+    await http.post(
+      '/health',
+      { value: 'driver@example.com', code: '493817', ref: 'AB12', nested: { id: session } },
+      {
+        params: { token: 'plain', code: '493817', page: 1, key: `k-${session}` },
+        validateStatus: () => true,
+      },
+    );
+    const request = list.events[0]!.request;
+    expect(request.uri).toMatch(/\?token=\*\*\*&code=\*\*\*&page=1&key=\*\*\*$/);
+    expect(request.data).toEqual({
+      value: 'driver@example.com',
+      code: '***',
+      ref: 'AB12',
+      nested: { id: '***' },
+    });
+    expect(JSON.stringify(request)).not.toMatch(/493817|e6e0ebb8/);
+  });
+
   it('turns a waiting event into a failed one with the reply of the failure', async () => {
     const list = new AppNetworkEventList();
     const { http } = recordingClient(list);

@@ -20,6 +20,9 @@ import {
 } from '../../domain/models/active-charging-models';
 import styles from './active-charging.module.css';
 
+// Icons take the secondary text colour, so they show in both themes.
+const MUTED = 'var(--color-text-secondary, #5f5f5f)';
+
 /** The charge point's power from the station cache, else the connector's own maximum. */
 function usePowerText(evseId: string, connector: GetActiveSessionConnector): string {
   const stations = useRead(chargerStationNotifierProvider);
@@ -51,7 +54,13 @@ export function ActiveChargingDetailSection({
           <AppImage source={icon} type="asset" width={16} height={16} color="#ffffff" />
           <span className={text.labelLarge}>{evseId}</span>
         </span>
-        <AppImage source="assets/icons/common/Dot.svg" type="asset" width={8} height={8} />
+        <AppImage
+          source="assets/icons/common/Dot.svg"
+          type="asset"
+          width={8}
+          height={8}
+          color={MUTED}
+        />
         <span className={`${text.bodySmall} ${styles.muted}`}>
           {t('active_charging_screen_connector', { value: String(connector.connectorId) })}
         </span>
@@ -65,7 +74,7 @@ export function ActiveChargingDetailSection({
             {isBlank(vehicle.name) ? t('active_charging_screen_unspecified_vehicle') : vehicle.name}
           </span>
           <span className={`${text.labelLarge} ${styles.muted} ${styles.inline}`}>
-            <AppImage source={icon} type="asset" width={16} height={16} />
+            <AppImage source={icon} type="asset" width={16} height={16} color={MUTED} />
             {`${connector.currentType} (${unitText(t, 'unit_kw', power)})`}
           </span>
         </div>

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { bool, text, wholeNumber } from '@/shared/domain/models/json-readers';
+import { bool, readList, text, wholeNumber } from '@/shared/domain/models/json-readers';
 
 /** The wallet's channel: the only one the client pays with. */
 export const WALLET_CHANNEL_ID = 1;
@@ -27,9 +27,9 @@ export class PaymentChannel {
 }
 
 export const PaymentChannelListExtensions = {
+  /** A member that cannot be read is dropped. */
   fromJson(json: unknown): PaymentChannel[] {
-    const items = v.parse(v.array(v.record(v.string(), v.unknown())), json);
-    return items.map((item) => PaymentChannel.fromJson(item));
+    return readList(json, (item) => PaymentChannel.fromJson(item), 'payment channels');
   },
   /** The first wallet channel, or undefined. */
   isShowTopup(list: readonly PaymentChannel[]): PaymentChannel | undefined {

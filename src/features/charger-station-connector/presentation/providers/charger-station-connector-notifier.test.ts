@@ -52,7 +52,7 @@ describe('payment channels', () => {
   it('a failed read keeps what was held and says why', async () => {
     const sheet = await sheetFor();
     await sheet.getPaymentChannels();
-    await backend.control.patchReply({ path: '/user/payment/channels', merge: { id: 'one' } });
+    await backend.control.patchReply({ path: '/user/payment/channels', data: { id: 1 } });
     await sheet.getPaymentChannels();
     expect(sheet.state).toMatchObject({ state: 'failure', message: 'Unknown error occurred' });
     expect(sheet.state.paymentChannels).toHaveLength(1);

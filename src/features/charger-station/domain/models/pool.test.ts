@@ -30,15 +30,18 @@ describe('station readers', () => {
   });
 
   it.each([
-    ['a text id', [{ id: '12' }]],
-    ['an object where a list belongs', [{ id: 1, evses: {} }]],
-    ['a list element that is not an object', [{ id: 1 }, 7]],
-    ['an unknown pin class', [{ id: 1, mapIconType: 'Available' }]],
-    ['an unknown parsed status', [{ id: 1, evses: [{ mapOperativeStatus: 'Foo' }] }]],
-    ['an id beyond safe integers', [{ id: 2 ** 53 + 2 }]],
-    ['an object instead of a list', { id: 1 }],
-  ])('fails the whole list on %s', (_name, json) => {
-    expect(() => PoolList.fromJson(json)).toThrow();
+    ['a text id', { id: '12' }],
+    ['an object where a list belongs', { id: 1, evses: {} }],
+    ['a member that is not an object', 7],
+    ['an unknown pin class', { id: 1, mapIconType: 'Available' }],
+    ['an unknown parsed status', { id: 1, evses: [{ mapOperativeStatus: 'Foo' }] }],
+    ['an id beyond safe integers', { id: 2 ** 53 + 2 }],
+  ])('drops a station with %s and keeps the others', (_name, bad) => {
+    expect(PoolList.fromJson([{ id: 5 }, bad, { id: 6 }]).map((p) => p.id)).toEqual([5, 6]);
+  });
+
+  it('fails on an object instead of a list', () => {
+    expect(() => PoolList.fromJson({ id: 1 })).toThrow();
   });
 
   it('keeps status texts that name no member, parsing them to absent', () => {
@@ -88,7 +91,8 @@ describe('station readers', () => {
 
   it('reads favourite ids and writes the favourite request', () => {
     expect(GetFavoritePoolsResponse.fromJson({ poolIds: [3, 5.0] }).poolIds).toEqual([3, 5]);
-    expect(() => GetFavoritePoolsResponse.fromJson({ poolIds: ['3'] })).toThrow();
+    expect(GetFavoritePoolsResponse.fromJson({ poolIds: ['3', 4] }).poolIds).toEqual([4]);
+    expect(() => GetFavoritePoolsResponse.fromJson({ poolIds: 3 })).toThrow();
     expect(JSON.stringify(SetFavoritePoolRequest.toJson({ id: 7, isFavorite: true }))).toBe(
       '{"id":7,"isFavorite":true}',
     );

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { listReader, readList } from '@/shared/domain/models/json-readers';
 import {
   AdminStatus,
   ConnectivityStatus,
@@ -207,10 +208,15 @@ export const TariffsDataResponseSchema: v.GenericSchema<unknown, TariffsDataResp
   summaryTariff: opt(SummaryTariffSchema),
 });
 
-export const GetFavoritePoolsResponseSchema: v.GenericSchema<unknown, GetFavoritePoolsResponse> =
-  v.object({ poolIds: list(id()) });
+const idReader = (json: unknown): number => v.parse(id(), json);
 
-const PoolListSchema = v.array(PoolSchema);
+export const GetFavoritePoolsResponseSchema: v.GenericSchema<unknown, GetFavoritePoolsResponse> =
+  v.object({
+    poolIds: v.pipe(
+      v.nullish(v.array(v.unknown()), () => []),
+      v.transform((ids) => readList(ids, idReader, 'favourite station ids')),
+    ),
+  });
 
 // Writers: exactly the reader's keys in the same order; an absent optional is written as null.
 
@@ -331,5 +337,5 @@ export const SetFavoritePoolRequest = {
   toJson: (r: SetFavoritePoolRequest) => ({ id: r.id, isFavorite: r.isFavorite }),
 };
 
-/** A JSON array of stations, element by element; an element that is not an object fails. */
-export const PoolList = { fromJson: reader(PoolListSchema) };
+/** A JSON array of stations; a station that fails its reader is dropped, the rest kept. */
+export const PoolList = { fromJson: listReader('stations', reader(PoolSchema)) };

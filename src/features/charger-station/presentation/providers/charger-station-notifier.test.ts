@@ -24,7 +24,7 @@ function manualDebounce() {
   return { debounce, fire: () => pending?.() };
 }
 
-async function setUp(userId?: string) {
+async function setUp(userId?: string, timeoutMs?: number) {
   const storage = new SecureStorageService(createMemorySecureStore());
   if (userId) {
     const s = await backend.control.session(userId);
@@ -37,6 +37,7 @@ async function setUp(userId?: string) {
     storage,
     forceApp,
     wait: () => Promise.resolve(),
+    ...(timeoutMs !== undefined ? { timeoutMs } : {}),
   });
   const repo = new ChargerStationRepositoryImpl(new ChargerStationRemoteDataSource(service));
   const { debounce, fire } = manualDebounce();
@@ -238,5 +239,36 @@ describe('station data source', () => {
       ),
     ).toBe(42);
     expect((await backend.control.requests()).map((r) => r.path)).toContain('/pool/42/evses');
+  });
+});
+
+describe('stations that cannot all be read, and replies that do not come', () => {
+  it('drops a station of the wrong shape and keeps the others', async () => {
+    const { notifier } = await setUp();
+    const reply = (await (await fetch(`${backend.url}/pools`)).json()) as { data: unknown[] };
+    const [first, second, third] = reply.data as Record<string, unknown>[];
+    await backend.control.fault({
+      path: '/pools',
+      count: 1,
+      status: 200,
+      body: { code: '1000', message: 'ok', data: [first, { ...second, lat: 'north' }, third] },
+    });
+    await notifier.getPools();
+    expect(notifier.state.state).toBe('updatePools');
+    expect([...notifier.state.chargerPools.keys()]).toEqual([first!.id, third!.id]);
+  });
+
+  it('ends a status refresh that gets no reply in time, and the next one goes on', async () => {
+    const { notifier, fire } = await setUp(undefined, 50);
+    await notifier.getPools();
+    await backend.control.delay({ path: '/pool/connectors/status', ms: 1500 });
+    notifier.updateNearbyChargerPoolIds();
+    fire();
+    await vi.waitFor(() => expect(notifier.state.state).toBe('failure'), { timeout: 3000 });
+    await backend.control.delay({ path: '/pool/connectors/status', ms: 0 });
+    notifier.updateNearbyChargerPoolIds();
+    fire();
+    await vi.waitFor(() => expect(notifier.state.chargerPoolsTimestamp).toBe(Math.floor(FROZEN)));
+    expect(notifier.state.state).toBe('updatePools');
   });
 });

@@ -1,4 +1,4 @@
-import { jsonObject, textMember } from '@/shared/domain/models/json-readers';
+import { jsonObject, optionalTextMember, textMember } from '@/shared/domain/models/json-readers';
 
 /** The new account: the verified address and its verification code, the name and options. */
 export class CreateProfileRequest {
@@ -17,7 +17,7 @@ export class CreateProfileRequest {
       textMember(map, 'email'),
       textMember(map, 'verificationCode'),
       textMember(map, 'fullname'),
-      textMember(map, 'birthDate', undefined),
+      optionalTextMember(map, 'birthDate'),
       textMember(map, 'referenceCode'),
     );
   }

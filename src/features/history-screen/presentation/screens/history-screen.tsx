@@ -141,9 +141,9 @@ export function HistoryScreen({ isHiddenBackButton }: { isHiddenBackButton: bool
       >
         <>
           <div className={styles.head}>
-            <AppForm>
+            {/* A month chosen elsewhere (a session's end) shows: the field starts afresh. */}
+            <AppForm key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}>
               <AppDropDown
-                key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}
                 name="history_screen_dropdown_name"
                 hintText={t('history_screen_dropdown_hint_text')}
                 label=""

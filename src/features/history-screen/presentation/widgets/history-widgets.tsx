@@ -11,6 +11,7 @@ import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { useFitText } from '@/shared/widgets/use-fit-text';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
@@ -47,7 +48,7 @@ export function HistorySummaryItemBox({
 }) {
   return (
     <div className={styles.summaryBox} data-testid={testId}>
-      <AppImage source={picture} type="asset" width={20} height={20} />
+      <AppImage source={picture} type="asset" width={20} height={20} color={KitColors.orange} />
       <strong className={`${text.titleSmall} ${styles.summaryValue}`}>{value}</strong>
       <FitLine value={label} className={`${text.labelLarge} ${styles.muted}`} />
     </div>
@@ -129,6 +130,7 @@ export function HistoryListItem({
               type="asset"
               width={32}
               height={32}
+              color="var(--color-text-secondary, #5f5f5f)"
             />
             <span className={styles.rowBody}>
               <span className={`${text.labelLarge} ${styles.muted}`}>

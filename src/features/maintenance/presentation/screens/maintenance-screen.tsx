@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { usePopGuard } from '@/lib/router/router-view';
 import { exitApp } from '@/platform/app-lifecycle';
 import { ForceAppService } from '@/shared/data/force-app-service';
 import { StatusMark, StatusPage, statusStyles as styles } from './status-page';
@@ -10,6 +11,8 @@ export function maintenanceLabel(language: string, labelEn: string, labelTh: str
 
 export function MaintenanceScreen({ onClose = exitApp }: { onClose?: () => void }) {
   const { t, i18n } = useTranslation();
+  // Only "common_close" leaves this screen; back stays here.
+  usePopGuard(() => false);
   const service = ForceAppService.shared;
   const label = maintenanceLabel(
     i18n.language,

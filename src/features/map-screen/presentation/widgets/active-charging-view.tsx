@@ -11,6 +11,7 @@ import { AppShadow } from '@/shared/widgets/app-shadow';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
 import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
+import { kitClockProvider } from '@/shared/widgets/kit-clock';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
   ACTIVE_CHARGING_STOP_WATCH_KEY,
@@ -41,13 +42,14 @@ export function ActiveChargingView() {
   const session = useRead(activeChargingNotifierProvider);
   const stations = useRead(chargerStationNotifierProvider);
   const stopwatch = useRead(getAppStopwatchNotifierProvider(ACTIVE_CHARGING_STOP_WATCH_KEY));
+  const clock = useRead(kitClockProvider);
   const state = useWatch(activeChargingNotifierProvider);
   useWatch(chargerStationNotifierProvider, (s) => s.chargerPools);
 
   useEffect(() => {
-    const task = setTimeout(() => void session.getActiveSessionStatus(), FIRST_POLL_MS);
-    return () => clearTimeout(task);
-  }, [session]);
+    const task = clock.setTimeout(() => void session.getActiveSessionStatus(), FIRST_POLL_MS);
+    return () => clock.clearTimeout(task);
+  }, [session, clock]);
 
   useListen(activeChargingNotifierProvider, (previous, next) => {
     if (endedSessionOf(previous, next) === undefined) return;
@@ -82,7 +84,7 @@ export function ActiveChargingView() {
                       <AppBorderText
                         iconPath="assets/icons/connector_types/DCCCSType1.svg"
                         text={String(state.evseId)}
-                        backgroundColor="#b54f00"
+                        backgroundColor="var(--color-orange-fill, #bd5807)"
                         iconSize={14}
                         gap={4}
                         padding="2px 6px"

@@ -1,4 +1,4 @@
-import { jsonObject, textMember } from '@/shared/domain/models/json-readers';
+import { jsonObject, optionalTextMember } from '@/shared/domain/models/json-readers';
 
 /** The signed-in user's profile; each member may be absent. */
 export class GetUserProfileResponse {
@@ -12,10 +12,10 @@ export class GetUserProfileResponse {
   static fromJson(json: unknown): GetUserProfileResponse {
     const map = jsonObject(json, 'GetUserProfileResponse');
     return new GetUserProfileResponse(
-      textMember(map, 'fullname', undefined),
-      textMember(map, 'imgUrl', undefined),
-      textMember(map, 'birthDate', undefined),
-      textMember(map, 'email', undefined),
+      optionalTextMember(map, 'fullname'),
+      optionalTextMember(map, 'imgUrl'),
+      optionalTextMember(map, 'birthDate'),
+      optionalTextMember(map, 'email'),
     );
   }
 

@@ -31,6 +31,9 @@ import {
 import { Receipt } from '../widgets/receipt';
 import styles from '../widgets/receipt.module.css';
 
+// Orange that reads as text on the page, and under white text.
+const ORANGE_TEXT = 'var(--color-orange-text, #b05206)';
+const ORANGE_FILL = 'var(--color-orange-fill, #bd5807)';
 const BILL = 'assets/icons/common/Bill.svg';
 
 /** The receipt of one ended session, kept fresh until its tax invoice is ready. */
@@ -98,6 +101,7 @@ export function ReceiptScreen({
       return {
         style: 'filled',
         size: 'large',
+        color: ORANGE_FILL,
         icon: BILL,
         text: t('receipt_screen_full_tax_invoice'),
         testId: 'receipt-tax-invoice',
@@ -108,6 +112,7 @@ export function ReceiptScreen({
       return {
         style: 'filled',
         size: 'large',
+        color: ORANGE_FILL,
         text: t('common_reload'),
         isLoading: state.isLoading,
         testId: 'receipt-reload',
@@ -153,6 +158,7 @@ export function ReceiptScreen({
                     type="asset"
                     width={48}
                     height={48}
+                    color="var(--color-text, #323232)"
                   />
                 </div>
                 <p
@@ -191,9 +197,12 @@ export function ReceiptScreen({
                     <AppButton
                       config={{
                         style: 'text',
+                        textColor: ORANGE_TEXT,
+                        iconColor: ORANGE_TEXT,
                         size: 'dynamic',
                         icon: 'assets/icons/common/Info.svg',
                         text: t('receipt_screen_disclaimer_button'),
+                        mainAxisSize: 'min',
                         testId: 'receipt-disclaimer',
                         onPressed: () => open(remoteConfig.getString('DISCLAIMER_URL')),
                       }}

@@ -12,6 +12,9 @@ import {
 } from '../../domain/models/get-session-receipt-response';
 import styles from './receipt.module.css';
 
+// Icons take the secondary text colour, so they show in both themes.
+const MUTED = 'var(--color-text-secondary, #5f5f5f)';
+
 /** One row: the label at the left, the value at the right, each on one line. */
 export function ReceiptEntry({
   label,
@@ -74,6 +77,7 @@ function VehicleRow({ receipt }: { receipt: GetSessionReceiptResponse }) {
       <AppImage
         source={hasLogo ? vehicle.logo : 'assets/icons/common/Car.svg'}
         type={hasLogo ? 'network' : 'asset'}
+        {...(hasLogo ? {} : { color: MUTED })}
         width={40}
         height={40}
         fit="contain"
@@ -156,7 +160,13 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
             <span className={`${text.titleSmall} ${styles.strong}`}>{`${fee}${thb(' ')}`}</span>
           </div>
           <p className={`${text.labelLarge} ${styles.vat}`} data-testid="receipt-vat">
-            <AppImage source="assets/icons/common/Info.svg" type="asset" width={16} height={16} />
+            <AppImage
+              source="assets/icons/common/Info.svg"
+              type="asset"
+              width={16}
+              height={16}
+              color={MUTED}
+            />
             {t('receipt_screen_receipt_vat', {
               percent: Display.displayVatPercentage(receipt),
               vat: Display.displayVat(receipt),
@@ -168,7 +178,13 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
       <div className={styles.paidBy} data-testid="receipt-paid-by">
         <span className={`${text.bodySmall} ${styles.label}`}>{t('receipt_screen_paid_by')}</span>
         <span className={`${text.bodySmall} ${styles.paidValue}`}>
-          <AppImage source="assets/icons/common/Card.svg" type="asset" width={20} height={20} />
+          <AppImage
+            source="assets/icons/common/Card.svg"
+            type="asset"
+            width={20}
+            height={20}
+            color={MUTED}
+          />
           {receipt.payment ? receipt.payment.type : t('receipt_screen_receipt_data_not_avaliable')}
         </span>
       </div>

@@ -29,7 +29,7 @@ describe('SearchPlacesRemoteDataSource', () => {
       path: '/places/search',
       count: 1,
       status: 200,
-      body: { code: '1000', message: 'Success', data: [{ name: 7 }] },
+      body: { code: '1000', message: 'Success', data: { name: 7 } },
     });
     const result = await source.getPlaces('x', 5, 0, 0);
     const failure = result.fold(

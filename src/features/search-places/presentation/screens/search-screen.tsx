@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
-import { useContainer, useRead, useWatch } from '@/lib/state/react';
+import { useContainer, useListen, useRead, useWatch } from '@/lib/state/react';
 import { AppSearchBar } from '@/shared/widgets/app-search-bar';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
@@ -37,6 +37,14 @@ export function SearchScreen({ onTapSearchItem }: { onTapSearchItem: (place: Pla
     const position = container.read(mapScreenNotifierProvider).state.selectedPosition;
     notifier.searchBy(text, stations, position);
   };
+
+  // The stations came again (a new language, a sign-in): the search shown is asked again.
+  useListen(chargerStationNotifierProvider, (previous, next) => {
+    const shown = notifier.state.keyword;
+    if (next.state === 'reloadPools' && previous.state !== 'reloadPools' && shown) {
+      onSearchChange(shown);
+    }
+  });
 
   const onTap = (place: Place) => {
     onTapSearchItem(place);

@@ -96,10 +96,11 @@ describe('TaxListNotifier against the local backend', () => {
 
   it.each([
     ['"data": null', { data: null }, 'success', 0],
-    ['a member of the wrong kind', { merge: { type: '2' } }, 'failure', 2],
+    ['members of the wrong kind, which are dropped', { merge: { type: '2' } }, 'success', 0],
+    ['a "data" that is no list', { data: { identities: [] } }, 'failure', 2],
   ])('a reply with %s', async (_name, patch, outcome, kept) => {
     const { notifier } = await notifierFor('u1');
-    if (kept) await notifier.getTaxInformations();
+    if (outcome === 'failure') await notifier.getTaxInformations();
     await backend.control.patchReply({ path: '/user/tax-information', method: 'GET', ...patch });
     await notifier.getTaxInformations();
     expect(notifier.state.state).toBe(outcome);
@@ -109,7 +110,7 @@ describe('TaxListNotifier against the local backend', () => {
 
   it('names the data source without a line break when a reply cannot be read', async () => {
     const { source } = await notifierFor('u1');
-    await backend.control.patchReply({ path: '/user/tax-information', merge: { id: 5 } });
+    await backend.control.patchReply({ path: '/user/tax-information', data: 'identities' });
     const failure = (await source.getTaxInformations()).fold(
       (e) => e,
       () => undefined,

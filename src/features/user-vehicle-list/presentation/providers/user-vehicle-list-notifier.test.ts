@@ -45,11 +45,23 @@ describe('vehicle picker against the local backend', () => {
     const picker = await pickerFor('u1');
     await picker.getUserVehicleList();
     const before = picker.state;
-    await backend.control.patchReply({ path: '/user/vehicles', merge: { isDefault: 'yes' } });
+    await backend.control.fault({
+      path: '/user/vehicles',
+      count: 1,
+      status: 200,
+      body: { code: 4999, message: 'Vehicles are resting', data: null },
+    });
     await picker.getUserVehicleList();
-    expect(picker.state).toMatchObject({ state: 'failure', message: 'Unknown error occured' });
+    expect(picker.state).toMatchObject({ state: 'failure', message: 'Vehicles are resting' });
     expect(picker.state.selectedVehicleId).toBe(before.selectedVehicleId);
     expect(picker.state.vehicleList).toBe(before.vehicleList);
+  });
+
+  it('names its own failure when the reply is not a list', async () => {
+    const picker = await pickerFor('u1');
+    await backend.control.patchReply({ path: '/user/vehicles', data: { vehicles: [] } });
+    await picker.getUserVehicleList();
+    expect(picker.state).toMatchObject({ state: 'failure', message: 'Unknown error occured' });
   });
 
   it('"data": null is an empty list and clears the choice', async () => {

@@ -2,7 +2,7 @@ import { isValid, parseISO } from 'date-fns';
 import * as v from 'valibot';
 import { dateFormatDDMMMYYYYHHMM } from '@/shared/extensions/date-formats';
 import { displayDouble } from '@/shared/extensions/number-extension';
-import { recordText, text, wholeNumber } from '@/shared/domain/models/json-readers';
+import { readList, recordText, text, wholeNumber } from '@/shared/domain/models/json-readers';
 
 const UserBalanceSchema = v.object({ balance: v.nullish(v.number(), 0), currency: text() });
 
@@ -107,9 +107,9 @@ export class UserTransaction {
 }
 
 export const UserTrasnactionListExtensions = {
+  /** A member that cannot be read is dropped. */
   fromJson(json: unknown): UserTransaction[] {
-    const items = v.parse(v.array(v.record(v.string(), v.unknown())), json);
-    return items.map((item) => UserTransaction.fromJson(item));
+    return readList(json, (item) => UserTransaction.fromJson(item), 'top-ups');
   },
 } as const;
 

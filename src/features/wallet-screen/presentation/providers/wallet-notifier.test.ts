@@ -87,7 +87,8 @@ describe('WalletNotifier against the local backend', () => {
 
   it.each([
     ['"data": null is a month without top-ups', { data: null }, 'success'],
-    ['a member of the wrong kind fails', { merge: { topupAmount: '10' } }, 'failure'],
+    ['members of the wrong kind are dropped', { merge: { topupAmount: '10' } }, 'success'],
+    ['a "data" that is no list fails', { data: { rows: [] } }, 'failure'],
   ])('%s', async (_name, patch, outcome) => {
     const wallet = await walletFor('u1');
     await backend.control.patchReply({ path: '/user/transactions', ...patch });

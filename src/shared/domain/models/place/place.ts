@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { listReader } from '../json-readers';
 
 const optionalNumber = v.optional(v.nullable(v.number()));
 
@@ -75,8 +76,6 @@ export class Place {
 }
 
 export const PlaceListExtensions = {
-  fromJson(json: unknown): Place[] {
-    if (!Array.isArray(json)) throw new TypeError('places must be a list');
-    return json.map((e) => Place.fromJson(e));
-  },
+  /** A place that fails its reader is dropped, the rest kept. */
+  fromJson: listReader('places', Place.fromJson),
 };

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { bool, text, wholeNumber } from '../json-readers';
+import { bool, readList, text, wholeNumber } from '../json-readers';
 
 // A tax identity: whom a full tax invoice is made out to. It lives here, beside the vehicle,
 // because route arguments carry it.
@@ -93,10 +93,9 @@ export const TaxExtensions = {
 } as const;
 
 export const TaxListExtensions = {
-  /** A JSON array of objects, in its order. */
+  /** A JSON array, in its order; a member that cannot be read is dropped. */
   fromJson(json: unknown): Tax[] {
-    const items = v.parse(v.array(v.record(v.string(), v.unknown())), json);
-    return items.map((item) => Tax.fromJson(item));
+    return readList(json, (item) => Tax.fromJson(item), 'tax identities');
   },
   /** The first identity marked default, or undefined. */
   isDefaultTax(list: readonly Tax[]): Tax | undefined {

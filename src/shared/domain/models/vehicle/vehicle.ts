@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { bool, optionalText, recordText, text } from '../json-readers';
+import { bool, listReader, optionalText, recordText, text } from '../json-readers';
 import { Province, type ProvinceJson } from '../location/province';
 
 // The vehicle of the signed-in user, with the brand and model nested in it. The vehicle
@@ -155,9 +155,6 @@ export class Vehicle {
 }
 
 export const VehicleListExtensions = {
-  /** A JSON array whose elements are all JSON objects. */
-  fromJson(list: unknown): Vehicle[] {
-    const items = v.parse(v.array(v.record(v.string(), v.unknown())), list);
-    return items.map((item) => Vehicle.fromJson(item));
-  },
+  /** A vehicle that fails its reader is dropped, the rest kept. */
+  fromJson: listReader('vehicles', Vehicle.fromJson),
 } as const;
