@@ -1,30 +1,22 @@
 import type { Page } from '@playwright/test';
 import { control } from './backend';
 import { test, expect } from './fixtures';
+import {
+  replyWithHeaders,
+  drawnStations,
+  emptyStationListAtStart,
+  openMap,
+  openPinSheet,
+  settledDrawn,
+  useThai,
+  zoomBy,
+} from './journey-helpers';
 
 const SHOTS = '/tmp/shots/map';
 
-async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('map-screen')).toBeVisible();
-  await expect(page.getByTestId('station-row').first()).toBeVisible();
-}
-
 /** Any reply now carries the maintenance header; a filter change asks for fresh statuses. */
 async function switchMaintenanceOn(page: Page, labels: { labelEn: string; labelThText: string }) {
-  await control('headers', { maintenance: 'true', ...labels });
-  await page
-    .getByTestId('filter-chip-ac')
-    .click({ timeout: 3000 })
-    .catch(() => {});
-}
-
-async function useThai(page: Page) {
-  await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
-  await page.getByTestId('profile-option-language').click();
-  await page.getByRole('button', { name: 'ไทย' }).click();
-  await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(0).click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await replyWithHeaders(page, { maintenance: 'true', ...labels }, 'ac');
 }
 
 // An empty picture for every tile: no tile leaves the machine, and the page logs no failed load.
@@ -39,48 +31,6 @@ test.beforeEach(async ({ page }) => {
     route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_PNG }),
   );
 });
-
-/** Pins and clusters drawn; a cluster counts its stations. */
-async function drawnStations(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let n = 0;
-    for (const el of document.querySelectorAll<HTMLElement>('[data-marker-id]')) {
-      const id = el.dataset.markerId ?? '';
-      if (el.dataset.count) n += Number(el.dataset.count);
-      else if (/^\d+$/.test(id)) n += 1;
-    }
-    return n;
-  });
-}
-
-/** The drawn count once it has stopped changing. */
-async function settledDrawn(page: Page): Promise<number> {
-  let last = -1;
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(400);
-    const now = await drawnStations(page);
-    if (now === last && now > 0) return now;
-    last = now;
-  }
-  return last;
-}
-
-async function zoomBy(page: Page, steps: number) {
-  for (let i = 0; i < Math.abs(steps); i++) {
-    await page.evaluate((out) => {
-      const el = document.querySelector('.leaflet-container');
-      el?.dispatchEvent(
-        new WheelEvent('wheel', {
-          deltaY: out ? 300 : -300,
-          bubbles: true,
-          clientX: 195,
-          clientY: 350,
-        }),
-      );
-    }, steps > 0);
-    await page.waitForTimeout(500);
-  }
-}
 
 test('a guest sees clustered pins and the nearest stations; zooming in splits clusters', async ({
   page,
@@ -131,27 +81,8 @@ test('filters narrow the pins and the list alike', async ({ page }) => {
 
 test('a pin opens its sheet, the sheet opens the station detail', async ({ page }) => {
   await openMap(page);
-  const pin = page
-    .locator('[data-marker-id]:not([data-count])')
-    .filter({ has: page.locator('img') });
-  await zoomBy(page, 2);
-  await settledDrawn(page);
-  await expect.poll(() => pin.count()).toBeGreaterThan(0);
-  // A pin in the open part of the map, between the header and the station sheet.
-  const id = await pin.evaluateAll((els) =>
-    els
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.top > 130 && r.bottom < 440 && r.left > 10 && r.right < 380;
-      })
-      .map((e) => (e as HTMLElement).dataset.markerId)
-      .find((m) => /^\d+$/.test(m ?? '')),
-  );
-  expect(id).toBeTruthy();
-  // Pins may overlap; the tap goes to this one.
-  await page.locator(`[data-marker-id="${id}"]`).dispatchEvent('click');
+  const id = await openPinSheet(page);
   const sheet = page.getByTestId('pin-sheet');
-  await expect(sheet).toBeVisible();
   await expect(sheet).toHaveAttribute('data-pool-id', String(id));
   await expect(page.getByTestId('app-bottom-navigation-bar')).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -259,11 +190,7 @@ test('the maintenance header leads to the maintenance screen, in either language
 
 test('the forced-update header leads to the forced-update screen', async ({ page }) => {
   await openMap(page);
-  await control('headers', { forceUpdate: 'true', minimumVersion: '99.0.0' });
-  await page
-    .getByTestId('filter-chip-dc')
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await replyWithHeaders(page, { forceUpdate: 'true', minimumVersion: '99.0.0' }, 'dc');
   await expect(page.getByTestId('force-update-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/force-update-en.png` });
   // Nothing lies below it to go back to.
@@ -276,12 +203,7 @@ test('going offline at start shows the offline screen until the connection retur
   context,
 }) => {
   // The start-up's station list comes back empty, as when the network dropped it.
-  await control('faults', {
-    path: '/pools',
-    count: 5,
-    status: 200,
-    body: { code: '1000', message: 'Success', data: [] },
-  });
+  await emptyStationListAtStart();
   await page.goto('/');
   await expect(page.getByTestId('no-internet-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline-en.png` });
@@ -327,11 +249,7 @@ test('every screen of the map in Thai', async ({ page }) => {
   await page.getByTestId('current-location-button').click();
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/map-located-th.png` });
-  await control('headers', { forceUpdate: 'true', minimumVersion: '99.0.0' });
-  await page
-    .getByTestId('filter-chip-dc')
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await replyWithHeaders(page, { forceUpdate: 'true', minimumVersion: '99.0.0' }, 'dc');
   await expect(page.getByTestId('force-update-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/force-update-th.png` });
   await control('reset');
@@ -347,12 +265,7 @@ test('the offline and maintenance screens in English and the offline screen in T
   await control('reset');
   await page.goto('/');
   await useThai(page);
-  await control('faults', {
-    path: '/pools',
-    count: 5,
-    status: 200,
-    body: { code: '1000', message: 'Success', data: [] },
-  });
+  await emptyStationListAtStart();
   await page.reload();
   await expect(page.getByTestId('no-internet-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline-th.png` });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { chargingControl } from '../dev-backend/testing/charging-control';
-import { checkA11y, expect, test, useThemePreference } from './fixtures';
+import { checkA11y, expect, test, preferTheme } from './fixtures';
 import { chooseLanguage, control, openAvailableConnector, openProfileTab, signIn } from './steps';
 
 const charging = chargingControl(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`);
@@ -169,7 +169,7 @@ test('fast access: a typed charger number opens that charger’s sheet', async (
 for (const theme of ['light', 'dark'] as const) {
   for (const lang of ['en', 'th'] as const) {
     test(`the new screens in ${lang}, ${theme}`, async ({ page }) => {
-      await useThemePreference(page, theme);
+      await preferTheme(page, theme);
       await page.goto('/');
       await chooseLanguage(page, lang);
       await page.getByTestId('profile-sign-in').click();

@@ -14,6 +14,7 @@ import {
   initialDataLoad,
   type StartupHooks,
 } from './initialize-setup';
+import { expectLogged } from '@/test/logged';
 
 vi.mock('./main-screen/main-screen', () => ({
   MainScreen: () => null,
@@ -279,8 +280,10 @@ describe('push set-up', () => {
     const push = new FakePush();
     push.getToken = () => Promise.reject(new Error('no service'));
     useServices(push);
+    const logged = expectLogged('warn');
     await expect(InitialSetup.initialFirebase()).resolves.toBeUndefined();
     expect(saved).toEqual([]);
     expect(push.opened).toBeDefined();
+    expect(logged).toHaveBeenCalledWith('Push set-up failed', expect.any(Error));
   });
 });

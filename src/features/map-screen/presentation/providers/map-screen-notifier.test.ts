@@ -4,6 +4,7 @@ import { Pool, PoolListExtensions } from '@/features/charger-station';
 import { MapIcons } from './map-icons';
 import { cutToViewport, getClusterBitmap, type GMapMarker } from './map-markers';
 import { MapScreenNotifier, THAILAND_ZOOM } from './map-screen-notifier';
+import { expectLogged } from '@/test/logged';
 
 const now = () => ({ run: (a: () => void) => a() });
 
@@ -15,10 +16,11 @@ function pools(points: [number, number, number][]): Pool[] {
   ).map((p) => ({ ...p, mapIconType: 'availble' as const }));
 }
 
-async function setUp(location: Partial<LocationService> = {}) {
+/** A map whose pin pictures all load, but those whose path holds `missing`. */
+async function setUp(location: Partial<LocationService> = {}, missing?: string) {
   const icons = new MapIcons(
     async () => undefined,
-    (path) => (path.includes('Grey') ? undefined : `/${path}`),
+    (path) => (missing !== undefined && path.includes(missing) ? undefined : `/${path}`),
   );
   await icons.init();
   const service: LocationService = {
@@ -128,7 +130,9 @@ describe('map state', () => {
   });
 
   it('falls back to the default picture for a pin picture that failed to load', async () => {
-    const notifier = await setUp();
+    const logged = expectLogged('error');
+    const notifier = await setUp({}, 'Grey');
+    expect(logged).toHaveBeenCalledWith('MapIcons.init defaultOffline', expect.any(Error));
     const [offline] = PoolListExtensions.initialMap([Pool.fromJson({ id: 1, lat: 13.75 })], 0);
     await notifier.initialClusters([{ ...(offline as Pool), mapIconType: 'offline' }], {
       zoom: 18,
