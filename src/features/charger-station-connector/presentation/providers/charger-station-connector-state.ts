@@ -1,4 +1,4 @@
-import { patchDefined } from '@/lib/state/patch';
+import { definedOnly, ImmutableRecord } from '@/lib/state/immutable-record';
 import type { Tax } from '@/shared/domain/models/tax/tax';
 import type { PaymentChannel } from '../../domain/models/connector-models';
 import {
@@ -44,38 +44,16 @@ const INITIAL: Fields = {
 };
 
 /** The connector sheet's value: the channels, the tax choice and the start being assembled. */
-export class ChargerStationConnectorState implements Fields {
-  readonly state!: ChargerStationConnectorConcreteState;
-  readonly message!: string;
-  /** Never true: nothing this holder does waits on it. */
-  readonly isLoading!: boolean;
-  readonly selectedTax?: Tax;
-  readonly paymentChannels!: readonly PaymentChannel[];
-  readonly isShowTopup!: boolean;
-  readonly startChargeRequest!: StartChargeRequest;
-  readonly isRequestTaxEnable!: boolean;
-
+export class ChargerStationConnectorState extends ImmutableRecord<Fields>() {
   constructor(fields: Fields = INITIAL) {
-    Object.assign(this, fields);
-  }
-
-  private fields(): Fields {
-    return {
-      state: this.state,
-      message: this.message,
-      isLoading: this.isLoading,
-      selectedTax: this.selectedTax,
-      paymentChannels: this.paymentChannels,
-      isShowTopup: this.isShowTopup,
-      startChargeRequest: this.startChargeRequest,
-      isRequestTaxEnable: this.isRequestTaxEnable,
-    };
+    super(fields);
   }
 
   /** Keeps the chosen tax identity; `isLoading` always comes out false. */
   copyWith(patch: Patch): ChargerStationConnectorState {
     return new ChargerStationConnectorState({
-      ...patchDefined(this.fields(), patch),
+      ...this,
+      ...definedOnly(patch),
       isLoading: false,
     });
   }
@@ -84,7 +62,7 @@ export class ChargerStationConnectorState implements Fields {
   setSelectedTax(tax?: Tax): ChargerStationConnectorState {
     const cleared = StartChargeRequestExtenstion.clearTaxInfo(this.startChargeRequest);
     return new ChargerStationConnectorState({
-      ...this.fields(),
+      ...this,
       selectedTax: tax,
       startChargeRequest: tax ? { ...cleared, taxInfoId: tax.id } : cleared,
     });

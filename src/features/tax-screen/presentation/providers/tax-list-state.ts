@@ -1,4 +1,4 @@
-import { patchDefined } from '@/lib/state/patch';
+import { definedOnly, ImmutableRecord } from '@/lib/state/immutable-record';
 import type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 
 export type TaxListConcreteState = 'initial' | 'inProgress' | 'success' | 'failure';
@@ -23,38 +23,18 @@ const INITIAL: Fields = {
 };
 
 /** The user's tax identities and the one marked as chosen. */
-export class TaxListState implements Fields {
-  readonly state!: TaxListConcreteState;
-  readonly message!: string;
-  readonly isLoading!: boolean;
-  readonly taxInformations!: readonly Tax[];
-  readonly screenMode!: TaxListScreenMode;
-  readonly selectedTax?: Tax;
-  readonly isFirstLoad!: boolean;
-
+export class TaxListState extends ImmutableRecord<Fields>() {
   constructor(fields: Fields = INITIAL) {
-    Object.assign(this, fields);
-  }
-
-  private fields(): Fields {
-    return {
-      state: this.state,
-      message: this.message,
-      isLoading: this.isLoading,
-      taxInformations: this.taxInformations,
-      screenMode: this.screenMode,
-      selectedTax: this.selectedTax,
-      isFirstLoad: this.isFirstLoad,
-    };
+    super(fields);
   }
 
   /** A value left undefined keeps the current one, so the chosen identity is never cleared here. */
   copyWith(patch: { readonly [K in keyof Fields]?: Fields[K] }): TaxListState {
-    return new TaxListState(patchDefined(this.fields(), patch));
+    return new TaxListState({ ...this, ...definedOnly(patch) });
   }
 
   clearSelectedTax(): TaxListState {
-    return new TaxListState({ ...this.fields(), selectedTax: undefined, isFirstLoad: true });
+    return new TaxListState({ ...this, selectedTax: undefined, isFirstLoad: true });
   }
 
   get isEmptyList(): boolean {

@@ -1,4 +1,4 @@
-import { patchDefined } from '@/lib/state/patch';
+import { definedOnly, ImmutableRecord } from '@/lib/state/immutable-record';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 
 export type UserVehicleListConcreteState = 'initial' | 'success' | 'failure';
@@ -22,39 +22,19 @@ const INITIAL: Fields = {
 };
 
 /** The user's vehicles and the one chosen for charging. */
-export class UserVehicleListState implements Fields {
-  readonly state!: UserVehicleListConcreteState;
-  readonly message!: string;
-  readonly selectedVehicleIndex?: number;
-  readonly selectedVehicleId?: string;
-  readonly selectedVehicleImageUrl!: string;
-  readonly vehicleList!: readonly Vehicle[];
-  readonly shouldSelectDefaultVehicle!: boolean;
-
+export class UserVehicleListState extends ImmutableRecord<Fields>() {
   constructor(fields: Fields = INITIAL) {
-    Object.assign(this, fields);
-  }
-
-  private fields(): Fields {
-    return {
-      state: this.state,
-      message: this.message,
-      selectedVehicleIndex: this.selectedVehicleIndex,
-      selectedVehicleId: this.selectedVehicleId,
-      selectedVehicleImageUrl: this.selectedVehicleImageUrl,
-      vehicleList: this.vehicleList,
-      shouldSelectDefaultVehicle: this.shouldSelectDefaultVehicle,
-    };
+    super(fields);
   }
 
   /** A value left undefined keeps the current one. */
   copyWith(patch: { readonly [K in keyof Fields]?: Fields[K] }): UserVehicleListState {
-    return new UserVehicleListState(patchDefined(this.fields(), patch));
+    return new UserVehicleListState({ ...this, ...definedOnly(patch) });
   }
 
   clearSelectedVehicle(): UserVehicleListState {
     return new UserVehicleListState({
-      ...this.fields(),
+      ...this,
       selectedVehicleIndex: undefined,
       selectedVehicleId: undefined,
       selectedVehicleImageUrl: '',
@@ -77,7 +57,7 @@ export class UserVehicleListState implements Fields {
   }
 
   toString(): string {
-    const f = this.fields();
+    const f = { ...this };
     const lines = Object.entries(f).map(([k, v]) =>
       k === 'vehicleList' ? `  vehicleList: ${this.vehicleList.length}` : `  ${k}: ${String(v)}`,
     );

@@ -1,4 +1,4 @@
-import { patchDefined } from '@/lib/state/patch';
+import { definedOnly, ImmutableRecord } from '@/lib/state/immutable-record';
 import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import {
   UserBalanceExtension,
@@ -21,36 +21,20 @@ interface Fields {
 const INITIAL: Fields = { state: 'initial', message: '', isLoading: false, isFirstLoad: true };
 
 /** The one copy of the wallet in the client: balance and the chosen month's top-ups. */
-export class WalletState implements Fields {
-  readonly state!: WalletConcreteState;
-  readonly message!: string;
+export class WalletState extends ImmutableRecord<Fields>() {
   /** Always empty: nothing sets it. */
   readonly topupUrl = '';
-  /** True while the balance is read. */
-  readonly isLoading!: boolean;
-  readonly selectedMonth?: MonthDropDownItem;
-  readonly userBalance?: UserBalance;
-  readonly userTransactionList?: readonly UserTransaction[];
   /** Always absent: nothing sets it. */
   readonly totalMonthTopup = undefined;
-  readonly isFirstLoad!: boolean;
 
   constructor(fields: Fields = INITIAL) {
-    Object.assign(this, fields);
+    super(fields);
   }
 
   /** A value left undefined keeps the current one; only a reset clears a field. */
   copyWith(patch: { readonly [K in keyof Fields]?: Fields[K] }): WalletState {
-    const current: Fields = {
-      state: this.state,
-      message: this.message,
-      isLoading: this.isLoading,
-      selectedMonth: this.selectedMonth,
-      userBalance: this.userBalance,
-      userTransactionList: this.userTransactionList,
-      isFirstLoad: this.isFirstLoad,
-    };
-    return new WalletState(patchDefined(current, patch));
+    const { topupUrl: _url, totalMonthTopup: _total, ...fields } = this;
+    return new WalletState({ ...fields, ...definedOnly(patch) });
   }
 
   /** The balance other screens show: the last one held, "-" after a failure, else nothing yet. */
