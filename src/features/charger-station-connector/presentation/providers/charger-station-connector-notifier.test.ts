@@ -80,7 +80,7 @@ describe('tax-invoice preference', () => {
 
   it.each([
     ['a failure', { status: 200, body: { code: 4999, message: 'Not now', data: null } }, 'failure'],
-    ['"data": null', { status: 200, body: { code: '1000', message: 'OK', data: null } }, 'initial'],
+    ['"data": null', { status: 200, body: { code: '1000', message: 'OK', data: null } }, 'failure'],
   ])('%s gives (false, false)', async (_name, reply, state) => {
     await backend.control.fault({ path: '/user/tax-preference', count: 1, ...reply });
     const sheet = await sheetFor('u1');

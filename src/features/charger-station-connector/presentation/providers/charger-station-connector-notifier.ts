@@ -1,6 +1,7 @@
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { logger } from '@/lib/logger';
+import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import type { Tax } from '@/shared/domain/models/tax/tax';
 import {
   GetTaxPreference,
@@ -45,14 +46,15 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   /** Never fails: any failure gives the preference of a user who wants no tax invoice. */
   async getInitRequestTaxInvoice(): Promise<GetTaxPreference> {
     const result = await this.repository.getTaxPreference();
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: 'failure', message });
+      return new GetTaxPreference();
+    };
     return result.fold(
-      (e) => {
-        this.state = this.state.copyWith({ state: 'failure', message: e.message });
-        return new GetTaxPreference();
-      },
+      (e) => fail(e.message),
       (r) => {
         const preference = r.data;
-        if (!preference) return new GetTaxPreference();
+        if (!preference) return fail(UNKNOWN_ERROR_MESSAGE);
         if (preference.isDisableTaxRequest) {
           void this.setEnableRequestTax(false);
           return new GetTaxPreference(false, true);

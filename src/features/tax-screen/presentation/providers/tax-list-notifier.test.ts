@@ -95,7 +95,7 @@ describe('TaxListNotifier against the local backend', () => {
   });
 
   it.each([
-    ['"data": null', { data: null }, 'success', 0],
+    ['"data": null, which is no answer', { data: null }, 'failure', 2],
     ['members of the wrong kind, which are dropped', { merge: { type: '2' } }, 'success', 0],
     ['a "data" that is no list', { data: { identities: [] } }, 'failure', 2],
   ])('a reply with %s', async (_name, patch, outcome, kept) => {

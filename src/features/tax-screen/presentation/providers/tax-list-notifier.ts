@@ -1,5 +1,6 @@
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
+import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 import { taxRepositoryProvider } from '../../domain/providers/tax-providers';
 import type { TaxRepository } from '../../domain/repositories/tax-repository';
@@ -14,18 +15,20 @@ export class TaxListNotifier extends StateNotifier<TaxListState> {
   async getTaxInformations(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
     const result = await this.repository.getTaxInformations();
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({
+        state: 'failure',
+        message,
+        isLoading: false,
+        isFirstLoad: false,
+      });
+    };
     result.fold(
-      (e) => {
-        this.state = this.state.copyWith({
-          state: 'failure',
-          message: e.message,
-          isLoading: false,
-          isFirstLoad: false,
-        });
-      },
+      (e) => fail(e.message),
       (r) => {
-        // A reply without data has no identities.
-        const list = r.data ?? [];
+        // A success without data says nothing of the identities: it is no answer.
+        const list = r.data;
+        if (!list) return fail(UNKNOWN_ERROR_MESSAGE);
         this.state = this.state.copyWith({
           state: 'success',
           taxInformations: list,

@@ -64,13 +64,15 @@ describe('vehicle picker against the local backend', () => {
     expect(picker.state).toMatchObject({ state: 'failure', message: 'Unknown error occured' });
   });
 
-  it('"data": null is an empty list and clears the choice', async () => {
+  it('"data": null is no answer: the list and the choice stay, with the failure', async () => {
     const picker = await pickerFor('u1');
     await picker.getUserVehicleList();
+    const chosen = picker.state.selectedVehicleId;
     await backend.control.patchReply({ path: '/user/vehicles', data: null });
     await picker.getUserVehicleList();
-    expect(picker.state).toMatchObject({ state: 'success', vehicleList: [] });
-    expect(picker.state.selectedVehicleId).toBeUndefined();
+    expect(picker.state).toMatchObject({ state: 'failure', message: 'Unknown error occurred' });
+    expect(picker.state.vehicleList).toHaveLength(3);
+    expect(picker.state.selectedVehicleId).toBe(chosen);
   });
 });
 

@@ -1,5 +1,6 @@
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
+import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { userVehicleListRepositorProvider } from '../../domain/providers/user-vehicle-list-providers';
 import type { UserVehicleListRepository } from '../../domain/repositories/user-vehicle-list-repository';
@@ -13,11 +14,13 @@ export class UserVehicleListNotifier extends StateNotifier<UserVehicleListState>
 
   async getUserVehicleList(): Promise<void> {
     const result = await this.repository.getUserVehicleList();
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: 'failure', message });
+    };
     result.fold(
-      (e) => {
-        this.state = this.state.copyWith({ state: 'failure', message: e.message });
-      },
-      (r) => this.setDefaultVehicleIfNeed(r.data ?? []),
+      (e) => fail(e.message),
+      // A success without data is no answer: the list and the choice stay.
+      (r) => (r.data ? this.setDefaultVehicleIfNeed(r.data) : fail(UNKNOWN_ERROR_MESSAGE)),
     );
   }
 

@@ -86,7 +86,7 @@ describe('WalletNotifier against the local backend', () => {
   });
 
   it.each([
-    ['"data": null is a month without top-ups', { data: null }, 'success'],
+    ['"data": null is no answer', { data: null }, 'failure'],
     ['members of the wrong kind are dropped', { merge: { topupAmount: '10' } }, 'success'],
     ['a "data" that is no list fails', { data: { rows: [] } }, 'failure'],
   ])('%s', async (_name, patch, outcome) => {
@@ -124,5 +124,17 @@ describe('WalletNotifier month replies', () => {
     await march;
     expect(wallet.state.userTransactionList?.map((t) => t.Id)).toEqual(['april']);
     expect(wallet.state.selectedMonth?.value.getMonth()).toBe(3);
+  });
+});
+
+describe('a balance reply without data', () => {
+  it('is a failure that keeps the last balance', async () => {
+    const wallet = await walletFor('u1');
+    await wallet.getUserBalance();
+    const shown = wallet.state.displayUserBalance;
+    await backend.control.patchReply({ path: '/user/balance', data: null });
+    await wallet.getUserBalance();
+    expect(wallet.state).toMatchObject({ state: 'failure', message: 'Unknown error occurred' });
+    expect(wallet.state.displayUserBalance).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
+import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import { dateFormatYYYYMMDDhyphen } from '@/shared/extensions/date-formats';
 import { walletRepositoryProvider } from '../../domain/providers/wallet-providers';
@@ -20,15 +21,14 @@ export class WalletNotifier extends StateNotifier<WalletState> {
   async getUserBalance(): Promise<void> {
     this.state = this.state.copyWith({ state: 'loading', isLoading: true });
     const result = await this.repository.getUserBalance();
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: 'failure', message, isLoading: false });
+    };
     result.fold(
-      (e) => {
-        this.state = this.state.copyWith({
-          state: 'failure',
-          message: e.message,
-          isLoading: false,
-        });
-      },
+      (e) => fail(e.message),
       (r) => {
+        // A success without a balance is no answer: the last one stays, with the failure.
+        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
         this.state = this.state.copyWith({
           state: 'success',
           isLoading: false,
@@ -54,19 +54,16 @@ export class WalletNotifier extends StateNotifier<WalletState> {
       ),
     );
     if (request !== this.monthRequest) return;
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: 'failure', message, isFirstLoad: false });
+    };
     result.fold(
-      (e) => {
-        this.state = this.state.copyWith({
-          state: 'failure',
-          message: e.message,
-          isFirstLoad: false,
-        });
-      },
+      (e) => fail(e.message),
       (r) => {
-        // A reply without data is a month without top-ups.
+        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
         this.state = this.state.copyWith({
           state: 'success',
-          userTransactionList: r.data ?? [],
+          userTransactionList: r.data,
           isFirstLoad: false,
         });
       },
