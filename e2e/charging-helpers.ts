@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { touchDrag } from './gestures';
@@ -37,6 +36,30 @@ export async function fastCharging(settings: Record<string, unknown> = {}): Prom
 
 export const startSession = (body: Record<string, unknown> = {}) =>
   control<StartedSession>('charging/start', body);
+
+const EMAIL_OF: Record<string, string> = { u1: 'driver@example.com', u2: 'second@example.com' };
+
+/**
+ * Signs the user in through the client's own screens (the profile tab's sign-in, the e-mail,
+ * the one-time code the backend sent), then goes back to the map.
+ */
+export async function signIn(page: Page, userId = 'u1'): Promise<void> {
+  const email = EMAIL_OF[userId] ?? userId;
+  await page.goto('/');
+  await page.getByTestId('profileNavigationBarButton').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  const reply = await fetch(`${BACKEND}/__control/otp?email=${encodeURIComponent(email)}`);
+  const { data } = (await reply.json()) as { data: { otp: string } | null };
+  if (!data) throw new Error(`no live code for ${email}`);
+  await page.getByTestId('otp-input').click();
+  await page.keyboard.type(data.otp);
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).not.toHaveText('');
+  await page.getByTestId('mapNavigationBarButton').click();
+}
 
 /**
  * Signs the user in as the client keeps a sign-in: the backend mints the token pair, and the
@@ -89,26 +112,6 @@ export async function signInThroughStore(page: Page, userId = 'u1'): Promise<voi
     db.close();
   }, tokens);
   await page.reload();
-}
-
-/** A serious or critical accessibility fault on what is shown fails the journey. */
-export async function checkA11y(page: Page, name: string, include?: string): Promise<void> {
-  let axe = new AxeBuilder({ page }).withTags([
-    'wcag2a',
-    'wcag2aa',
-    'wcag21a',
-    'wcag21aa',
-    'wcag22aa',
-  ]);
-  if (include) axe = axe.include(include);
-  const results = await axe.analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`).join('\n')}`,
-    );
-  expect(serious, `accessibility of ${name}`).toEqual([]);
 }
 
 /** Drags the stop knob along the whole track with a finger. */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { checkA11y, test, expect, useThemePreference } from './fixtures';
 import {
-  checkA11y,
   control,
   fastCharging,
   signInThroughStore,
@@ -32,9 +31,13 @@ async function openWithSession(page: Page): Promise<StartedSession> {
   return session;
 }
 
-for (const locale of ['en-US', 'th-TH'] as const) {
-  test.describe(`in ${locale.slice(0, 2) === 'th' ? 'Thai' : 'English'}`, () => {
+for (const [locale, theme] of [
+  ['en-US', 'light'],
+  ['th-TH', 'dark'],
+] as const) {
+  test.describe(`in ${locale.slice(0, 2) === 'th' ? 'Thai' : 'English'}, ${theme}`, () => {
     test.use({ locale });
+    test.beforeEach(({ page }) => useThemePreference(page, theme));
 
     test('a running session is followed on the map and its screen, stopped by a swipe, and ends on its receipt and the history', async ({
       page,
@@ -46,11 +49,7 @@ for (const locale of ['en-US', 'th-TH'] as const) {
       // Charging: the card turns green and its values move.
       await expect(card(page).locator('[data-preparing]')).toHaveCount(0, { timeout: 15_000 });
       await expectAdvancing(page, 'active-charging-view-stopwatch');
-      await checkA11y(
-        page,
-        'the map with its session card',
-        '[data-testid="active-charging-view"]',
-      );
+      await checkA11y(page, 'the map with its session card');
 
       await card(page).click();
       await expect(screen(page)).toBeVisible();

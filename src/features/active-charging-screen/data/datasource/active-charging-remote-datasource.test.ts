@@ -79,6 +79,21 @@ describe('ActiveChargingRemoteDatasource against the local backend', () => {
     ]);
   });
 
+  it.each([
+    ['its id', undefined, /^ses-/],
+    ['an id of the wrong kind, which is left unread', { id: 5 }, undefined],
+  ])('reads from a start reply %s, and nothing there fails the start', async (_name, data, id) => {
+    const { evseId, connectorId } = await startSession();
+    await chargingControl(backend.url).end({ immediately: true });
+    await chargingControl(backend.url).pinConnector(connectorId, 'Available');
+    if (data) await backend.control.patchReply({ path: '/user/start/charge', data });
+    const started = value(
+      await source.startCharge({ evseId, connectorId, paymentChannelId: 1 }),
+    ).data;
+    if (id) expect(started?.id).toMatch(id);
+    else expect(started).toEqual({});
+  });
+
   it('puts the session id into the path encoded', async () => {
     await source.getActiveSessionStatus('../x?y=1#z');
     const paths = (await backend.control.requests()).map((r) => r.path);

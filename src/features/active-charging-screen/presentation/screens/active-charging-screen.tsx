@@ -37,9 +37,6 @@ import {
 } from '../widgets/active-charging-widgets';
 import styles from '../widgets/active-charging.module.css';
 
-// Orange that reads as text on the page.
-const ORANGE_TEXT = 'var(--color-orange-text, #b05206)';
-
 /** The running session live: its values every 5 s, a swipe to stop, its receipt at the end. */
 export function ActiveChargingScreen() {
   const { t } = useTranslation();
@@ -118,8 +115,6 @@ export function ActiveChargingScreen() {
             <AppButton
               config={{
                 style: 'text',
-                textColor: ORANGE_TEXT,
-                iconColor: ORANGE_TEXT,
                 size: 'dynamic',
                 icon: 'assets/icons/common/History.svg',
                 text: t('active_charging_screen_history_button_text'),

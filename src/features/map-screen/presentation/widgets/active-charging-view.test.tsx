@@ -43,7 +43,7 @@ describe('ActiveChargingView against the local backend', () => {
     );
     const card = screen.getByTestId('active-charging-view');
     expect(card.querySelector('[data-preparing]')).not.toBeNull();
-    expect(card.querySelectorAll('[data-skeleton]')).toHaveLength(2);
+    expect(card.querySelectorAll('[data-skeleton]')).toHaveLength(4);
     expect(screen.getByTestId('app-border-text')).toHaveTextContent('0');
   });
 

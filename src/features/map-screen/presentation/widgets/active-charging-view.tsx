@@ -12,6 +12,7 @@ import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
 import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
 import { kitClockProvider } from '@/shared/widgets/kit-clock';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
   ACTIVE_CHARGING_STOP_WATCH_KEY,
@@ -26,10 +27,24 @@ const AMBER = '#FFCF3B';
 const GREEN = '#23BE84';
 const FIRST_POLL_MS = 1000;
 
-function Value({ value, label, child }: { value?: string; label: string; child?: ReactNode }) {
+/** A value over its label; while preparing, only the value is a placeholder. */
+function Value({
+  value,
+  label,
+  child,
+  preparing,
+}: {
+  value?: string;
+  label: string;
+  child?: ReactNode;
+  preparing: boolean;
+}) {
   return (
     <span className={styles.block}>
-      {child ?? <strong className={`${text.bodySmall} ${styles.value}`}>{value}</strong>}
+      <AppSkeleton
+        enabled={preparing}
+        child={child ?? <strong className={`${text.bodySmall} ${styles.value}`}>{value}</strong>}
+      />
       <span className={`${text.labelLarge} ${styles.label}`}>{label}</span>
     </span>
   );
@@ -84,7 +99,7 @@ export function ActiveChargingView() {
                       <AppBorderText
                         iconPath="assets/icons/connector_types/DCCCSType1.svg"
                         text={String(state.evseId)}
-                        backgroundColor="var(--color-orange-fill, #bd5807)"
+                        backgroundColor={KitColors.orangeFill}
                         iconSize={14}
                         gap={4}
                         padding="2px 6px"
@@ -110,32 +125,30 @@ export function ActiveChargingView() {
                         color={colour}
                       />
                     </span>
-                    <AppSkeleton
-                      enabled={preparing}
-                      child={
-                        <span className={styles.values}>
-                          <Value
-                            value={preparing ? 'kWh' : state.kiloWattHour}
-                            label={t('active_charging_view_energy')}
+                    <span className={styles.values}>
+                      <Value
+                        preparing={preparing}
+                        value={preparing ? 'kWh' : state.kiloWattHour}
+                        label={t('active_charging_view_energy')}
+                      />
+                      <Value
+                        preparing={preparing}
+                        label={t('active_charging_view_duration')}
+                        child={
+                          <AppStopwatch
+                            providerKey={ACTIVE_CHARGING_STOP_WATCH_KEY}
+                            startTime={state.startTime}
+                            testId="active-charging-view-stopwatch"
+                            style={{ fontWeight: 600, fontSize: 14 }}
                           />
-                          <Value
-                            label={t('active_charging_view_duration')}
-                            child={
-                              <AppStopwatch
-                                providerKey={ACTIVE_CHARGING_STOP_WATCH_KEY}
-                                startTime={state.startTime}
-                                testId="active-charging-view-stopwatch"
-                                style={{ fontWeight: 600, fontSize: 14 }}
-                              />
-                            }
-                          />
-                          <Value
-                            value={preparing ? 'THB' : state.chargingFee}
-                            label={t('active_charging_view_fee')}
-                          />
-                        </span>
-                      }
-                    />
+                        }
+                      />
+                      <Value
+                        preparing={preparing}
+                        value={preparing ? 'THB' : state.chargingFee}
+                        label={t('active_charging_view_fee')}
+                      />
+                    </span>
                   </span>
                 </span>
               }

@@ -31,9 +31,6 @@ import {
 import { Receipt } from '../widgets/receipt';
 import styles from '../widgets/receipt.module.css';
 
-// Orange that reads as text on the page, and under white text.
-const ORANGE_TEXT = 'var(--color-orange-text, #b05206)';
-const ORANGE_FILL = 'var(--color-orange-fill, #bd5807)';
 const BILL = 'assets/icons/common/Bill.svg';
 
 /** The receipt of one ended session, kept fresh until its tax invoice is ready. */
@@ -101,7 +98,6 @@ export function ReceiptScreen({
       return {
         style: 'filled',
         size: 'large',
-        color: ORANGE_FILL,
         icon: BILL,
         text: t('receipt_screen_full_tax_invoice'),
         testId: 'receipt-tax-invoice',
@@ -112,7 +108,6 @@ export function ReceiptScreen({
       return {
         style: 'filled',
         size: 'large',
-        color: ORANGE_FILL,
         text: t('common_reload'),
         isLoading: state.isLoading,
         testId: 'receipt-reload',
@@ -197,8 +192,6 @@ export function ReceiptScreen({
                     <AppButton
                       config={{
                         style: 'text',
-                        textColor: ORANGE_TEXT,
-                        iconColor: ORANGE_TEXT,
                         size: 'dynamic',
                         icon: 'assets/icons/common/Info.svg',
                         text: t('receipt_screen_disclaimer_button'),
