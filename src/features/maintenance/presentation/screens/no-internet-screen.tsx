@@ -28,7 +28,8 @@ export async function reconnectSteps(container: ProviderContainer): Promise<bool
   stations.updateNearbyChargerPoolIds({
     selectedPosition: container.read(mapScreenNotifierProvider).state.selectedPosition,
   });
-  await container.read(activeChargingNotifierProvider).getActiveSession();
+  // A guest has no session to look for: the backend would only refuse the request.
+  if (signedIn) await container.read(activeChargingNotifierProvider).getActiveSession();
   if (signedIn) {
     await stations.getFavoritePools();
     await stations.reloadPools(true);

@@ -46,7 +46,7 @@ class Stations {
   }
 }
 
-function setup(poolsAfterLoad: number) {
+function setup(poolsAfterLoad: number, status: 'signedIn' | 'notSignedIn' = 'notSignedIn') {
   const fake = new FakeReachability();
   reachability.set(fake);
   const stations = new Stations(poolsAfterLoad);
@@ -58,7 +58,7 @@ function setup(poolsAfterLoad: number) {
     },
   };
   const auth = {
-    state: new AuthorizationState(),
+    state: new AuthorizationState(status as never),
     checkUserExist: () => Promise.resolve(),
     addListener: () => () => {},
   };
@@ -96,13 +96,19 @@ describe('NoInternetScreen', () => {
     expect(router.top.name).toBe(NoInternetRoute.routeName);
   });
 
-  it('reloads and closes itself when the connection returns', async () => {
-    const { fake, router, stations, session } = setup(3);
-    await act(async () => fake.emit('connected'));
-    expect(stations.loads).toBe(1);
-    expect(session.reads).toBe(1);
-    expect(router.top.name).toBe(SignInRoute.routeName);
-  });
+  it.each([
+    ['notSignedIn', 0],
+    ['signedIn', 1],
+  ] as const)(
+    'reloads and closes itself when the connection returns (%s: %i session reads)',
+    async (status, reads) => {
+      const { fake, router, stations, session } = setup(3, status);
+      await act(async () => fake.emit('connected'));
+      expect(stations.loads).toBe(1);
+      expect(session.reads).toBe(reads);
+      expect(router.top.name).toBe(SignInRoute.routeName);
+    },
+  );
 
   it('stays while the stations could not be reloaded', async () => {
     const { fake, router, stations } = setup(0);
