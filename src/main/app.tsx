@@ -8,6 +8,7 @@ import {
   appThemeModeNotifierProvider,
   useDocumentTheme,
 } from '@/shared/domain/providers/theme-mode-provider';
+import { AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import { F, type Flavor } from '@/config/flavors';
 import { InitialSetup } from './initialize-setup';
 import { buildPage } from './page-registry';
@@ -79,6 +80,7 @@ export function MyApp() {
   return (
     <div data-testid="root-view" className={styles.root}>
       <RouterView router={router} />
+      <AppSnackBarHost />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import {
   stationPipelineProvider,
 } from '@/features/charger-station';
 import { mapIcons, mapScreenNotifierProvider } from '@/features/map-screen';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { onFirstUserGesture } from '@/platform/app-lifecycle';
 import {
   createPushMessaging,
@@ -67,8 +68,8 @@ export const initialDataLoad: StartupHooks = {
     const map = c.read(mapScreenNotifierProvider);
     if (map.state.selectedPosition) map.checkForRenderMarkers(map.state.selectedPosition);
   },
-  // The inbox and the running session join this slot with their features.
-  signedInUserData: () => {},
+  // The inbox joins this slot with its feature.
+  signedInUserData: (c) => void c.read(activeChargingNotifierProvider).getActiveSession(),
   // A failed run reaches the crash reporter; the values last activated stay in use.
   initialFirebaseRemoteConfig: (c) => {
     c.read(appFirebaseRemoteConfig)

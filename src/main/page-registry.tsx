@@ -3,20 +3,28 @@ import type { PageRoute } from '@/lib/router/route';
 import type { PageBuilder } from '@/lib/router/stack-router';
 import { NoInternetScreen } from '@/features/maintenance';
 import {
+  ActiveChargingRoute,
   ChargerStationDetailRoute,
+  FastAccessRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
+  HistoryRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
+  RECEIPT_REFRESH_SECONDS,
+  RECEIPT_TIME_TRIGGER_KEY,
+  ReceiptRoute,
   OtpRoute,
   SearchRoute,
+  WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
 } from '@/routes/app-route';
 import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
+import { HistoryPage } from './main-screen/history-page';
 import { MainScreen } from './main-screen/main-screen';
 
 // The main screen and the offline screen are part of the first download: the offline screen
@@ -29,11 +37,23 @@ const ChargerStationDetailPage = lazyPage(() =>
 const SearchPage = lazyPage(() =>
   import('@/features/search-places/pages').then((m) => m.SearchScreen),
 );
+const FastAccessPage = lazyPage(() =>
+  import('@/features/fast-access-screen/pages').then((m) => m.FastAccessScreen),
+);
+const WalletPage = lazyPage(() =>
+  import('@/features/wallet-screen/pages').then((m) => m.WalletScreen),
+);
 const MaintenancePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.MaintenanceScreen),
 );
 const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
+);
+const ActiveChargingPage = lazyPage(() =>
+  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
+);
+const ReceiptPage = lazyPage(() =>
+  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
 );
 const SignInPage = lazyPage(() =>
   import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),
@@ -63,8 +83,20 @@ const pages = new Map<string, Entry[1]>([
     <ChargerStationDetailPage key={args.key} poolId={args.poolId} evseId={args.evseId} />
   )),
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
+  page(WalletRoute, () => <WalletPage />),
+  page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
+  page(ActiveChargingRoute, () => <ActiveChargingPage />),
+  page(ReceiptRoute, ({ args }) => (
+    <ReceiptPage
+      key={args.key}
+      id={args.id}
+      refreshIntervalInSeconds={RECEIPT_REFRESH_SECONDS}
+      timeTriggerKey={RECEIPT_TIME_TRIGGER_KEY}
+    />
+  )),
+  page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
   page(SignInRoute, () => <SignInPage />),
   page(OtpRoute, () => <OtpPage />),
   page(CreateProfileRoute, () => <CreateProfilePage />),

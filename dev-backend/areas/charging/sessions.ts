@@ -295,7 +295,8 @@ export function installSessions(env: ChargingEnv): void {
     });
     if (isRefusal(started)) return refuse(c, started);
     if (started.loseReply) return dropConnection(c);
-    return ok(c);
+    // The session's id, so a client whose session is over before it first asks still finds it.
+    return ok(c, { id: started.session.id });
   });
 
   app.post('/user/stop/charge', async (c) => {

@@ -20,6 +20,12 @@ import {
 import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { Tax, taxListNotifierProvider } from '@/features/tax-screen';
+import { walletNotifierProvider } from '@/features/wallet-screen';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
+import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
+import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
 import {
   CreateProfileState,
   createProfileNotifierProvider,
@@ -62,18 +68,34 @@ function fakeStations(pools = 0) {
   };
 }
 
+/** The running session's notifier as the main screen uses it: read and reset. */
+function fakeSession() {
+  return {
+    calls: [] as string[],
+    getActiveSession() {
+      this.calls.push('read');
+      return Promise.resolve();
+    },
+    resetState() {
+      this.calls.push('reset');
+    },
+  };
+}
+
 function setup({ pools = 0, status = 'notSignedIn' } = {}) {
   const auth = new FakeAuth();
   auth.state = new AuthorizationState(status as never);
   const stations = fakeStations(pools);
+  const session = fakeSession();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(authorizationNotifierProvider, auth as never),
       overrideWithValue(chargerStationNotifierProvider, stations as never),
+      overrideWithValue(activeChargingNotifierProvider, session as never),
     ],
   });
   const router = new StackRouter(new SignInRoute(), buildPage);
-  return { auth, stations, container, router };
+  return { auth, stations, session, container, router };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -159,6 +181,31 @@ describe('tabs and sign-in', () => {
     expect(container.read(mainScreenNotifierProvider).state.selectedIndex).toBe(chosen);
   });
 
+  it.each([
+    ['signedIn', 0, ['read']],
+    ['signedIn', 1, ['read']],
+    ['signedIn', 2, []],
+    ['notSignedIn', 0, []],
+  ])('%s picking tab %i looks for the running session: %j', (status, index, calls) => {
+    const { container, session } = setup({ status });
+    onDestinationSelected(container, index);
+    expect(session.calls).toEqual(calls);
+  });
+
+  it('forgets the session, its receipt and the history shown on sign-out', async () => {
+    const { container, session, auth } = setup();
+    const history = container.read(historyScreenNotifierProvider);
+    history.changeMonth(new Date(2025, 0, 5));
+    container.read(receiptScreenNotifierProvider).setPreviousScreen('activeChargingScreen');
+    const signedIn = new AuthorizationState('signedIn' as never);
+    auth.state = signedIn;
+    onAuthorizationChange(container, undefined, signedIn);
+    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    expect(session.calls).toEqual(['read', 'reset']);
+    expect(history.state).toBe(HistoryScreenState.initial);
+    expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
+  });
+
   it('reloads the stations with favourites on sign-in and without on sign-out', () => {
     const { container, stations } = setup();
     const signedIn = new AuthorizationState('signedIn' as never);
@@ -206,5 +253,23 @@ describe('sign-out', () => {
     expect(container.read(signInNotifierProvider).state.email).toBe('');
     expect(otp.state.equals(new OtpState())).toBe(true);
     expect(creation.state.equals(new CreateProfileState())).toBe(true);
+  });
+});
+describe('the sign-out reset', () => {
+  it("clears the previous user's tax identities, wallet and chosen vehicle", () => {
+    const { container } = setup();
+    const tax = container.read(taxListNotifierProvider);
+    const wallet = container.read(walletNotifierProvider);
+    const picker = container.read(userVehicleListNotifierProvider);
+    tax.setScreenMode('selecting', new Tax({ id: 'tax-1' }));
+    wallet.changeMonth(new Date(2025, 0, 1));
+    picker.selectVehicle('veh-1', 'https://img.example/logo.svg', 0);
+    const signedIn = new AuthorizationState('signedIn' as never);
+    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    expect(tax.state.selectedTax).toBeUndefined();
+    expect(tax.state.screenMode).toBe('edit');
+    expect(wallet.state.selectedMonth).toBeUndefined();
+    expect(picker.state.selectedVehicleId).toBeUndefined();
+    expect(picker.state.selectedVehicleImageUrl).toBe('');
   });
 });

@@ -13,6 +13,12 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
+import { taxListNotifierProvider } from '@/features/tax-screen';
+import { walletNotifierProvider } from '@/features/wallet-screen';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
+import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { createProfileNotifierProvider } from '@/features/create-profile-screen';
 import { otpNotifierProvider } from '@/features/otp-screen';
 import { profileScreenNotifierProvider } from '@/features/profile-screen';
@@ -99,9 +105,18 @@ export function installSplashHook(
   };
 }
 
+const isSignedIn = (container: ProviderContainer) =>
+  container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+
+/** A signed-in user's running session is looked for; a guest has none. */
+export function getActiveSession(container: ProviderContainer): void {
+  if (isSignedIn(container)) void container.read(activeChargingNotifierProvider).getActiveSession();
+}
+
 /**
  * What a signed-out device keeps of the user who left: nothing. The next user sees no name,
- * photo or address of theirs, and no code or token of the sign-in lingers.
+ * photo or address of theirs, no code or token of the sign-in lingers, and no session,
+ * receipt or history of theirs shows.
  */
 export function resetUserStates(container: ProviderContainer): void {
   container.read(profileScreenNotifierProvider).resetState();
@@ -109,11 +124,17 @@ export function resetUserStates(container: ProviderContainer): void {
   container.read(signInNotifierProvider).resetState();
   container.read(otpNotifierProvider).resetState();
   container.read(createProfileNotifierProvider).resetState();
+  container.read(taxListNotifierProvider).resetState();
+  container.read(walletNotifierProvider).resetState();
+  container.read(userVehicleListNotifierProvider).resetState();
+  container.read(activeChargingNotifierProvider).resetState();
+  container.read(receiptScreenNotifierProvider).resetState();
+  container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
 }
 
 /**
- * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-out
- * first resets the states that belong to the user.
+ * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-in
+ * looks for the running session, a sign-out first resets the states that belong to the user.
  */
 export function onAuthorizationChange(
   container: ProviderContainer,
@@ -125,6 +146,7 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.signedIn &&
     previous?.status !== AuthorizationStatus.signedIn
   ) {
+    getActiveSession(container);
     void stations.reloadPools(true);
   } else if (
     next.status === AuthorizationStatus.notSignedIn &&
@@ -147,13 +169,13 @@ export function onLanguageChange(container: ProviderContainer): void {
 
 /** A guest who picks history or inbox gets the profile tab, which offers the sign-in. */
 export function onDestinationSelected(container: ProviderContainer, index: number): number {
-  const signedIn =
-    container.read(authorizationNotifierProvider).state.status === AuthorizationStatus.signedIn;
+  const signedIn = isSignedIn(container);
   const stations = container.read(chargerStationNotifierProvider).state;
   if (index === 0) {
     if (stations.isPlaceholderEnabled) void updateNearbyChargerStation(container);
     else renderMarkers(container);
   }
+  if (index === 0 || index === 1) getActiveSession(container);
   const chosen = !signedIn && index !== 0 ? 3 : index;
   void container.read(mainScreenNotifierProvider).updateSelectedIndex(chosen);
   return chosen;

@@ -3,6 +3,8 @@ import { useRouter } from '@/lib/router/router-view';
 import { useContainer, useListen, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
 import { InterimPage } from '../interim-page';
+import { deeplinkTargets } from '../deeplink-targets';
+import { HistoryPage } from './history-page';
 import { lazyPage } from '../lazy-page';
 import { onUiLanguageChange } from '@/shared/domain/providers/language-provider';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
@@ -11,7 +13,9 @@ import { AppBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-b
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { MapScreen } from '@/features/map-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import {
+  getActiveSession,
   installForceAppHooks,
   installSplashHook,
   onAuthorizationChange,
@@ -26,7 +30,7 @@ const ProfileTab = lazyPage(() =>
   import('@/features/profile-screen/pages').then((m) => m.ProfileScreen),
 );
 
-const TAB_ROUTE_NAMES = ['', 'HistoryScreen', 'InboxListScreen'] as const;
+const TAB_ROUTE_NAMES = ['', '', 'InboxListScreen'] as const;
 
 function TabView({ index }: { index: number }) {
   if (index === 0) {
@@ -41,8 +45,9 @@ function TabView({ index }: { index: number }) {
       />
     );
   }
+  if (index === 1) return <HistoryPage isHiddenBackButton />;
   if (index === 3) return <ProfileTab />;
-  return <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'HistoryScreen'} />;
+  return <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'InboxListScreen'} />;
 }
 
 /** The home of the client: four tabs with the bar over them. */
@@ -51,14 +56,20 @@ export function MainScreen() {
   const container = useContainer();
   const selectedIndex = useWatch(mainScreenNotifierProvider, (s) => s.selectedIndex);
   const hiddenBar = useWatch(mainScreenNotifierProvider, (s) => s.isHiddenBottomNavigationBar);
+  const session = useWatch(activeChargingNotifierProvider);
 
   useEffect(() => installSplashHook(router, container), [router, container]);
   useEffect(() => installForceAppHooks(router, container), [router, container]);
   useEffect(() => setStatusBarColor(), []);
   useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
+  useEffect(() => getActiveSession(container), [container]);
+
   // Deep links are followed through the main screen's router and providers.
-  useEffect(() => AppRouter.deeplinks.attachMainScreen(router, container), [router, container]);
+  useEffect(() => {
+    AppRouter.deeplinks.targets = deeplinkTargets;
+    return AppRouter.deeplinks.attachMainScreen(router, container);
+  }, [router, container]);
 
   useListen(authorizationNotifierProvider, (previous, next) =>
     onAuthorizationChange(container, previous, next),
@@ -79,6 +90,7 @@ export function MainScreen() {
           <AppBottomNavigationBar
             height={64}
             mainScreenState={{ selectedIndex }}
+            session={session}
             onTap={(index) => onDestinationSelected(container, index)}
           />
         </div>

@@ -47,3 +47,48 @@ export const dateFormatDDMMMYYYY = new DateFormat(PATTERN_DD_MMM_YYYY);
 export const dateFormatDMMMYYYYHMM = new DateFormat(PATTERN_D_MMM_YYYY_H_MM);
 export const dateFormatDDMMMYYYYHHMM = new DateFormat(PATTERN_DD_MMM_YYYY_HH_MM);
 export const dateFormatMMMYYYY = new DateFormat(PATTERN_MMM_YYYY);
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads an ISO-8601 date or date-time without the engine's own parser, whose reading of
+ * zone-less and date-only texts differs between browsers. A text with "Z" or an offset names
+ * an instant (shown later in the device's own zone); one without is the wall clock as written;
+ * a date alone is that day's local midnight, so it never moves to the day before. Anything
+ * unreadable, or a day that does not exist, gives none.
+ */
+export function parseIsoDateTime(value: string | null | undefined): Date | undefined {
+  const m = ISO_DATE_TIME.exec((value ?? '').trim());
+  if (!m) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((x) =>
+    x === undefined ? undefined : Number(x),
+  ) as number[];
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (mo! < 1 || mo! > 12 || h > 23 || mi > 59 || s > 59) return undefined;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(y!, mo! - 1, d!, h, mi, s, ms);
+    if (date.getFullYear() !== y || date.getMonth() !== mo! - 1 || date.getDate() !== d) {
+      return undefined;
+    }
+  } else {
+    const utc = Date.UTC(y!, mo! - 1, d!, h, mi, s, ms);
+    if (new Date(utc).getUTCDate() !== d) return undefined;
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      if (zone.startsWith('-')) offsetMinutes = -offsetMinutes;
+    }
+    date = new Date(utc - offsetMinutes * 60_000);
+  }
+  return date;
+}
+
+/** An ISO-8601 text in a pattern, in the device's time; an unreadable one gives "". */
+export function formatIsoDateTime(value: string | null | undefined, format: DateFormat): string {
+  const date = parseIsoDateTime(value);
+  return date === undefined ? '' : format.format(date);
+}

@@ -3,8 +3,9 @@ import { i18next } from '@/shared/i18n/i18n';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import { getPreviousMonths } from '@/shared/utils/helpers/previous-months';
 import * as formats from './date-formats';
-import { setDateFormatLocale } from './date-formats';
-import { displayDouble, displayInt } from './number-extension';
+
+import { formatIsoDateTime, parseIsoDateTime, setDateFormatLocale } from './date-formats';
+import { displayDouble, displayInt, displayScaled } from './number-extension';
 import { unitText } from './unit-text';
 
 afterEach(() => setDateFormatLocale('en'));
@@ -113,5 +114,48 @@ describe('unit keys', () => {
   it('"unit_km" takes no argument', () => {
     expect(i18next.getFixedT('en')('unit_km')).toBe('km');
     expect(i18next.getFixedT('th')('unit_km')).toBe('กม.');
+  });
+});
+
+describe('amounts counted in small units', () => {
+  it.each([
+    [12345, 2, '123.45'],
+    [1200, 2, '12'],
+    [0, 2, '0'],
+    [1, 2, '0.01'],
+    [29, 2, '0.29'],
+    [10, 2, '0.1'],
+    [123456789, 2, '1,234,567.89'],
+    [12345.6, 2, '123.46'],
+    [-4550, 2, '-45.5'],
+    [1005, 3, '1.01'],
+    [12344, 3, '12.34'],
+    [15000, 3, '15'],
+    [Number.NaN, 2, '0'],
+  ])('%s with %s digits below the unit gives %s', (units, decimals, text) => {
+    expect(displayScaled(units, decimals)).toBe(text);
+  });
+});
+
+describe('ISO-8601 texts in the device time (Bangkok in the tests)', () => {
+  const shown = (text: string) => formatIsoDateTime(text, formats.dateFormatDDMMMYYYYHHMM);
+
+  it.each([
+    ['2025-03-01T21:05:00', '01 Mar 2025 21:05'],
+    ['2025-03-01 21:05', '01 Mar 2025 21:05'],
+    ['2025-03-01T14:05:00.123Z', '01 Mar 2025 21:05'],
+    ['2025-03-01T23:05:00+09:00', '01 Mar 2025 21:05'],
+    ['2025-03-01T09:05:00-0500', '01 Mar 2025 21:05'],
+    ['2025-03-01', '01 Mar 2025 00:00'],
+    ['2025-02-30T10:00:00', ''],
+    ['2025-13-01', ''],
+    ['yesterday', ''],
+    ['', ''],
+  ])('%s shows as %s', (text, expected) => {
+    expect(shown(text)).toBe(expected);
+  });
+
+  it('keeps a date alone on its own day', () => {
+    expect(parseIsoDateTime('1990-05-01')?.getDate()).toBe(1);
   });
 });

@@ -34,3 +34,29 @@ export function displayInt(value: number): string {
 
 export const DoubleExtension = { displayString: displayDouble } as const;
 export const IntExtension = { displayString: displayInt } as const;
+
+/**
+ * A whole count of small units (satang, watt-hours) shown in the large unit with "#,##0.0#",
+ * worked out on integers so no binary fraction can show through: `decimals` is how many
+ * digits the large unit has below it (2 for baht, 3 for kWh). A fraction of the small unit is
+ * rounded away first; a third digit rounds the second half up.
+ */
+export function displayScaled(units: number, decimals: number): string {
+  if (!Number.isFinite(units)) return displayInt(0);
+  const negative = units < 0;
+  const whole = Math.round(Math.abs(units));
+  const step = 10 ** Math.max(0, decimals - 2);
+  const hundredths =
+    decimals >= 2 ? Math.floor((whole + step / 2) / step) : whole * 10 ** (2 - decimals);
+  const integer = Math.floor(hundredths / 100);
+  const fraction = hundredths % 100;
+  const sign = negative && hundredths > 0 ? '-' : '';
+  if (fraction === 0) return `${sign}${displayInt(integer)}`;
+  const digits = fraction % 10 === 0 ? String(fraction / 10) : String(fraction).padStart(2, '0');
+  return `${sign}${displayInt(integer)}.${digits}`;
+}
+
+/** Satang shown as baht. */
+export const displaySatang = (satang: number): string => displayScaled(satang, 2);
+/** Watt-hours shown as kilowatt-hours. */
+export const displayWattHours = (wattHours: number): string => displayScaled(wattHours, 3);

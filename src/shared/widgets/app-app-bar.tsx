@@ -1,8 +1,30 @@
+import type { ReactNode } from 'react';
 import { AppBackIconButton } from './app-back-icon-button';
 import { AppTextTitle } from './app-text-title';
 
-/** A 56-high top bar: the back button and, unless blank, a centred title. */
-export function AppAppBar({ title }: { title: string }) {
+const side = (edge: 'left' | 'right') =>
+  ({
+    position: 'absolute',
+    [edge]: 12,
+    top: 0,
+    bottom: 0,
+    display: 'flex',
+    alignItems: 'center',
+  }) as const;
+
+/**
+ * A 56-high top bar: at the left the back button (or `leading`, or nothing when `leading` is
+ * null), unless blank a centred title, and `trailing` at the right.
+ */
+export function AppAppBar({
+  title,
+  leading,
+  trailing,
+}: {
+  title: string;
+  leading?: ReactNode | null;
+  trailing?: ReactNode;
+}) {
   return (
     <header style={{ paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ position: 'relative', height: 56 }}>
@@ -16,21 +38,13 @@ export function AppAppBar({ title }: { title: string }) {
               justifyContent: 'center',
             }}
           >
-            <AppTextTitle title={title} />
+            <h1 style={{ margin: 0, font: 'inherit' }}>
+              <AppTextTitle title={title} />
+            </h1>
           </div>
         )}
-        <div
-          style={{
-            position: 'absolute',
-            left: 12,
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <AppBackIconButton />
-        </div>
+        {leading !== null && <div style={side('left')}>{leading ?? <AppBackIconButton />}</div>}
+        {trailing !== undefined && <div style={side('right')}>{trailing}</div>}
       </div>
     </header>
   );

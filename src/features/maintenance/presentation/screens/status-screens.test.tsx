@@ -13,6 +13,7 @@ import {
 } from '@/shared/domain/providers/authorization-provider';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { maintenanceLabel } from './maintenance-screen';
 
 describe('maintenanceLabel', () => {
@@ -45,12 +46,19 @@ class Stations {
   }
 }
 
-function setup(poolsAfterLoad: number) {
+function setup(poolsAfterLoad: number, status: 'signedIn' | 'notSignedIn' = 'notSignedIn') {
   const fake = new FakeReachability();
   reachability.set(fake);
   const stations = new Stations(poolsAfterLoad);
+  const session = {
+    reads: 0,
+    getActiveSession() {
+      this.reads++;
+      return Promise.resolve();
+    },
+  };
   const auth = {
-    state: new AuthorizationState(),
+    state: new AuthorizationState(status as never),
     checkUserExist: () => Promise.resolve(),
     addListener: () => () => {},
   };
@@ -58,6 +66,7 @@ function setup(poolsAfterLoad: number) {
     overrides: [
       overrideWithValue(authorizationNotifierProvider, auth as never),
       overrideWithValue(chargerStationNotifierProvider, stations as never),
+      overrideWithValue(activeChargingNotifierProvider, session as never),
       overrideWithValue(mapScreenNotifierProvider, {
         state: { selectedPosition: undefined },
       } as never),
@@ -70,7 +79,7 @@ function setup(poolsAfterLoad: number) {
       <RouterView router={router} />
     </ProviderScope>,
   );
-  return { fake, stations, router };
+  return { fake, stations, session, router };
 }
 
 afterEach(() => reachability.set(browserReachability));
@@ -87,12 +96,19 @@ describe('NoInternetScreen', () => {
     expect(router.top.name).toBe(NoInternetRoute.routeName);
   });
 
-  it('reloads and closes itself when the connection returns', async () => {
-    const { fake, router, stations } = setup(3);
-    await act(async () => fake.emit('connected'));
-    expect(stations.loads).toBe(1);
-    expect(router.top.name).toBe(SignInRoute.routeName);
-  });
+  it.each([
+    ['notSignedIn', 0],
+    ['signedIn', 1],
+  ] as const)(
+    'reloads and closes itself when the connection returns (%s: %i session reads)',
+    async (status, reads) => {
+      const { fake, router, stations, session } = setup(3, status);
+      await act(async () => fake.emit('connected'));
+      expect(stations.loads).toBe(1);
+      expect(session.reads).toBe(reads);
+      expect(router.top.name).toBe(SignInRoute.routeName);
+    },
+  );
 
   it('stays while the stations could not be reloaded', async () => {
     const { fake, router, stations } = setup(0);

@@ -9,7 +9,9 @@ import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-but
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import type { Pool } from '@/features/charger-station';
 import { ChargerFilter, ChargerStationsContent } from '@/features/charger-station';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
+import { ActiveChargingView } from './active-charging-view';
 import styles from './app-draggable-station-list.module.css';
 
 export function CurrentLocationButton({
@@ -69,6 +71,7 @@ export function AppDraggableStationList({
   const draggableHeight = useWatch(sheetProvider, (s) => s.draggableHeight);
   const opacities = useWatch(sheetProvider, (s) => s.aboveWidgetOpacityList);
   const isVisible = useWatch(sheetProvider, (s) => s.isVisible);
+  const hasCharge = useWatch(activeChargingNotifierProvider, (s) => s.isCharging);
   const topPx = 2 * headerHeight + headerTopOffset;
   const top = `calc(env(safe-area-inset-top) + ${topPx}px)`;
   const height =
@@ -76,11 +79,16 @@ export function AppDraggableStationList({
       ? `${draggableHeight}px`
       : `calc((100% - env(safe-area-inset-top) - ${topPx}px) * ${initialModalSize})`;
   const controlsOpacity = opacities.length === 2 ? (opacities[1] ?? 1) : 1;
-  void isShowChargerStationSelected;
+  const cardOpacity = opacities.length === 2 ? (opacities[0] ?? 1) : 1;
   return (
     <>
       <div className={styles.edge} style={{ bottom: height }}>
         <div ref={creditRef} className={styles.credit} data-testid="map-credit" />
+        {hasCharge && !isShowChargerStationSelected && (
+          <div className={styles.card} style={{ opacity: cardOpacity }}>
+            <ActiveChargingView />
+          </div>
+        )}
         {isVisible && (
           <div className={styles.controls} style={{ opacity: controlsOpacity }}>
             <ChargerFilter opacity={controlsOpacity} />

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { checkA11y, test, expect, preferTheme } from './fixtures';
+import {
+  control,
+  fastCharging,
+  signInThroughStore,
+  startSession,
+  swipeToStop,
+  type StartedSession,
+} from './charging-helpers';
+
+test.beforeEach(async () => {
+  await control('reset');
+  await fastCharging();
+});
+
+const card = (page: Page) => page.getByTestId('active-charging-view');
+const screen = (page: Page) => page.getByTestId('active-charging-screen');
+const receipt = (page: Page) => page.getByTestId('receipt-screen');
+
+/** A value that changes between two of the session's polls (5 s apart). */
+async function expectAdvancing(page: Page, testId: string) {
+  const first = await page.getByTestId(testId).innerText();
+  await expect(page.getByTestId(testId)).not.toHaveText(first, { timeout: 15_000 });
+}
+
+async function openWithSession(page: Page): Promise<StartedSession> {
+  const session = await startSession();
+  await signInThroughStore(page);
+  await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  return session;
+}
+
+for (const [locale, theme] of [
+  ['en-US', 'light'],
+  ['th-TH', 'dark'],
+] as const) {
+  test.describe(`in ${locale.slice(0, 2) === 'th' ? 'Thai' : 'English'}, ${theme}`, () => {
+    test.use({ locale });
+    test.beforeEach(({ page }) => preferTheme(page, theme));
+
+    test('a running session is followed on the map and its screen, stopped by a swipe, and ends on its receipt and the history', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const session = await openWithSession(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+
+      // Charging: the card turns green and its values move.
+      await expect(card(page).locator('[data-preparing]')).toHaveCount(0, { timeout: 15_000 });
+      await expectAdvancing(page, 'active-charging-view-stopwatch');
+      await checkA11y(page, 'the map with its session card');
+
+      await card(page).click();
+      await expect(screen(page)).toBeVisible();
+      await expect(page.getByTestId('active-charging-evse')).toHaveText(String(session.evseId));
+      await expect(page.getByTestId('app-full-screen-loading')).toHaveCount(0, { timeout: 15_000 });
+      await expectAdvancing(page, 'active-charging-energy');
+      await expectAdvancing(page, 'active-charging-fee');
+      await expectAdvancing(page, 'active-charging-stopwatch');
+      await checkA11y(page, 'the active-charging screen');
+
+      await swipeToStop(page);
+      await expect(receipt(page)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('receipt-session-id')).toContainText(session.id);
+      await expect(page.getByTestId('app-close-button')).toBeVisible();
+      await expect(page.getByTestId('app-back-button')).toHaveCount(0);
+      // The user asks for tax invoices: the button waits until the invoice is made.
+      await expect(page.getByTestId('receipt-tax-invoice-waiting')).toBeVisible();
+      await checkA11y(page, 'the receipt');
+      await expect(page.getByTestId('receipt-tax-invoice')).toBeVisible({ timeout: 30_000 });
+      await checkA11y(page, 'the receipt with its invoice');
+
+      await page.getByTestId('app-close-button').click();
+      await expect(page.getByTestId('history-tab')).toBeVisible();
+      await expect(page.getByTestId('history-row').first()).toBeVisible();
+      await expect(
+        page.locator(`[data-testid="history-row"] [data-session-id="${session.id}"]`),
+      ).toHaveCount(1);
+      await expect(card(page)).toHaveCount(0);
+      await checkA11y(page, 'the history tab');
+    });
+  });
+}
+
+test('a session the charger ends leads to its receipt once', async ({ page }) => {
+  test.setTimeout(90_000);
+  const session = await openWithSession(page);
+  await card(page).click();
+  await expect(screen(page)).toBeVisible();
+
+  await control('charging/end', { immediately: true });
+  await expect(receipt(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('receipt-session-id')).toContainText(session.id);
+  // Polls go on for a while: the receipt stays the only one.
+  await page.waitForTimeout(6_000);
+  await expect(page.locator('[data-route="ReceiptRoute"]')).toHaveCount(1);
+  await expect(screen(page)).toHaveCount(0);
+  await checkA11y(page, 'the receipt after the charger ended');
+});
+
+test.describe('in Thai', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('a push link to a receipt opens that receipt from the history', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['notifications'], { origin: baseURL! });
+    const session = await startSession();
+    await control('charging/end', { immediately: true });
+    await signInThroughStore(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    // A notification of a background push, tapped: the worker hands its link to the page.
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await worker.evaluate(async (deeplink) => {
+      const sw = self as unknown as {
+        registration: {
+          showNotification(title: string, options: { data: unknown }): Promise<void>;
+          getNotifications(): Promise<unknown[]>;
+        };
+        dispatchEvent(event: Event): boolean;
+      };
+      const NotificationEventCtor = (
+        globalThis as unknown as {
+          NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
+        }
+      ).NotificationEvent;
+      await sw.registration.showNotification('Receipt', { data: { source: 'push', deeplink } });
+      const [notification] = await sw.registration.getNotifications();
+      sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
+    }, `Receipt/${session.id}`);
+
+    await expect(receipt(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('receipt-session-id')).toContainText(session.id);
+    await expect(page.getByTestId('app-back-button')).toBeVisible();
+    await checkA11y(page, 'the receipt opened from a link');
+
+    await page.getByTestId('app-back-button').click();
+    await expect(page.getByTestId('history-tab')).toBeVisible();
+    await checkA11y(page, 'the history tab');
+  });
+});

@@ -1,0 +1,2 @@
+// The active-charging page, loaded on demand.
+export { ActiveChargingScreen } from './presentation/screens/active-charging-screen';

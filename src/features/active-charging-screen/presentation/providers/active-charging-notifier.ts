@@ -1,0 +1,261 @@
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import type { AppException } from '@/shared/exceptions/app-exception';
+import {
+  GetActiveSessionStatusResponseExtension,
+  type GetActiveSessionResponse,
+  type GetActiveSessionStatusResponse,
+  type StartChargeRequest,
+} from '../../domain/models/active-charging-models';
+import { activeChargingRepositoryProvider } from '../../domain/providers/active-charging-providers';
+import type { ActiveChargingRepository } from '../../domain/repositories/active-charging-repository';
+import {
+  ActiveChargingConcreteState,
+  ActiveChargingState,
+  SessionState,
+} from './active-charging-state';
+
+/** The views that follow the session (this screen and the map's card) share one 5-second tick. */
+export const ACTIVE_CHARGING_TIME_TRIGGER_KEY = 'ACTIVE_CHARGING_TIME_TRIGGER_KEY';
+export const ACTIVE_CHARGING_POLL_SECONDS = 5;
+export const ACTIVE_CHARGING_STOP_WATCH_KEY = 'ACTIVE_CHARGING_STOP_WATCH_KEY';
+
+/** What a success without "data" shows: the reply cannot be acted on. */
+export const MISSING_DATA_MESSAGE = 'Unknown error occurred';
+
+/**
+ * The one owner of the user's running session. At most one session read is in flight (a call
+ * meanwhile joins it), so the views sharing the 5-second tick send one request. `resetState`
+ * and `startCharge` begin a new generation: a reply to a request of an older one is dropped,
+ * so a session that has ended never comes back. The end of a session is reported once, as
+ * `endedSessionId`, with the id of the session that ended.
+ */
+export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
+  private generation = 0;
+  private read?: { readonly generation: number; readonly done: Promise<void> };
+  private starting?: Promise<void>;
+  private stopInFlight = false;
+  /** The id a start reply named, until a read has found the session itself. */
+  private startedSessionId = '';
+
+  constructor(private readonly repository: ActiveChargingRepository) {
+    super(ActiveChargingState.initial);
+  }
+
+  getActiveSession(): Promise<void> {
+    return this.singleRead(() => this.readActiveSession());
+  }
+
+  /** With a known id, the session's live values; without one, the active-session read. */
+  getActiveSessionStatus(): Promise<void> {
+    if (this.state.id.trim() === '') {
+      void this.getActiveSession();
+      return Promise.resolve();
+    }
+    return this.singleRead(() => this.readStatus(this.state.id));
+  }
+
+  startCharge(request: StartChargeRequest): Promise<void> {
+    this.starting ??= this.start(request).finally(() => {
+      this.starting = undefined;
+    });
+    return this.starting;
+  }
+
+  /** Stops the known session; the phase is "stopping" from this call until the outcome. */
+  async stopCharge(): Promise<void> {
+    if (this.stopInFlight || !this.state.canStop) return;
+    const generation = this.generation;
+    const before = this.state.sessionState;
+    this.stopInFlight = true;
+    this.state = this.state.copyWith(ActiveChargingConcreteState.loading, {
+      sessionState: SessionState.stopping,
+    });
+    let result;
+    try {
+      result = await this.repository.stopCharge({ evseId: this.state.evseId });
+    } finally {
+      this.stopInFlight = false;
+    }
+    if (generation !== this.generation) return;
+    this._updateStateFromStopCharge(result, before);
+  }
+
+  resetState(): void {
+    this.generation += 1;
+    this.startedSessionId = '';
+    this.state = ActiveChargingState.initial;
+  }
+
+  private singleRead(run: () => Promise<void>): Promise<void> {
+    const current = this.read;
+    if (current && current.generation === this.generation) return current.done;
+    const entry = { generation: this.generation, done: run() };
+    this.read = entry;
+    void entry.done.finally(() => {
+      if (this.read === entry) this.read = undefined;
+    });
+    return entry.done;
+  }
+
+  private async start(request: StartChargeRequest): Promise<void> {
+    this.resetState();
+    const generation = this.generation;
+    this.state = this.state.copyWith(ActiveChargingConcreteState.loading);
+    const result = await this.repository.startCharge(request);
+    if (generation !== this.generation) return;
+    this._updateStateFromStartCharge(result);
+  }
+
+  private async readActiveSession(): Promise<void> {
+    const generation = this.generation;
+    this.state = this.state.copyWith(ActiveChargingConcreteState.loading);
+    const isCharging = await this._getChargeStatus();
+    if (generation !== this.generation) return;
+    const result = await this.repository.getActiveSession();
+    if (generation !== this.generation) return;
+    this._updateStateFromGetActiveSession(result, isCharging);
+  }
+
+  private async readStatus(id: string): Promise<void> {
+    const generation = this.generation;
+    const result = await this.repository.getActiveSessionStatus(id);
+    if (generation !== this.generation) return;
+    this._updateStateFromGetActiveSessionStatus(result);
+  }
+
+  /** Silent: a failure, or a reply without data, counts as no charging reported. */
+  private async _getChargeStatus(): Promise<boolean> {
+    const result = await this.repository.getChargeStatus();
+    return result.fold(
+      () => false,
+      (r) => r.data?.isCharging ?? false,
+    );
+  }
+
+  private fail(e: AppException | string): void {
+    this.state = this.state.copyWith(ActiveChargingConcreteState.failure, {
+      message: typeof e === 'string' ? e : e.message,
+    });
+  }
+
+  /** Whether the views are following a session whose end a reply may report. */
+  private get following(): boolean {
+    const s = this.state;
+    return s.inProgress || s.sessionState !== SessionState.noSession;
+  }
+
+  private ended(id: string, changes: Parameters<ActiveChargingState['copyWith']>[1]): void {
+    this.startedSessionId = '';
+    this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+      ...changes,
+      id,
+      inProgress: false,
+      sessionState: SessionState.noSession,
+      endedSessionId: id,
+    });
+  }
+
+  private _updateStateFromGetActiveSession(
+    result: Awaited<ReturnType<ActiveChargingRepository['getActiveSession']>>,
+    isCharging: boolean,
+  ): void {
+    result.fold(
+      (e) => this.fail(e),
+      (r) => {
+        const reply: GetActiveSessionResponse | undefined = r.data;
+        if (!reply) return this.fail(MISSING_DATA_MESSAGE);
+        const running = isCharging || reply.inProgress;
+        const knownId = this.state.id.trim() || this.startedSessionId;
+        if (!running && this.following && knownId !== '') {
+          // Over before this read saw it (or since the last one): still its receipt.
+          return this.ended(knownId, {});
+        }
+        if (reply.id.trim() !== '') this.startedSessionId = '';
+        const keepStopping = this.state.sessionState === SessionState.stopping && running;
+        const phase = keepStopping
+          ? SessionState.stopping
+          : isCharging
+            ? SessionState.started
+            : reply.inProgress
+              ? SessionState.inProgress
+              : SessionState.noSession;
+        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+          sessionState: phase,
+          inProgress: reply.inProgress,
+          id: reply.id,
+          evseId: reply.evseId,
+          connector: reply.connector,
+          vehicle: reply.vehicle,
+        });
+      },
+    );
+  }
+
+  private _updateStateFromGetActiveSessionStatus(
+    result: Awaited<ReturnType<ActiveChargingRepository['getActiveSessionStatus']>>,
+  ): void {
+    result.fold(
+      (e) => this.fail(e),
+      (r) => {
+        const reply: GetActiveSessionStatusResponse | undefined = r.data;
+        if (!reply) return this.fail(MISSING_DATA_MESSAGE);
+        const values = {
+          evseId: reply.evseId,
+          startTime: reply.startTime,
+          kiloWattHour: GetActiveSessionStatusResponseExtension.displayKiloWattHour(reply),
+          chargingFee: GetActiveSessionStatusResponseExtension.displayChargingFee(reply),
+        };
+        const id = reply.id.trim() || this.state.id;
+        if (!reply.inProgress && this.following && id.trim() !== '') {
+          return this.ended(id, values);
+        }
+        // A reply without an id blanks it, so the next poll reads the active session again.
+        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+          ...values,
+          id: reply.id,
+          inProgress: reply.inProgress,
+        });
+      },
+    );
+  }
+
+  private _updateStateFromStartCharge(
+    result: Awaited<ReturnType<ActiveChargingRepository['startCharge']>>,
+  ): void {
+    result.fold(
+      (e) => this.fail(e),
+      (r) => {
+        this.startedSessionId = r.data?.id ?? '';
+        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+          inProgress: false,
+          sessionState: SessionState.started,
+        });
+      },
+    );
+  }
+
+  /** A stop the charger refused leaves the session running as it was, so it can be tried again. */
+  private _updateStateFromStopCharge(
+    result: Awaited<ReturnType<ActiveChargingRepository['stopCharge']>>,
+    before: SessionState,
+  ): void {
+    result.fold(
+      (e) => {
+        const stillStopping = this.state.sessionState === SessionState.stopping;
+        this.state = this.state.copyWith(ActiveChargingConcreteState.failure, {
+          message: e.message,
+          sessionState: stillStopping ? before : undefined,
+        });
+      },
+      () => {
+        this.state = this.state.copyWith(ActiveChargingConcreteState.initial);
+      },
+    );
+  }
+}
+
+export const activeChargingNotifierProvider = notifierProvider(
+  'activeChargingNotifierProvider',
+  (ref) => new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider)),
+);

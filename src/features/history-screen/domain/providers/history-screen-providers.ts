@@ -1,0 +1,22 @@
+import { provider } from '@/lib/state/provider';
+import {
+  dataSourceFamily,
+  networkServiceProvider,
+} from '@/shared/domain/providers/network-service-provider';
+import type { HistoryScreenDataSource } from '../../data/datasource/history-screen-data-source';
+import { HistoryScreenRemoteDatasource } from '../../data/datasource/history-screen-remote-datasource';
+import { HistoryScreenRepositoryImpl } from '../../data/repositories/history-screen-repository-impl';
+import type { HistoryScreenRepository } from '../repositories/history-screen-repository';
+
+export const historyScreenDatasourceProvider = dataSourceFamily(
+  'historyScreenDatasourceProvider',
+  (service): HistoryScreenDataSource => new HistoryScreenRemoteDatasource(service),
+);
+
+export const historyScreenRepositoryProvider = provider(
+  'historyScreenRepositoryProvider',
+  (ref): HistoryScreenRepository =>
+    new HistoryScreenRepositoryImpl(
+      ref.read(historyScreenDatasourceProvider(ref.read(networkServiceProvider))),
+    ),
+);

@@ -1,0 +1,106 @@
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
+import { dateFormatYYYYMMDDhyphen } from '@/shared/extensions/date-formats';
+import {
+  emptySessionHistorySummary,
+  type SessionHistoryTransaction,
+} from '../../domain/models/session-history';
+import { historyScreenRepositoryProvider } from '../../domain/providers/history-screen-providers';
+import type { HistoryScreenRepository } from '../../domain/repositories/history-screen-repository';
+import {
+  HistoryScreenConcreteState,
+  HistoryScreenState,
+  ReceiptRouteConcreteState,
+} from './history-screen-state';
+
+/** How long `routeReceipt` waits, so a history page that is being opened can listen first. */
+export const ROUTE_RECEIPT_DELAY_MS = 300;
+/** What a success without a month's data shows. */
+export const MISSING_HISTORY_MESSAGE = 'Unknown error occurred';
+
+/** The month's charging sessions with their totals, and the receipt to open from them. */
+export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
+  constructor(
+    private readonly repository: HistoryScreenRepository,
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
+    super(HistoryScreenState.initial);
+  }
+
+  /** That date-time's month, or the selected one; without either it does nothing. */
+  async getSessionHistory(
+    date?: Date,
+    { ignoreScrollToTop = false }: { ignoreScrollToTop?: boolean } = {},
+  ): Promise<void> {
+    if (date !== undefined) this.changeMonth(date);
+    const month = date ?? this.state.selectedMonth?.value;
+    if (month === undefined) return;
+    this.state = this.state.copyWith({ state: HistoryScreenConcreteState.loading });
+    const first = new Date(month.getFullYear(), month.getMonth(), 1);
+    const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
+    const result = await this.repository.getSessionHistory({
+      startDate: dateFormatYYYYMMDDhyphen.format(first),
+      endDate: dateFormatYYYYMMDDhyphen.format(last),
+    });
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({
+        state: HistoryScreenConcreteState.failure,
+        summary: emptySessionHistorySummary,
+        transactions: [],
+        message,
+        isFirstLoad: false,
+      });
+    };
+    result.fold(
+      (e) => fail(e.message),
+      (r) => {
+        if (!r.data) return fail(MISSING_HISTORY_MESSAGE);
+        this.state = this.state.copyWith({
+          state: HistoryScreenConcreteState.success,
+          transactions: r.data.transactions,
+          summary: r.data.summary,
+          isFirstLoad: false,
+          ignoreScrollToTop,
+        });
+      },
+    );
+  }
+
+  changeMonth(date: Date): void {
+    this.state = this.state.copyWith({ selectedMonth: MonthDropDownItem.getByValue(date) });
+  }
+
+  /** Asks the history page shown to open that session's receipt, a moment from now. */
+  async routeReceipt(id: string): Promise<void> {
+    this.state = this.state.copyWith({ receiptRouteState: ReceiptRouteConcreteState.initial });
+    await this.wait(ROUTE_RECEIPT_DELAY_MS);
+    this.state = this.state.copyWith({
+      receiptRouteState: ReceiptRouteConcreteState.success,
+      receiptRouteId: id,
+    });
+  }
+
+  /** The one row drawn under the placeholder effect during the first load. */
+  getPlaceholderData(): SessionHistoryTransaction[] {
+    return [
+      {
+        id: 'xxxxxxxxxx',
+        poolName: 'xxxxxxxxxx',
+        createdAt: '',
+        connectorType: 'xxxxxxxxxx',
+        duration: 0,
+        chargingFee: 0,
+        energyKWh: 0,
+        poolId: 0,
+        pendingReview: false,
+      },
+    ];
+  }
+}
+
+export const historyScreenNotifierProvider = notifierProvider(
+  'historyScreenNotifierProvider',
+  (ref) => new HistoryScreenNotifier(ref.read(historyScreenRepositoryProvider)),
+);

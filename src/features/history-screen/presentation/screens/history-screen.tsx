@@ -1,0 +1,189 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouter, useStackEntry } from '@/lib/router/router-view';
+import { useListen, useRead, useWatch } from '@/lib/state/react';
+import { onAppLifecycle } from '@/platform/app-lifecycle';
+import { ReceiptRoute } from '@/routes/app-route';
+import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { isNullOrBlank } from '@/shared/extensions/string-extension';
+import { getPreviousMonths } from '@/shared/utils/helpers/previous-months';
+import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
+import { AppDropDown } from '@/shared/widgets/app-drop-down';
+import { AppForm } from '@/shared/widgets/app-form';
+import { AppSkeleton } from '@/shared/widgets/app-skeleton';
+import text from '@/shared/widgets/text-styles.module.css';
+import { ReceiptPreviousScreen, receiptScreenNotifierProvider } from '@/features/receipt-screen';
+import { historyScreenNotifierProvider } from '../providers/history-screen-notifier';
+import {
+  HistoryScreenConcreteState,
+  ReceiptRouteConcreteState,
+} from '../providers/history-screen-state';
+import { AppPullToRefresh } from '@/shared/widgets/app-pull-to-refresh';
+import { HistoryEmptyState, HistoryListItem, HistorySummaryItem } from '../widgets/history-widgets';
+import styles from '../widgets/history.module.css';
+
+let keptDateTime: Date | undefined;
+/** Every history page opens on the month of one date-time, taken when a page first needs it. */
+function historyDateTime(): Date {
+  keptDateTime ??= new Date();
+  return keptDateTime;
+}
+
+const sameMonth = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
+/** Fully visible: the top page of the stack (a dialog over it does not count) while in front. */
+function useScreenFocus(): boolean {
+  const router = useRouter();
+  const entry = useStackEntry();
+  const isTopPage = useSyncExternalStore(
+    (cb) => router.subscribe(cb),
+    () => router.topPage.key === entry.key,
+  );
+  const [visible, setVisible] = useState(() => document.visibilityState !== 'hidden');
+  useEffect(
+    () =>
+      onAppLifecycle((event) => {
+        if (event === 'resume') setVisible(true);
+        if (event === 'hide') setVisible(false);
+      }),
+    [],
+  );
+  return isTopPage && visible;
+}
+
+/** The month's charging sessions: the second tab, and a page of its own with a back button. */
+export function HistoryScreen({ isHiddenBackButton }: { isHiddenBackButton: boolean }) {
+  const { t, i18n } = useTranslation();
+  const router = useRouter();
+  const entry = useStackEntry();
+  const history = useRead(historyScreenNotifierProvider);
+  const receipt = useRead(receiptScreenNotifierProvider);
+  const mainScreen = useRead(mainScreenNotifierProvider);
+  const state = useWatch(historyScreenNotifierProvider);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const focused = useScreenFocus();
+
+  useEffect(() => {
+    const task = setTimeout(() => {
+      const kept = historyDateTime();
+      history.changeMonth(kept);
+      void history.getSessionHistory(kept);
+      if (isHiddenBackButton) mainScreen.setHiddenBottomNavigationBar(false);
+    }, 0);
+    return () => clearTimeout(task);
+  }, [history, mainScreen, isHiddenBackButton]);
+
+  // After the opening's task, so even the first focus finds the month chosen.
+  useEffect(() => {
+    if (!focused) return;
+    const task = setTimeout(() => {
+      void history.getSessionHistory(undefined, { ignoreScrollToTop: true });
+    }, 0);
+    return () => clearTimeout(task);
+  }, [focused, history]);
+
+  const openReceipt = (id: string) => {
+    receipt.resetState();
+    receipt.setPreviousScreen(ReceiptPreviousScreen.historyScreen);
+    void router.push(new ReceiptRoute({ id }));
+  };
+
+  // Only the history page on top reacts, so a tab under a history page opens nothing twice.
+  useListen(historyScreenNotifierProvider, (previous, next) => {
+    if (router.topPage.key !== entry.key) return;
+    if (previous.state !== next.state && next.state === HistoryScreenConcreteState.failure) {
+      void showAppAlertDialog(router, { message: t('history_screen_error_text') });
+    }
+    if (
+      previous.state !== next.state &&
+      next.state === HistoryScreenConcreteState.success &&
+      !next.ignoreScrollToTop
+    ) {
+      scrollRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    }
+    if (
+      previous.receiptRouteState !== next.receiptRouteState &&
+      next.receiptRouteState === ReceiptRouteConcreteState.success &&
+      !isNullOrBlank(next.receiptRouteId)
+    ) {
+      openReceipt(next.receiptRouteId);
+    }
+  });
+
+  // The month names follow the language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const months = useMemo(() => getPreviousMonths(historyDateTime()), [i18n.language]);
+  const selected = state.selectedMonth
+    ? months.find((m) => sameMonth(m.value, state.selectedMonth!.value))
+    : undefined;
+  const isFirstLoad =
+    state.state === HistoryScreenConcreteState.success ? false : state.isFirstLoad;
+  const rows = isFirstLoad ? history.getPlaceholderData() : state.transactions;
+
+  return (
+    <section
+      className={styles.page}
+      data-testid={isHiddenBackButton ? 'history-tab' : 'history-screen'}
+      aria-label={t('history_screen_title')}
+    >
+      <AppAppBar
+        title={t('history_screen_title')}
+        leading={isHiddenBackButton ? null : undefined}
+      />
+      <AppPullToRefresh
+        scrollRef={scrollRef}
+        className={styles.scroll}
+        testId="history-scroll"
+        onRefresh={() => void history.getSessionHistory()}
+      >
+        <>
+          <div className={styles.head}>
+            {/* A month chosen elsewhere (a session's end) shows: the field starts afresh. */}
+            <AppForm key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}>
+              <AppDropDown
+                name="history_screen_dropdown_name"
+                hintText={t('history_screen_dropdown_hint_text')}
+                label=""
+                items={months}
+                selectedItem={selected}
+                isRequired={false}
+                testId="history-month"
+                onChanged={(item) => void history.getSessionHistory(item.value)}
+              />
+            </AppForm>
+            <HistorySummaryItem summary={state.summary} isFirstLoad={isFirstLoad} />
+            <h2 className={`${text.bodySmall} ${styles.heading}`}>
+              {t('history_screen_transaction')}
+            </h2>
+          </div>
+          <AppSkeleton
+            enabled={isFirstLoad}
+            child={
+              rows.length > 0 ? (
+                <ul className={styles.list} data-testid="history-list">
+                  {rows.map((row, i) => (
+                    <HistoryListItem
+                      key={`${row.id}-${i}`}
+                      transaction={row}
+                      isLast={i === rows.length - 1}
+                      isFirstLoad={isFirstLoad}
+                      onTap={() => openReceipt(row.id)}
+                    />
+                  ))}
+                </ul>
+              ) : (
+                <>
+                  <HistoryEmptyState />
+                  <AppGapBottomNavigationBar />
+                </>
+              )
+            }
+          />
+        </>
+      </AppPullToRefresh>
+    </section>
+  );
+}

@@ -1,0 +1,175 @@
+import { useTranslation } from 'react-i18next';
+import { ConnectorType } from '@/shared/constants/connector-types';
+import {
+  dateFormatDDMMMYYYY,
+  dateFormatHHmm,
+  formatIsoDateTime,
+} from '@/shared/extensions/date-formats';
+import { unitText } from '@/shared/extensions/unit-text';
+import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppImageIcon } from '@/shared/widgets/app-image-icon';
+import { AppInkWell } from '@/shared/widgets/app-ink-well';
+import { AppSkeleton } from '@/shared/widgets/app-skeleton';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import { useFitText } from '@/shared/widgets/use-fit-text';
+import text from '@/shared/widgets/text-styles.module.css';
+import {
+  SessionHistorySummaryExtension,
+  SessionHistoryTransactionExtension,
+  type SessionHistorySummary,
+  type SessionHistoryTransaction,
+} from '../../domain/models/session-history';
+import styles from './history.module.css';
+
+function FitLine({ value, className }: { value: string; className?: string }) {
+  const { ref, fontSize } = useFitText<HTMLSpanElement>(10, [value]);
+  return (
+    <span
+      ref={ref}
+      className={`${styles.fitLine} ${className ?? ''}`}
+      style={fontSize !== undefined ? { fontSize } : undefined}
+    >
+      {value}
+    </span>
+  );
+}
+
+export function HistorySummaryItemBox({
+  value,
+  label,
+  picture,
+  testId,
+}: {
+  value: string;
+  label: string;
+  picture: string;
+  testId: string;
+}) {
+  return (
+    <div className={styles.summaryBox} data-testid={testId}>
+      <AppImage source={picture} type="asset" width={20} height={20} color={KitColors.orange} />
+      <strong className={`${text.titleSmall} ${styles.summaryValue}`}>{value}</strong>
+      <FitLine value={label} className={`${text.labelLarge} ${styles.muted}`} />
+    </div>
+  );
+}
+
+export function HistorySummaryItem({
+  summary,
+  isFirstLoad,
+}: {
+  summary: SessionHistorySummary;
+  isFirstLoad: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.summary} aria-labelledby="history-summary-title">
+      <h2 id="history-summary-title" className={`${text.bodySmall} ${styles.summaryTitle}`}>
+        {t('history_screen_summary_title')}
+      </h2>
+      <AppSkeleton
+        enabled={isFirstLoad}
+        child={
+          <div className={styles.summaryRow}>
+            <HistorySummaryItemBox
+              testId="history-summary-fee"
+              value={
+                isFirstLoad ? 'Fee' : SessionHistorySummaryExtension.displayChargingFee(summary)
+              }
+              label={t('history_screen_summary_charging_fee')}
+              picture="assets/icons/common/ChargeWallet.svg"
+            />
+            <HistorySummaryItemBox
+              testId="history-summary-energy"
+              value={isFirstLoad ? 'Energy' : SessionHistorySummaryExtension.displayEnergy(summary)}
+              label={t('history_screen_summary_energy')}
+              picture="assets/icons/common/Lighting.svg"
+            />
+          </div>
+        }
+      />
+    </section>
+  );
+}
+
+export function HistoryListItem({
+  transaction,
+  isLast,
+  isFirstLoad,
+  onTap,
+}: {
+  transaction: SessionHistoryTransaction;
+  isLast: boolean;
+  isFirstLoad: boolean;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  const date = isFirstLoad
+    ? transaction.createdAt
+    : formatIsoDateTime(transaction.createdAt, dateFormatDDMMMYYYY);
+  const time = isFirstLoad
+    ? transaction.createdAt
+    : formatIsoDateTime(transaction.createdAt, dateFormatHHmm);
+  const energy = `(${unitText(t, 'unit_kwh', SessionHistoryTransactionExtension.displayEnergy(transaction))})`;
+  const fee = transaction.pendingReview
+    ? t('common_pending')
+    : `${SessionHistoryTransactionExtension.displayChargingFee(transaction)} ${unitText(t, 'unit_thb', '').toUpperCase()}`;
+  return (
+    <li className={styles.rowItem}>
+      <AppInkWell
+        borderRadius={12}
+        onTap={onTap}
+        backgroundColor="transparent"
+        testId="history-row"
+        className={styles.rowTap}
+        child={
+          <span className={styles.row} data-session-id={transaction.id}>
+            <AppImage
+              source={ConnectorType.assetPath(ConnectorType.from(transaction.connectorType))}
+              type="asset"
+              width={32}
+              height={32}
+              color="var(--color-text-secondary, #5f5f5f)"
+            />
+            <span className={styles.rowBody}>
+              <span className={`${text.labelLarge} ${styles.muted}`}>
+                {date} {time}
+              </span>
+              <span className={`${text.bodySmall} ${styles.rowTitle}`}>{transaction.poolName}</span>
+              <FitLine
+                className={`${text.labelLarge} ${styles.muted}`}
+                value={`${SessionHistoryTransactionExtension.displayDuration(transaction)} ${energy}`}
+              />
+            </span>
+            <span
+              className={`${text.bodySmall} ${styles.rowFee}`}
+              data-pending={transaction.pendingReview || undefined}
+            >
+              {fee}
+            </span>
+            <AppImageIcon style="outlined" iconPath="assets/icons/common/ChevronRight.svg" />
+          </span>
+        }
+      />
+      {isLast && <AppGapBottomNavigationBar />}
+    </li>
+  );
+}
+
+export function HistoryEmptyState() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.empty} data-testid="history-empty">
+      <div style={{ height: 39.5 }} />
+      <AppImage
+        source="assets/images/empty_images/EmptyHistoryList.svg"
+        type="asset"
+        width={160}
+        height={160}
+      />
+      <p className={`${text.titleSmall} ${styles.emptyTitle}`}>{t('history_screen_no_data')}</p>
+      <p className={`${text.bodySmall} ${styles.muted}`}>{t('history_screen_no_record')}</p>
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouter } from '@/lib/router/router-view';
+import { useListen, useRead, useWatch } from '@/lib/state/react';
+import { ActiveChargingRoute } from '@/routes/app-route';
+import { AppBorderText } from '@/shared/widgets/app-border-text';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppInkWell } from '@/shared/widgets/app-ink-well';
+import { AppLottie } from '@/shared/widgets/app-lottie';
+import { AppShadow } from '@/shared/widgets/app-shadow';
+import { AppSkeleton } from '@/shared/widgets/app-skeleton';
+import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
+import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
+import { kitClockProvider } from '@/shared/widgets/kit-clock';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import text from '@/shared/widgets/text-styles.module.css';
+import {
+  ACTIVE_CHARGING_STOP_WATCH_KEY,
+  ActiveChargingTimeTrigger,
+  activeChargingNotifierProvider,
+  endedSessionOf,
+} from '@/features/active-charging-screen';
+import { chargerStationNotifierProvider } from '@/features/charger-station';
+import styles from './active-charging-view.module.css';
+
+const AMBER = '#FFCF3B';
+const GREEN = '#23BE84';
+const FIRST_POLL_MS = 1000;
+
+/** A value over its label; while preparing, only the value is a placeholder. */
+function Value({
+  value,
+  label,
+  child,
+  preparing,
+}: {
+  value?: string;
+  label: string;
+  child?: ReactNode;
+  preparing: boolean;
+}) {
+  return (
+    <span className={styles.block}>
+      <AppSkeleton
+        enabled={preparing}
+        child={child ?? <strong className={`${text.bodySmall} ${styles.value}`}>{value}</strong>}
+      />
+      <span className={`${text.labelLarge} ${styles.label}`}>{label}</span>
+    </span>
+  );
+}
+
+/** The running charge on the top edge of the map's station sheet; a tap opens it. */
+export function ActiveChargingView() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const session = useRead(activeChargingNotifierProvider);
+  const stations = useRead(chargerStationNotifierProvider);
+  const stopwatch = useRead(getAppStopwatchNotifierProvider(ACTIVE_CHARGING_STOP_WATCH_KEY));
+  const clock = useRead(kitClockProvider);
+  const state = useWatch(activeChargingNotifierProvider);
+  useWatch(chargerStationNotifierProvider, (s) => s.chargerPools);
+
+  useEffect(() => {
+    const task = clock.setTimeout(() => void session.getActiveSessionStatus(), FIRST_POLL_MS);
+    return () => clock.clearTimeout(task);
+  }, [session, clock]);
+
+  useListen(activeChargingNotifierProvider, (previous, next) => {
+    if (endedSessionOf(previous, next) === undefined) return;
+    void stopwatch.resetStopWatch();
+    session.resetState();
+  });
+
+  const preparing = state.isPrepareing;
+  const colour = preparing ? AMBER : GREEN;
+  const stationName = stations.getPoolByEvse(state.evseId)?.name ?? '';
+
+  return (
+    <ActiveChargingTimeTrigger
+      child={
+        <AppShadow
+          borderRadius={16}
+          child={
+            <AppInkWell
+              borderRadius={16}
+              backgroundColor="var(--kit-card, #ffffff)"
+              label={t('active_charging_view_open')}
+              testId="active-charging-view"
+              onTap={() => void router.push(new ActiveChargingRoute())}
+              child={
+                <span className={styles.card} data-preparing={preparing || undefined}>
+                  <span className={styles.stripe} style={{ background: colour }} aria-hidden />
+                  <span className={styles.animation} aria-hidden>
+                    <AppLottie path="assets/lottie/charging_phase_fullversion.json" width={56} />
+                  </span>
+                  <span className={styles.body}>
+                    <span className={styles.head}>
+                      <AppBorderText
+                        iconPath="assets/icons/connector_types/DCCCSType1.svg"
+                        text={String(state.evseId)}
+                        backgroundColor={KitColors.orangeFill}
+                        iconSize={14}
+                        gap={4}
+                        padding="2px 6px"
+                        textClassName={text.labelLarge}
+                      />
+                      <AppSkeleton
+                        enabled={preparing}
+                        style={{ flex: 1, minWidth: 0 }}
+                        child={
+                          <span
+                            className={`${text.bodySmall} ${styles.station}`}
+                            data-testid="active-charging-view-station"
+                          >
+                            {preparing ? 'Charging station' : stationName}
+                          </span>
+                        }
+                      />
+                      <AppImage
+                        source="assets/icons/common/PlugCircle.svg"
+                        type="asset"
+                        width={20}
+                        height={20}
+                        color={colour}
+                      />
+                    </span>
+                    <span className={styles.values}>
+                      <Value
+                        preparing={preparing}
+                        value={preparing ? 'kWh' : state.kiloWattHour}
+                        label={t('active_charging_view_energy')}
+                      />
+                      <Value
+                        preparing={preparing}
+                        label={t('active_charging_view_duration')}
+                        child={
+                          <AppStopwatch
+                            providerKey={ACTIVE_CHARGING_STOP_WATCH_KEY}
+                            startTime={state.startTime}
+                            testId="active-charging-view-stopwatch"
+                            style={{ fontWeight: 600, fontSize: 14 }}
+                          />
+                        }
+                      />
+                      <Value
+                        preparing={preparing}
+                        value={preparing ? 'THB' : state.chargingFee}
+                        label={t('active_charging_view_fee')}
+                      />
+                    </span>
+                  </span>
+                </span>
+              }
+            />
+          }
+        />
+      }
+    />
+  );
+}

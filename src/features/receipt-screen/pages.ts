@@ -1,0 +1,2 @@
+// The receipt page, loaded on demand.
+export { ReceiptScreen } from './presentation/screens/receipt-screen';

@@ -1,0 +1,113 @@
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import type { GetSessionReceiptResponse } from '../../domain/models/get-session-receipt-response';
+import { receiptScreenRepositoryProvider } from '../../domain/providers/receipt-screen-providers';
+import type { ReceiptScreenRepository } from '../../domain/repositories/receipt-screen-repository';
+import {
+  ReceiptScreenConcreteState,
+  ReceiptScreenState,
+  type ReceiptPreviousScreen,
+} from './receipt-screen-state';
+
+/** What a success without a receipt shows. */
+export const MISSING_RECEIPT_MESSAGE = 'Unknown error occurred';
+
+/**
+ * The receipt shown. One load per session id is in flight at a time (a tick meanwhile joins
+ * it); a reset begins a new generation, and a reply to an older one, or for another session
+ * than the latest asked for, is dropped, so no other session's receipt is ever shown.
+ */
+export class ReceiptScreenNotifier extends StateNotifier<ReceiptScreenState> {
+  private generation = 0;
+  private latestId?: string;
+  private inFlight?: {
+    readonly generation: number;
+    readonly id: string;
+    readonly done: Promise<void>;
+  };
+
+  constructor(private readonly repository: ReceiptScreenRepository) {
+    super(ReceiptScreenState.initial);
+  }
+
+  getSessionReceipt(sessionId: string): Promise<void> {
+    const current = this.inFlight;
+    if (current && current.generation === this.generation && current.id === sessionId) {
+      return current.done;
+    }
+    const entry = { generation: this.generation, id: sessionId, done: this.load(sessionId) };
+    this.inFlight = entry;
+    void entry.done.finally(() => {
+      if (this.inFlight === entry) this.inFlight = undefined;
+    });
+    return entry.done;
+  }
+
+  setPreviousScreen(previousScreen: ReceiptPreviousScreen): void {
+    this.state = this.state.copyWith({ previousScreen });
+  }
+
+  resetState(): void {
+    this.generation += 1;
+    this.latestId = undefined;
+    this.state = ReceiptScreenState.initial;
+  }
+
+  /** The stand-in receipt drawn under the placeholder effect until the real one arrives. */
+  getDummyData(): GetSessionReceiptResponse {
+    return {
+      id: '-',
+      sessionId: '',
+      evseId: 1,
+      poolId: 1,
+      poolName: 'Station',
+      startTime: '2021-09-01T00:00:00.000Z',
+      currentType: 'Current',
+      connectorType: 'Connector',
+      endTime: '2021-09-01T00:00:00.000Z',
+      duration: 1,
+      energyKWh: 1,
+      chargingFee: 1,
+      total: 1,
+      vatAmount: 1,
+      vatPercent: 1,
+      currency: 'Currency',
+      hasTaxRequest: false,
+      pendingReview: false,
+    };
+  }
+
+  private async load(sessionId: string): Promise<void> {
+    const generation = this.generation;
+    this.latestId = sessionId;
+    this.state = this.state.copyWith({
+      state: ReceiptScreenConcreteState.loading,
+      isLoading: true,
+    });
+    const result = await this.repository.getSessionReceipt(sessionId);
+    if (generation !== this.generation || this.latestId !== sessionId) return;
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({
+        state: ReceiptScreenConcreteState.failure,
+        message,
+        isLoading: false,
+      });
+    };
+    result.fold(
+      (e) => fail(e.message),
+      (r) => {
+        if (!r.data) return fail(MISSING_RECEIPT_MESSAGE);
+        this.state = this.state.copyWith({
+          state: ReceiptScreenConcreteState.success,
+          sessionReceiptData: r.data,
+          isLoading: false,
+        });
+      },
+    );
+  }
+}
+
+export const receiptScreenNotifierProvider = notifierProvider(
+  'receiptScreenNotifierProvider',
+  (ref) => new ReceiptScreenNotifier(ref.read(receiptScreenRepositoryProvider)),
+);

@@ -1,0 +1,225 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouter } from '@/lib/router/router-view';
+import { useRead, useWatch } from '@/lib/state/react';
+import { urlLauncher } from '@/platform/url-launcher';
+import { RECEIPT_REFRESH_SECONDS, RECEIPT_TIME_TRIGGER_KEY } from '@/routes/app-route';
+import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
+import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
+import { AppBottomWidgetContainer } from '@/shared/widgets/app-bottom-widget-container';
+import { AppButton, type AppButtonConfig } from '@/shared/widgets/app-button';
+import { AppCloseButton } from '@/shared/widgets/app-close-button';
+import { AppHelpButton } from '@/shared/widgets/app-help-button';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppSkeleton } from '@/shared/widgets/app-skeleton';
+import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
+import text from '@/shared/widgets/text-styles.module.css';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { historyScreenNotifierProvider } from '@/features/history-screen';
+import {
+  GetSessionReceiptResponseExtension as Display,
+  isFullReceiptUnavailable,
+  isTaxInvoiceReady,
+} from '../../domain/models/get-session-receipt-response';
+import { receiptScreenNotifierProvider } from '../providers/receipt-screen-notifier';
+import {
+  ReceiptPreviousScreen,
+  ReceiptScreenConcreteState,
+} from '../providers/receipt-screen-state';
+import { Receipt } from '../widgets/receipt';
+import styles from '../widgets/receipt.module.css';
+
+const BILL = 'assets/icons/common/Bill.svg';
+
+/** The receipt of one ended session, kept fresh until its tax invoice is ready. */
+export function ReceiptScreen({
+  id,
+  refreshIntervalInSeconds = RECEIPT_REFRESH_SECONDS,
+  timeTriggerKey = RECEIPT_TIME_TRIGGER_KEY,
+}: {
+  id: string;
+  refreshIntervalInSeconds?: number;
+  timeTriggerKey?: string;
+}) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const notifier = useRead(receiptScreenNotifierProvider);
+  const session = useRead(activeChargingNotifierProvider);
+  const history = useRead(historyScreenNotifierProvider);
+  const mainScreen = useRead(mainScreenNotifierProvider);
+  const remoteConfig = useRead(appFirebaseRemoteConfig);
+  const state = useWatch(receiptScreenNotifierProvider);
+  const mounted = useRef(false);
+
+  const receipt = state.sessionReceiptData;
+  const ready = isTaxInvoiceReady(receipt);
+  const hasTaxRequest = receipt?.hasTaxRequest ?? false;
+  const pendingReview = receipt?.pendingReview ?? false;
+  const fromHistory = state.previousScreen === ReceiptPreviousScreen.historyScreen;
+  const isFailure = state.state === ReceiptScreenConcreteState.failure;
+
+  const latest = useRef({ ready, pendingReview });
+  useEffect(() => {
+    latest.current = { ready, pendingReview };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    if (id.trim() !== '') void notifier.getSessionReceipt(id);
+    return () => {
+      mounted.current = false;
+      // Whatever way the receipt goes, the history shows the month as it is now.
+      void history.getSessionHistory();
+    };
+  }, [id, notifier, history]);
+
+  const onTimeTrigger = () => {
+    const { ready: isReady, pendingReview: isPending } = latest.current;
+    if ((!isReady || isPending) && id.trim() !== '') void notifier.getSessionReceipt(id);
+  };
+
+  const onClose = () => {
+    void (async () => {
+      mainScreen.setHiddenBottomNavigationBar(false);
+      await session.getActiveSession();
+      if (mounted.current) router.popUntilRoot();
+    })();
+  };
+
+  const open = (url: string | undefined) => {
+    if (url) void urlLauncher.get().launch(url);
+  };
+
+  const bottom = (): AppButtonConfig | undefined => {
+    if (!hasTaxRequest) return undefined;
+    if (ready) {
+      return {
+        style: 'filled',
+        size: 'large',
+        icon: BILL,
+        text: t('receipt_screen_full_tax_invoice'),
+        testId: 'receipt-tax-invoice',
+        onPressed: () => open(receipt?.taxInvoiceUrl),
+      };
+    }
+    if (isFailure) {
+      return {
+        style: 'filled',
+        size: 'large',
+        text: t('common_reload'),
+        isLoading: state.isLoading,
+        testId: 'receipt-reload',
+        onPressed: () => void notifier.getSessionReceipt(id),
+      };
+    }
+    return {
+      style: 'filled',
+      size: 'large',
+      icon: BILL,
+      isDisabled: true,
+      testId: 'receipt-tax-invoice-waiting',
+      text: isFullReceiptUnavailable(receipt)
+        ? t('receipt_screen_full_receipt_unavailable')
+        : t('receipt_screen_generating_tax_invoice'),
+    };
+  };
+  const bottomConfig = bottom();
+
+  return (
+    <AppTimeTrigger
+      providerKey={timeTriggerKey}
+      periodInSeconds={refreshIntervalInSeconds}
+      isRepeat={!ready}
+      onTrigger={onTimeTrigger}
+      child={
+        <section
+          className={styles.page}
+          data-testid="receipt-screen"
+          aria-label={t('receipt_screen_title')}
+        >
+          <AppAppBar
+            title={t('receipt_screen_title')}
+            leading={fromHistory ? <AppBackIconButton /> : null}
+            trailing={fromHistory ? undefined : <AppCloseButton onPressed={onClose} />}
+          />
+          <AppBottomWidgetContainer
+            body={
+              <div className={styles.content}>
+                <div className={styles.logo}>
+                  <AppImage
+                    source="assets/icons/common/AppMark.svg"
+                    type="asset"
+                    width={48}
+                    height={48}
+                    color="var(--color-text, #323232)"
+                  />
+                </div>
+                <p
+                  className={`${text.titleSmall} ${styles.headline}`}
+                  data-testid="receipt-headline"
+                >
+                  {pendingReview
+                    ? t('receipt_screen_payment_pending_review')
+                    : t('receipt_screen_payment_success')}
+                </p>
+                <p className={`${text.labelLarge} ${styles.date}`} data-testid="receipt-date">
+                  {t('receipt_screen_receipt_date', {
+                    value: receipt ? Display.displayEndTime(receipt) : '',
+                  })}
+                </p>
+                {isFailure ? (
+                  <p
+                    className={`${text.bodySmall} ${styles.error}`}
+                    role="alert"
+                    data-testid="receipt-error"
+                  >
+                    {t('receipt_screen_retrieve_data_error')}
+                  </p>
+                ) : (
+                  <AppSkeleton
+                    enabled={!receipt}
+                    testId="receipt-skeleton"
+                    child={<Receipt receipt={receipt ?? notifier.getDummyData()} />}
+                  />
+                )}
+                <div className={styles.help}>
+                  <div className={styles.helpHead}>
+                    <h2 className={`${text.bodySmall} ${styles.strong}`}>
+                      {t('charger_station_detail_help')}
+                    </h2>
+                    <AppButton
+                      config={{
+                        style: 'text',
+                        size: 'dynamic',
+                        icon: 'assets/icons/common/Info.svg',
+                        text: t('receipt_screen_disclaimer_button'),
+                        mainAxisSize: 'min',
+                        testId: 'receipt-disclaimer',
+                        onPressed: () => open(remoteConfig.getString('DISCLAIMER_URL')),
+                      }}
+                    />
+                  </div>
+                  <div className={styles.helpTiles}>
+                    <AppHelpButton
+                      label={t('receipt_screen_report_issue_button')}
+                      iconPath="assets/icons/common/DangerTriangle.svg"
+                      onTap={() => open(remoteConfig.getString('REPORT_ISSUE_URL'))}
+                    />
+                    <AppHelpButton
+                      label={t('receipt_screen_contact_support_button')}
+                      iconPath="assets/icons/common/Phone.svg"
+                      onTap={() => open(remoteConfig.getString('CONTRACT_SUPPORT_URL'))}
+                    />
+                  </div>
+                </div>
+              </div>
+            }
+            bottom={bottomConfig ? <AppButton config={bottomConfig} /> : undefined}
+          />
+        </section>
+      }
+    />
+  );
+}
