@@ -72,7 +72,10 @@ export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
     this.state = this.state.copyWith({ selectedMonth: MonthDropDownItem.getByValue(date) });
   }
 
-  /** Asks the history page shown to open that session's receipt, a moment from now. */
+  /**
+   * Asks the history page shown to open that session's receipt, a moment from now. The request
+   * waits until a page takes it: on a slow phone the page may still be loading.
+   */
   async routeReceipt(id: string): Promise<void> {
     this.state = this.state.copyWith({ receiptRouteState: ReceiptRouteConcreteState.initial });
     await this.wait(ROUTE_RECEIPT_DELAY_MS);
@@ -80,6 +83,13 @@ export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
       receiptRouteState: ReceiptRouteConcreteState.success,
       receiptRouteId: id,
     });
+  }
+
+  /** The receipt asked for and not yet opened, which from now on counts as opened. */
+  takeReceiptRoute(): string | undefined {
+    if (this.state.receiptRouteState !== ReceiptRouteConcreteState.success) return undefined;
+    this.state = this.state.copyWith({ receiptRouteState: ReceiptRouteConcreteState.initial });
+    return this.state.receiptRouteId;
   }
 
   /** The one row drawn under the placeholder effect during the first load. */

@@ -70,6 +70,28 @@ describe('HistoryScreen against the local backend', () => {
     expect(routeNames(router)).toEqual(['MainRoute', 'HistoryRoute', 'ReceiptRoute']);
   });
 
+  it('opens a receipt a link asked for while no history page was built yet, once', async () => {
+    const view = renderApp(<p>loading</p>, {
+      overrides: await signedInOverrides(backend),
+      pages: (route) =>
+        route.name === HistoryRoute.routeName ? (
+          <HistoryScreen isHiddenBackButton={false} />
+        ) : (
+          <p>{route.name} page</p>
+        ),
+    });
+    await act(() => view.container.read(historyScreenNotifierProvider).routeReceipt('ses-early'));
+    act(() => void view.router.push(new HistoryRoute({ isHiddenBackButton: false })));
+    await until(() =>
+      expect(routeNames(view.router)).toEqual(['MainRoute', 'HistoryRoute', 'ReceiptRoute']),
+    );
+    expect(view.router.top.route?.args).toMatchObject({ id: 'ses-early' });
+
+    act(() => view.router.pop());
+    await screen.findByTestId('history-screen');
+    expect(routeNames(view.router)).toEqual(['MainRoute', 'HistoryRoute']);
+  });
+
   it('alerts once when the month cannot be loaded and shows it empty', async () => {
     await backend.control.fault({ path: '/user/sessions', count: 2, status: 500 });
     await open();

@@ -104,14 +104,19 @@ export function HistoryScreen({ isHiddenBackButton }: { isHiddenBackButton: bool
     ) {
       scrollRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     }
-    if (
-      previous.receiptRouteState !== next.receiptRouteState &&
-      next.receiptRouteState === ReceiptRouteConcreteState.success &&
-      !isNullOrBlank(next.receiptRouteId)
-    ) {
-      openReceipt(next.receiptRouteId);
-    }
   });
+
+  // A receipt asked for by a link, also one asked for while this page was still loading.
+  const askedReceipt =
+    state.receiptRouteState === ReceiptRouteConcreteState.success
+      ? state.receiptRouteId
+      : undefined;
+  useEffect(() => {
+    if (isNullOrBlank(askedReceipt) || router.topPage.key !== entry.key) return;
+    const id = history.takeReceiptRoute();
+    if (!isNullOrBlank(id)) openReceipt(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [askedReceipt, state.receiptRouteState]);
 
   // The month names follow the language.
   // eslint-disable-next-line react-hooks/exhaustive-deps
