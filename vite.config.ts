@@ -98,6 +98,8 @@ export default defineConfig(({ command, mode }) => {
         devOptions: { enabled: true, type: 'module' },
       }),
     ],
+    // The station worker loads its code in two parts (see the station pipeline).
+    worker: { format: 'es' },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
@@ -117,8 +119,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       sourcemap: sourceMapsFor(flavor),
       chunkSizeWarningLimit: 1500,
-      // Animations are fetched, and the page's policy lets fetches reach only real addresses.
-      assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),
+      // Pictures are files the browser fetches and caches, never text inside the scripts;
+      // animations are fetched, and the page's policy lets fetches reach only real addresses.
+      assetsInlineLimit: 0,
     },
   };
 });

@@ -145,7 +145,7 @@ test('a searched station opens its detail', async ({ page }) => {
 });
 
 test.describe('with location refused', () => {
-  test('the map is still usable after the location dialog', async ({ page, context }) => {
+  test.beforeEach(async ({ page, context }) => {
     await context.clearPermissions();
     // The browser answers every position request with a refusal, as after "Block".
     await page.addInitScript(() => {
@@ -162,6 +162,9 @@ test.describe('with location refused', () => {
           ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
           : query(d);
     });
+  });
+
+  test('the map is still usable after the location dialog', async ({ page }) => {
     await openMap(page);
     // The start asks for the location; the refusal is explained at once.
     const dialog = page.getByRole('alertdialog');
@@ -170,6 +173,19 @@ test.describe('with location refused', () => {
     await dialog.getByRole('button').last().click();
     await expect(page.getByTestId('station-row').first()).toBeVisible();
     await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+  });
+
+  test('the map shows Thailand as a whole, as the map state says', async ({ page }) => {
+    await openMap(page);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    // Cancel: the map stays as the refusal left it.
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const map = page.getByTestId('app-map');
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('6');
+    // Bangkok stands in the middle of the map, and the country's stations are clustered.
+    await expect(page.locator('[data-count]').first()).toBeAttached();
+    await page.screenshot({ path: `${SHOTS}/location-refused-map-en.png` });
   });
 });
 
@@ -290,4 +306,102 @@ test('the network log of this build records exchanges with their secrets masked'
   await expect(entry.getByTestId('network-log-body')).toContainText('***');
   await expect(entry).not.toContainText('sample-refresh-token');
   await page.screenshot({ path: `${SHOTS}/network-log-entry.png` });
+});
+
+test.describe('the map itself', () => {
+  test('the stations are read and clustered in a worker', async ({ page }) => {
+    await openMap(page);
+    await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+    const workers = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes('station-pipeline.worker')),
+    );
+    expect(workers).toHaveLength(1);
+  });
+
+  test('the user shows as one blue dot where the selected position is theirs', async ({ page }) => {
+    await openMap(page);
+    const selected = page.locator('[data-marker-id="selected-position"]');
+    // The user's own dot (its accuracy ring is paler) and the selected-position marker.
+    const blueDots = async () =>
+      (await page
+        .locator('.leaflet-overlay-pane path')
+        .evaluateAll(
+          (paths) => paths.filter((p) => getComputedStyle(p).fillOpacity === '1').length,
+        )) + (await selected.count());
+    // The camera comes to the user, whose position is the selected one: one dot.
+    await expect.poll(() => page.getByTestId('app-map').getAttribute('data-zoom')).toBe('18');
+    await page.waitForTimeout(800);
+    expect(await blueDots()).toBe(1);
+    await expect(page.locator('.app-map-user-dot')).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}/user-dot-en.png` });
+    // A point chosen elsewhere is a place of its own, with its own marker.
+    await page.mouse.click(195, 300, { button: 'right' });
+    await expect(selected).toHaveCount(1);
+    expect(await blueDots()).toBe(2);
+  });
+
+  test('a tap on a cluster brings the map to the zoom where it splits', async ({ page }) => {
+    await openMap(page);
+    const map = page.getByTestId('app-map');
+    const clusters = page.locator('[data-count]');
+    // The biggest cluster in the open part of the map, between the header and the sheet.
+    const inOpenMap = () =>
+      clusters.evaluateAll((els) =>
+        els
+          .map((e) => ({
+            r: e.getBoundingClientRect(),
+            count: Number((e as HTMLElement).dataset.count),
+          }))
+          .filter(({ r }) => r.top > 130 && r.bottom < 440 && r.left > 20 && r.right < 370)
+          .map(({ r, count }) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2, count }))
+          .sort((a, b) => b.count - a.count)
+          .at(0),
+      );
+    let target = await inOpenMap();
+    for (let i = 0; i < 8 && !target; i++) {
+      await zoomBy(page, 1);
+      await settledDrawn(page);
+      target = await inOpenMap();
+    }
+    const before = Number(await map.getAttribute('data-zoom'));
+    expect(target).toBeTruthy();
+    await page.touchscreen.tap(target!.x, target!.y);
+    await expect
+      .poll(async () => Number(await map.getAttribute('data-zoom')))
+      .toBeGreaterThan(before);
+    await settledDrawn(page);
+    // The cluster now lies at the map's centre, split: nothing there holds all its stations.
+    const box = (await map.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const whole = await clusters.evaluateAll(
+      (els, [c, count]) =>
+        els.some((e) => {
+          const r = e.getBoundingClientRect();
+          const near = Math.hypot(r.left + r.width / 2 - c.x, r.bottom - c.y) < 40;
+          return near && Number((e as HTMLElement).dataset.count) >= count;
+        }),
+      [centre, target!.count] as const,
+    );
+    expect(whole).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/cluster-tapped-en.png` });
+  });
+
+  test('the credit line stands at the bottom edge of the open map, clear of the header', async ({
+    page,
+  }) => {
+    await openMap(page);
+    const credit = page.locator('.leaflet-control-attribution');
+    await expect(credit).toBeVisible();
+    const c = (await credit.boundingBox())!;
+    const chips = (await page.getByTestId('charger-filter').boundingBox())!;
+    const header = (await page.getByTestId('map-header-search').boundingBox())!;
+    expect(c.y).toBeGreaterThan(header.y + header.height);
+    expect(chips.y - (c.y + c.height)).toBeGreaterThanOrEqual(0);
+    expect(chips.y - (c.y + c.height)).toBeLessThan(12);
+    expect(390 - (c.x + c.width)).toBeLessThan(12);
+    await expect(credit).toContainText('OpenStreetMap');
+  });
 });

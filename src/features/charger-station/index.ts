@@ -12,3 +12,7 @@ export * from './presentation/widgets/charger-stations';
 export * from './presentation/widgets/map-screen-button';
 export * from './presentation/widgets/navigation-apps';
 export * from './domain/models/tariff-display';
+export * from './data/station-pipeline/station-points';
+export { inThreadEndpoint, StationPipeline } from './data/station-pipeline/station-pipeline';
+export { stationPipelineProvider } from './domain/providers/charger-station-providers';
+export { workerEndpoint } from './data/station-pipeline/worker-endpoint';

@@ -54,6 +54,7 @@ export function AppDraggableStationList({
   isShowChargerStationSelected,
   onTabChargerStationItem,
   onTabInfoButton,
+  creditRef,
 }: {
   sheetProvider: NotifierProvider<AppModalScrollableNotifier>;
   headerTopOffset: number;
@@ -63,6 +64,8 @@ export function AppDraggableStationList({
   isShowChargerStationSelected: boolean;
   onTabChargerStationItem: (pool: Pool) => void;
   onTabInfoButton: () => void;
+  /** Where the map's credit line stands: at the map's visible bottom edge, above the chips. */
+  creditRef?: (element: HTMLDivElement | null) => void;
 }) {
   const map = useRead(mapScreenNotifierProvider);
   const draggableHeight = useWatch(sheetProvider, (s) => s.draggableHeight);
@@ -85,6 +88,7 @@ export function AppDraggableStationList({
             <ActiveChargingView />
           </div>
         )}
+        <div ref={creditRef} className={styles.credit} data-testid="map-credit" />
         {isVisible && (
           <div className={styles.controls} style={{ opacity: controlsOpacity }}>
             <ChargerFilter opacity={controlsOpacity} />
