@@ -245,12 +245,6 @@ export function MapScreen(props: MapScreenProps) {
     })();
   });
 
-  // Listener B: a charge just started brings the sheet back, with its session card on top.
-  useListen(activeChargingNotifierProvider, (previous, next) => {
-    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
-      openStationSheet();
-    }
-  });
   // Without location the selected position is Thailand as a whole, and the map shows that.
   const showSelected = (target: CameraPosition) =>
     void ready.promise.then((c) =>
@@ -260,6 +254,13 @@ export function MapScreen(props: MapScreenProps) {
         zoom: target.zoom,
       }),
     );
+
+  // Listener B: a charge just started brings the sheet back, with its session card on top.
+  useListen(activeChargingNotifierProvider, (previous, next) => {
+    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
+      openStationSheet();
+    }
+  });
 
   // Listener C: fly to a new selected point.
   const flyToSelected = (target: CameraPosition) =>

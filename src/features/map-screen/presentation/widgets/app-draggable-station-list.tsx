@@ -83,12 +83,12 @@ export function AppDraggableStationList({
   return (
     <>
       <div className={styles.edge} style={{ bottom: height }}>
+        <div ref={creditRef} className={styles.credit} data-testid="map-credit" />
         {hasCharge && !isShowChargerStationSelected && (
           <div className={styles.card} style={{ opacity: cardOpacity }}>
             <ActiveChargingView />
           </div>
         )}
-        <div ref={creditRef} className={styles.credit} data-testid="map-credit" />
         {isVisible && (
           <div className={styles.controls} style={{ opacity: controlsOpacity }}>
             <ChargerFilter opacity={controlsOpacity} />
