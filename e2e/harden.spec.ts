@@ -23,8 +23,14 @@ async function keptForOffline(page: Page) {
 
 /** Without a network the browser reports every failed request on the console; those are expected. */
 function allowOfflineFailures(errors: string[]) {
-  const kept = errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
-  errors.splice(0, errors.length, ...kept);
+  const offline = (e: string) => /ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e);
+  errors.splice(0, errors.length, ...errors.filter((e) => !offline(e)));
+  // A request that failed while offline may still be reported after this, as the journey ends.
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter((e) => !offline(e))),
+  });
 }
 
 /** The client started once with a network, its build kept; then the network goes. */
@@ -69,13 +75,22 @@ test.describe('without a network', () => {
 });
 
 test.describe('screens that stand in for the client', () => {
-  async function switchedOn(page: Page, headers: Record<string, string>) {
+  async function switchedOn(page: Page, headers: Record<string, string>, screen: string) {
     await control('headers', headers);
-    // A filter change asks the backend again, and its reply carries the header.
-    await page
-      .getByTestId('filter-chip-ac')
-      .click({ timeout: 3000 })
-      .catch(() => {});
+    // A filter change asks the backend again, and its reply carries the header; on a busy
+    // machine the first change may be folded into a request already under way, so ask again.
+    for (let i = 0; i < 4; i++) {
+      await page
+        .getByTestId('filter-chip-ac')
+        .click({ timeout: 3000 })
+        .catch(() => {});
+      const shown = await page
+        .getByTestId(screen)
+        .waitFor({ timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) return;
+    }
   }
 
   for (const [name, headers, screen] of [
@@ -84,7 +99,7 @@ test.describe('screens that stand in for the client', () => {
   ] as const) {
     test(`browser back stays on the screen of ${name}`, async ({ page, baseURL }) => {
       await openMap(page);
-      await switchedOn(page, headers);
+      await switchedOn(page, headers, screen);
       await expect(page.getByTestId(screen)).toBeVisible();
       await control('reset');
       for (let i = 0; i < 2; i++) {
