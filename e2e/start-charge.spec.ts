@@ -94,7 +94,7 @@ test('the main road: a guest signs in from the sheet, charges, stops and gets th
   await expect(receipt).toBeVisible({ timeout: 20_000 });
   // The invoice comes a little after the end; the receipt shows it once the backend has it.
   await expect(receipt.getByTestId('receipt-tax-invoice')).toBeVisible({ timeout: 25_000 });
-  // The receipt's own checks are its journeys'; here it only has to carry the invoice.
+  await checkA11y(page, 'receipt');
   await receipt.getByTestId('app-close-button').click();
   await expect(page.getByTestId('history-tab')).toBeVisible();
   await expect(page.getByTestId('history-row').first()).toBeVisible();

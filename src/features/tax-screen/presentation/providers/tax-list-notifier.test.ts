@@ -1,3 +1,4 @@
+import { logger } from '@/lib/logger';
 import { Tax } from '@/shared/domain/models/tax/tax';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
 import { TaxRemoteDataSource } from '../../data/datasource/tax-remote-data-source';
@@ -99,6 +100,8 @@ describe('TaxListNotifier against the local backend', () => {
     ['members of the wrong kind, which are dropped', { merge: { type: '2' } }, 'success', 0],
     ['a "data" that is no list', { data: { identities: [] } }, 'failure', 2],
   ])('a reply with %s', async (_name, patch, outcome, kept) => {
+    // A dropped member is reported to the log.
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const { notifier } = await notifierFor('u1');
     if (outcome === 'failure') await notifier.getTaxInformations();
     await backend.control.patchReply({ path: '/user/tax-information', method: 'GET', ...patch });
@@ -106,6 +109,7 @@ describe('TaxListNotifier against the local backend', () => {
     expect(notifier.state.state).toBe(outcome);
     expect(notifier.state.taxInformations).toHaveLength(kept);
     if (outcome === 'failure') expect(notifier.state.message).toBe('Unknown error occurred');
+    warn.mockRestore();
   });
 
   it('names the data source without a line break when a reply cannot be read', async () => {
@@ -128,5 +132,24 @@ describe('TaxListNotifier against the local backend', () => {
       isFirstLoad: true,
       taxInformations: [],
     });
+  });
+});
+
+describe('a create or change the backend stored', () => {
+  it.each([
+    ['create', 'POST'],
+    ['change', 'PUT'],
+  ])('is a success for a %s whatever its reply carries', async (op, method) => {
+    const { source } = await notifierFor('u1');
+    await backend.control.patchReply({ path: '/user/tax-information', method, data: 'stored' });
+    const request =
+      op === 'create'
+        ? business('Stored Co')
+        : new TaxInfoRequest({ ...business('Renamed Co').json, id: 'tax-u1-1', isDefault: true });
+    const result =
+      op === 'create'
+        ? await source.createTaxInformation(request)
+        : await source.updateTaxInformation(request);
+    expect(result.isRight()).toBe(true);
   });
 });

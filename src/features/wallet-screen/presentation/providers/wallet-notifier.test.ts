@@ -1,3 +1,4 @@
+import { logger } from '@/lib/logger';
 import { right } from '@/shared/domain/either';
 import { ParseResponse } from '@/shared/domain/parse-response';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
@@ -90,12 +91,15 @@ describe('WalletNotifier against the local backend', () => {
     ['members of the wrong kind are dropped', { merge: { topupAmount: '10' } }, 'success'],
     ['a "data" that is no list fails', { data: { rows: [] } }, 'failure'],
   ])('%s', async (_name, patch, outcome) => {
+    // A dropped member is reported to the log.
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const wallet = await walletFor('u1');
     await backend.control.patchReply({ path: '/user/transactions', ...patch });
     await wallet.getUserTransactions({ selectedDate: new Date() });
     expect(wallet.state.state).toBe(outcome);
     if (outcome === 'success') expect(wallet.state.userTransactionList).toEqual([]);
     else expect(wallet.state.message).toBe('Unknown error occurred');
+    warn.mockRestore();
   });
 
   it('a guest is refused', async () => {
