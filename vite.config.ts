@@ -65,6 +65,22 @@ export default defineConfig(({ command, mode }) => {
           start_url: '/',
           theme_color: '#ffffff',
           background_color: '#ffffff',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: '/icons/icon-maskable-192.png',
+              sizes: '192x192',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+            {
+              src: '/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
         },
         injectManifest: {
           rollupFormat: 'iife',
@@ -82,6 +98,8 @@ export default defineConfig(({ command, mode }) => {
         devOptions: { enabled: true, type: 'module' },
       }),
     ],
+    // The station worker loads its code in two parts (see the station pipeline).
+    worker: { format: 'es' },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
@@ -101,8 +119,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       sourcemap: sourceMapsFor(flavor),
       chunkSizeWarningLimit: 1500,
-      // Animations are fetched, and the page's policy lets fetches reach only real addresses.
-      assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),
+      // Pictures are files the browser fetches and caches, never text inside the scripts;
+      // animations are fetched, and the page's policy lets fetches reach only real addresses.
+      assetsInlineLimit: 0,
     },
   };
 });

@@ -11,11 +11,11 @@ import {
   mergeConnectorStatus,
   nearestIds,
 } from '../src/features/charger-station/presentation/providers/station-cache-ops';
+import { StationPipelineCore } from '../src/features/charger-station/data/station-pipeline/station-pipeline-core';
+import { stationPoints } from '../src/features/charger-station/data/station-pipeline/station-points';
 import {
-  buildMarkerModel,
-  cutToViewport,
-  PinMarker,
-  StationClusterIndex,
+  MarkerModel,
+  regionAround,
   type MapBitmap,
   type MapBounds,
 } from '../src/features/map-screen/presentation/providers/map-markers';
@@ -73,6 +73,11 @@ for (const n of SIZES) {
     PoolListExtensions.initialMap(raw, NOW);
   });
   console.log(`  derive every station (cold)          ${fmt(deriveAll)}`);
+  const reply = JSON.stringify({ code: '1000', message: 'Success', data: wire });
+  const readReply = measure(Math.min(runs, 5), () => {
+    new StationPipelineCore().readStationReply(reply, NOW);
+  });
+  console.log(`  read a list reply (worker: all)      ${fmt(readReply)}`);
 
   const selected = ['ac', 'dc100Plus'] as const;
   const filterIds = () => {
@@ -84,16 +89,18 @@ for (const n of SIZES) {
     const admitted = new Set(ids);
     return [...cache.values()].filter((p) => admitted.has(p.id));
   };
-  const onTap = () => undefined;
-  let index = new StationClusterIndex(filterPools(filterIds()).map((p) => new PinMarker(p, onTap)));
+  const core = new StationPipelineCore();
+  const model = new MarkerModel(() => undefined);
+  core.setPoints(stationPoints(filterPools(filterIds())));
 
   const buildIndex = measure(runs, () => {
-    new StationClusterIndex(filterPools(filterIds()).map((p) => new PinMarker(p, onTap)));
+    new StationPipelineCore().setPoints(stationPoints(filterPools(filterIds())));
   });
-  console.log(`  build the cluster index (filtered)   ${fmt(buildIndex)}`);
+  console.log(`  build the cluster index (worker)     ${fmt(buildIndex)}`);
 
-  // One 15-second tick: 21 fresh stations merged, every station re-derived, filters, the
-  // nearest twenty, the map re-clustered over the filtered stations, markers redrawn.
+  // One 15-second tick as the page does it: 21 fresh stations merged (the stations whose
+  // opening changed re-derived), the changed pins handed to the index, the viewport's markers
+  // asked for again and re-dressed.
   const nearbyIds = [...cache.keys()].slice(0, 21);
   // The replies are read beforehand: the tick starts once the reply is in records.
   const replies = Array.from({ length: runs + 1 }, (_, i) =>
@@ -103,27 +110,25 @@ for (const n of SIZES) {
   );
   const tick = measure(runs, (i) => {
     const at = NOW + (i + 2) * 15_000;
+    const before = cache;
     cache = mergeConnectorStatus(cache, replies[i + 1] as Pool[], at);
-    const ids = filterIds();
-    nearestIds(cache.values(), new Set(ids));
-    const pools = filterPools(ids);
-    index = index.samePoints(pools)
-      ? index.withPools(pools, onTap)
-      : new StationClusterIndex(pools.map((p) => new PinMarker(p, onTap)));
-    cutToViewport(buildMarkerModel(index, 14, undefined, icons), viewportAt(14));
+    const changed = PoolListExtensions.changedSince(before, cache) ?? [];
+    const points = stationPoints(changed);
+    core.updatePins(points.ids, points.pins);
+    model.markers(core.query(regionAround(viewportAt(14)), 14), undefined, icons);
   });
+  nearestIds(cache.values(), new Set(filterIds()));
   console.log(`  one refresh tick                     ${fmt(tick)}`);
   if (n === 10_000 && tick > BUDGET_MS) over.push(`refresh tick ${tick.toFixed(2)} ms`);
 
   for (const zoom of ZOOMS) {
     const move = measure(runs, () => {
-      const model = buildMarkerModel(index, zoom, String(nearbyIds[0]), icons);
-      cutToViewport(model, viewportAt(zoom));
+      const answer = core.query(regionAround(viewportAt(zoom)), zoom);
+      model.markers(answer, nearbyIds[0], icons);
     });
-    const model = buildMarkerModel(index, zoom, undefined, icons);
-    const shown = cutToViewport(model, viewportAt(zoom)).length;
+    const shown = core.query(regionAround(viewportAt(zoom)), zoom).points.length;
     console.log(
-      `  camera move to zoom ${String(zoom).padEnd(2)}               ${fmt(move)}  (${model.length} in model, ${shown} handed to the view)`,
+      `  camera move to zoom ${String(zoom).padEnd(2)}               ${fmt(move)}  (${shown} handed to the view)`,
     );
     if (n === 10_000 && move > BUDGET_MS) over.push(`camera move z${zoom} ${move.toFixed(2)} ms`);
   }

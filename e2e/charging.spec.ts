@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, test, expect, useThemePreference } from './fixtures';
+import { checkA11y, test, expect, preferTheme } from './fixtures';
 import {
   control,
   fastCharging,
@@ -37,7 +37,7 @@ for (const [locale, theme] of [
 ] as const) {
   test.describe(`in ${locale.slice(0, 2) === 'th' ? 'Thai' : 'English'}, ${theme}`, () => {
     test.use({ locale });
-    test.beforeEach(({ page }) => useThemePreference(page, theme));
+    test.beforeEach(({ page }) => preferTheme(page, theme));
 
     test('a running session is followed on the map and its screen, stopped by a swipe, and ends on its receipt and the history', async ({
       page,

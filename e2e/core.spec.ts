@@ -100,8 +100,11 @@ test('a push delivered to the worker shows a notification whose click reaches th
   });
 
   // The wallet belongs to a signed-in user: a guest is given the profile tab with the sign-in.
+  // The current tab carries the mark on its button or on the button's frame.
   await expect(
-    page.locator('[aria-current="page"]').getByRole('button', { name: 'Profile' }),
+    page.locator(
+      '[aria-current="page"][aria-label="Profile"], [aria-current="page"] [aria-label="Profile"]',
+    ),
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'WalletRoute' })).toHaveCount(0);
 });

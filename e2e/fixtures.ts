@@ -10,7 +10,7 @@ const EMPTY_TILE = Buffer.from(
 );
 
 /** Every journey: map tiles blocked, and any error the page logs fails it. */
-export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
+const withPageErrors = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -50,8 +50,6 @@ export const test = base.extend<{ pageErrors: string[]; policyViolations: string
   ],
   // --- end of content policy
 });
-
-export { expect };
 
 // ---------------------------------------------------------------------------------------------
 // Accessibility: what a journey checks on every screen and sheet it reaches.
@@ -105,12 +103,25 @@ export async function smallTargets(page: Page): Promise<string[]> {
         if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
-        // A field's tap area is its whole box, marked where it is larger than the control.
-        const owner = el.closest('[data-hit-area]') ?? el;
+        // A field's tap area is its whole box, marked where it is larger than the control, and
+        // a control's labels take its taps too.
+        const owners = [
+          el,
+          ...(el.closest('[data-hit-area]') ? [el.closest('[data-hit-area]')!] : []),
+          ...((el as HTMLInputElement).labels ?? []),
+        ];
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
         if (cx < 0 || cy < 0 || cx > w || cy > h) continue;
         if (!owns(el, document.elementFromPoint(cx, cy))) continue;
+        // A control partly scrolled out of its list is judged once it is scrolled in.
+        let clipped = false;
+        for (let a = el.parentElement; a && !clipped; a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          clipped = r.top < c.top || r.bottom > c.bottom || r.left < c.left || r.right > c.right;
+        }
+        if (clipped) continue;
         const half = min / 2 - 1;
         const probes = [
           [cx - half, cy],
@@ -118,7 +129,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
           [cx, cy - half],
           [cx, cy + half],
         ].filter(([x, y]) => x! >= 0 && y! >= 0 && x! < w && y! < h);
-        if (probes.some(([x, y]) => !reaches(owner, x!, y!))) {
+        if (probes.some(([x, y]) => !owners.some((o) => reaches(o, x!, y!)))) {
           found.push(`${describe(el)} ${Math.round(r.width)}x${Math.round(r.height)}`);
         }
       }
@@ -147,8 +158,20 @@ export async function brokenPictures(page: Page): Promise<string[]> {
  * so do a control too small for a finger and a picture drawn broken.
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
+  // Colours are judged once fades and slides have ended; endless spinners are let be.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    // The drop-down's focus guards pass focus straight on and never keep it; axe cannot tell
+    // (a known false report of its aria-hidden-focus rule).
+    .exclude('[data-base-ui-focus-guard]')
     .analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -167,8 +190,23 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
 }
 
 /** Opens the client with a stored theme preference, as a user who chose one would. */
-export async function useThemePreference(page: Page, theme: 'light' | 'dark'): Promise<void> {
+export async function preferTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.addInitScript((mode) => {
     localStorage.setItem('APP_THEME_STORAGE_KEY', JSON.stringify(mode));
   }, theme);
 }
+
+/** Every journey also ends with the accessibility check of what it left on the screen. */
+export const test = withPageErrors.extend<{ a11yAtEnd: void }>({
+  a11yAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+        await checkA11y(page, `the end of "${testInfo.title}"`);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -112,6 +112,7 @@ test.describe('the language the backend hears', () => {
     await expect(page.getByTestId('station-row').first()).toContainText(/[\u0E00-\u0E7F]/);
 
     await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
+    await page.getByTestId('profile-option-language').click();
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(0).click();
     await expect

@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** A vertical finger drag through the DevTools protocol, in small steps. */
-async function touchDragY(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { touchDragY } from './journey-helpers';
 
 async function openSheet(page: Page) {
   await page.goto('/?kit');
@@ -30,6 +15,19 @@ async function openSheet(page: Page) {
     root,
     sheet: page.getByTestId('app-modal-scrollable-sheet'),
   };
+}
+
+/** The list's offset once a fling has come to rest. */
+async function restingScrollTop(list: ReturnType<Page['getByTestId']>): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = await list.evaluate(
+      (el) => new Promise<number>((r) => requestAnimationFrame(() => r(el.scrollTop))),
+    );
+    if (now === last) return now;
+    last = now;
+    await list.page().waitForTimeout(150);
+  }
 }
 
 const sizeOf = async (root: ReturnType<Page['getByTestId']>) =>
@@ -73,6 +71,23 @@ test('the sheet follows a finger, rests where released and stops at 0.2 and 1.0'
     [x, area.y + area.height - 20],
   );
   expect(hit).toBe('kit-sheet-area');
+});
+
+test('the grabber moves the sheet even when the list has scrolled', async ({ page }) => {
+  const { area, root, sheet } = await openSheet(page);
+  const x = area.x + area.width / 2;
+  const top = () => sheet.boundingBox().then((b) => b!.y);
+  await touchDragY(page, x, (await top()) + 10, area.y - 200);
+  await expect(root).toHaveAttribute('data-size', '1.000');
+  const list = page.getByTestId('app-modal-scrollable-list');
+  await touchDragY(page, x, area.y + 400, area.y + 100);
+  const scrolled = await restingScrollTop(list);
+  expect(scrolled).toBeGreaterThan(100);
+
+  // 96 px down on the grabber: the sheet lowers by as much, the list keeps its place.
+  await touchDragY(page, x, (await top()) + 10, (await top()) + 10 + 96);
+  await expect.poll(() => sizeOf(root)).toBeCloseTo(0.8, 2);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
 test('a mouse drags the sheet too', async ({ page }) => {

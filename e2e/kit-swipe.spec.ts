@@ -39,6 +39,30 @@ test('a mouse drag confirms too', async ({ page }) => {
   await expect(count).toHaveText('Swipes: 1');
 });
 
+test('the keyboard confirms by arrowing to the end or holding Enter, once each', async ({
+  page,
+}) => {
+  const { count } = await openSwipe(page);
+  // The kit's search bar takes the focus once, shortly after the page shows.
+  await expect(page.getByPlaceholder('Search a place or station')).toBeFocused();
+  const slider = page.getByRole('slider', { name: 'Swipe to start charging' });
+  await slider.focus();
+  await expect(slider).toBeFocused();
+  const knob = page.getByTestId('app-swipe-knob');
+  const rest = Number(await knob.getAttribute('data-fraction'));
+  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowRight');
+  await expect(count).toHaveText('Swipes: 0');
+  expect(Number(await knob.getAttribute('data-fraction'))).toBeGreaterThan(rest);
+  await page.keyboard.press('ArrowRight');
+  await expect(count).toHaveText('Swipes: 1');
+  await expect(knob).toHaveAttribute('data-fraction', rest.toFixed(3));
+
+  await page.keyboard.down('Enter');
+  await expect(count).toHaveText('Swipes: 2');
+  await page.keyboard.up('Enter');
+  await expect(knob).toHaveAttribute('data-fraction', rest.toFixed(3));
+});
+
 test('the kit page in both themes and languages', async ({ page }) => {
   for (const [theme, lang] of [
     ['light', 'en'],

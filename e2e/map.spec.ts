@@ -1,30 +1,22 @@
 import type { Page } from '@playwright/test';
 import { control } from './backend';
 import { test, expect } from './fixtures';
+import {
+  replyWithHeaders,
+  drawnStations,
+  emptyStationListAtStart,
+  openMap,
+  openPinSheet,
+  settledDrawn,
+  useThai,
+  zoomBy,
+} from './journey-helpers';
 
 const SHOTS = '/tmp/shots/map';
 
-async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('map-screen')).toBeVisible();
-  await expect(page.getByTestId('station-row').first()).toBeVisible();
-}
-
 /** Any reply now carries the maintenance header; a filter change asks for fresh statuses. */
 async function switchMaintenanceOn(page: Page, labels: { labelEn: string; labelThText: string }) {
-  await control('headers', { maintenance: 'true', ...labels });
-  await page
-    .getByTestId('filter-chip-ac')
-    .click({ timeout: 3000 })
-    .catch(() => {});
-}
-
-async function useThai(page: Page) {
-  await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
-  await page.getByTestId('profile-option-language').click();
-  await page.getByRole('button', { name: 'ไทย' }).click();
-  await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(0).click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await replyWithHeaders(page, { maintenance: 'true', ...labels }, 'ac');
 }
 
 // An empty picture for every tile: no tile leaves the machine, and the page logs no failed load.
@@ -39,48 +31,6 @@ test.beforeEach(async ({ page }) => {
     route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_PNG }),
   );
 });
-
-/** Pins and clusters drawn; a cluster counts its stations. */
-async function drawnStations(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let n = 0;
-    for (const el of document.querySelectorAll<HTMLElement>('[data-marker-id]')) {
-      const id = el.dataset.markerId ?? '';
-      if (el.dataset.count) n += Number(el.dataset.count);
-      else if (/^\d+$/.test(id)) n += 1;
-    }
-    return n;
-  });
-}
-
-/** The drawn count once it has stopped changing. */
-async function settledDrawn(page: Page): Promise<number> {
-  let last = -1;
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(400);
-    const now = await drawnStations(page);
-    if (now === last && now > 0) return now;
-    last = now;
-  }
-  return last;
-}
-
-async function zoomBy(page: Page, steps: number) {
-  for (let i = 0; i < Math.abs(steps); i++) {
-    await page.evaluate((out) => {
-      const el = document.querySelector('.leaflet-container');
-      el?.dispatchEvent(
-        new WheelEvent('wheel', {
-          deltaY: out ? 300 : -300,
-          bubbles: true,
-          clientX: 195,
-          clientY: 350,
-        }),
-      );
-    }, steps > 0);
-    await page.waitForTimeout(500);
-  }
-}
 
 test('a guest sees clustered pins and the nearest stations; zooming in splits clusters', async ({
   page,
@@ -131,27 +81,8 @@ test('filters narrow the pins and the list alike', async ({ page }) => {
 
 test('a pin opens its sheet, the sheet opens the station detail', async ({ page }) => {
   await openMap(page);
-  const pin = page
-    .locator('[data-marker-id]:not([data-count])')
-    .filter({ has: page.locator('img') });
-  await zoomBy(page, 2);
-  await settledDrawn(page);
-  await expect.poll(() => pin.count()).toBeGreaterThan(0);
-  // A pin in the open part of the map, between the header and the station sheet.
-  const id = await pin.evaluateAll((els) =>
-    els
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.top > 130 && r.bottom < 440 && r.left > 10 && r.right < 380;
-      })
-      .map((e) => (e as HTMLElement).dataset.markerId)
-      .find((m) => /^\d+$/.test(m ?? '')),
-  );
-  expect(id).toBeTruthy();
-  // Pins may overlap; the tap goes to this one.
-  await page.locator(`[data-marker-id="${id}"]`).dispatchEvent('click');
+  const id = await openPinSheet(page);
   const sheet = page.getByTestId('pin-sheet');
-  await expect(sheet).toBeVisible();
   await expect(sheet).toHaveAttribute('data-pool-id', String(id));
   await expect(page.getByTestId('app-bottom-navigation-bar')).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -214,7 +145,7 @@ test('a searched station opens its detail', async ({ page }) => {
 });
 
 test.describe('with location refused', () => {
-  test('the map is still usable after the location dialog', async ({ page, context }) => {
+  test.beforeEach(async ({ page, context }) => {
     await context.clearPermissions();
     // The browser answers every position request with a refusal, as after "Block".
     await page.addInitScript(() => {
@@ -231,6 +162,9 @@ test.describe('with location refused', () => {
           ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
           : query(d);
     });
+  });
+
+  test('the map is still usable after the location dialog', async ({ page }) => {
     await openMap(page);
     // The start asks for the location; the refusal is explained at once.
     const dialog = page.getByRole('alertdialog');
@@ -239,6 +173,19 @@ test.describe('with location refused', () => {
     await dialog.getByRole('button').last().click();
     await expect(page.getByTestId('station-row').first()).toBeVisible();
     await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+  });
+
+  test('the map shows Thailand as a whole, as the map state says', async ({ page }) => {
+    await openMap(page);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    // Cancel: the map stays as the refusal left it.
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const map = page.getByTestId('app-map');
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('6');
+    // Bangkok stands in the middle of the map, and the country's stations are clustered.
+    await expect(page.locator('[data-count]').first()).toBeAttached();
+    await page.screenshot({ path: `${SHOTS}/location-refused-map-en.png` });
   });
 });
 
@@ -259,11 +206,7 @@ test('the maintenance header leads to the maintenance screen, in either language
 
 test('the forced-update header leads to the forced-update screen', async ({ page }) => {
   await openMap(page);
-  await control('headers', { forceUpdate: 'true', minimumVersion: '99.0.0' });
-  await page
-    .getByTestId('filter-chip-dc')
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await replyWithHeaders(page, { forceUpdate: 'true', minimumVersion: '99.0.0' }, 'dc');
   await expect(page.getByTestId('force-update-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/force-update-en.png` });
   // Nothing lies below it to go back to.
@@ -276,12 +219,7 @@ test('going offline at start shows the offline screen until the connection retur
   context,
 }) => {
   // The start-up's station list comes back empty, as when the network dropped it.
-  await control('faults', {
-    path: '/pools',
-    count: 5,
-    status: 200,
-    body: { code: '1000', message: 'Success', data: [] },
-  });
+  await emptyStationListAtStart();
   await page.goto('/');
   await expect(page.getByTestId('no-internet-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline-en.png` });
@@ -327,11 +265,7 @@ test('every screen of the map in Thai', async ({ page }) => {
   await page.getByTestId('current-location-button').click();
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/map-located-th.png` });
-  await control('headers', { forceUpdate: 'true', minimumVersion: '99.0.0' });
-  await page
-    .getByTestId('filter-chip-dc')
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await replyWithHeaders(page, { forceUpdate: 'true', minimumVersion: '99.0.0' }, 'dc');
   await expect(page.getByTestId('force-update-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/force-update-th.png` });
   await control('reset');
@@ -347,12 +281,7 @@ test('the offline and maintenance screens in English and the offline screen in T
   await control('reset');
   await page.goto('/');
   await useThai(page);
-  await control('faults', {
-    path: '/pools',
-    count: 5,
-    status: 200,
-    body: { code: '1000', message: 'Success', data: [] },
-  });
+  await emptyStationListAtStart();
   await page.reload();
   await expect(page.getByTestId('no-internet-screen')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline-th.png` });
@@ -377,4 +306,102 @@ test('the network log of this build records exchanges with their secrets masked'
   await expect(entry.getByTestId('network-log-body')).toContainText('***');
   await expect(entry).not.toContainText('sample-refresh-token');
   await page.screenshot({ path: `${SHOTS}/network-log-entry.png` });
+});
+
+test.describe('the map itself', () => {
+  test('the stations are read and clustered in a worker', async ({ page }) => {
+    await openMap(page);
+    await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+    const workers = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes('station-pipeline.worker')),
+    );
+    expect(workers).toHaveLength(1);
+  });
+
+  test('the user shows as one blue dot where the selected position is theirs', async ({ page }) => {
+    await openMap(page);
+    const selected = page.locator('[data-marker-id="selected-position"]');
+    // The user's own dot (its accuracy ring is paler) and the selected-position marker.
+    const blueDots = async () =>
+      (await page
+        .locator('.leaflet-overlay-pane path')
+        .evaluateAll(
+          (paths) => paths.filter((p) => getComputedStyle(p).fillOpacity === '1').length,
+        )) + (await selected.count());
+    // The camera comes to the user, whose position is the selected one: one dot.
+    await expect.poll(() => page.getByTestId('app-map').getAttribute('data-zoom')).toBe('18');
+    await page.waitForTimeout(800);
+    expect(await blueDots()).toBe(1);
+    await expect(page.locator('.app-map-user-dot')).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}/user-dot-en.png` });
+    // A point chosen elsewhere is a place of its own, with its own marker.
+    await page.mouse.click(195, 300, { button: 'right' });
+    await expect(selected).toHaveCount(1);
+    expect(await blueDots()).toBe(2);
+  });
+
+  test('a tap on a cluster brings the map to the zoom where it splits', async ({ page }) => {
+    await openMap(page);
+    const map = page.getByTestId('app-map');
+    const clusters = page.locator('[data-count]');
+    // The biggest cluster in the open part of the map, between the header and the sheet.
+    const inOpenMap = () =>
+      clusters.evaluateAll((els) =>
+        els
+          .map((e) => ({
+            r: e.getBoundingClientRect(),
+            count: Number((e as HTMLElement).dataset.count),
+          }))
+          .filter(({ r }) => r.top > 130 && r.bottom < 440 && r.left > 20 && r.right < 370)
+          .map(({ r, count }) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2, count }))
+          .sort((a, b) => b.count - a.count)
+          .at(0),
+      );
+    let target = await inOpenMap();
+    for (let i = 0; i < 8 && !target; i++) {
+      await zoomBy(page, 1);
+      await settledDrawn(page);
+      target = await inOpenMap();
+    }
+    const before = Number(await map.getAttribute('data-zoom'));
+    expect(target).toBeTruthy();
+    await page.touchscreen.tap(target!.x, target!.y);
+    await expect
+      .poll(async () => Number(await map.getAttribute('data-zoom')))
+      .toBeGreaterThan(before);
+    await settledDrawn(page);
+    // The cluster now lies at the map's centre, split: nothing there holds all its stations.
+    const box = (await map.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const whole = await clusters.evaluateAll(
+      (els, [c, count]) =>
+        els.some((e) => {
+          const r = e.getBoundingClientRect();
+          const near = Math.hypot(r.left + r.width / 2 - c.x, r.bottom - c.y) < 40;
+          return near && Number((e as HTMLElement).dataset.count) >= count;
+        }),
+      [centre, target!.count] as const,
+    );
+    expect(whole).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/cluster-tapped-en.png` });
+  });
+
+  test('the credit line stands at the bottom edge of the open map, clear of the header', async ({
+    page,
+  }) => {
+    await openMap(page);
+    const credit = page.locator('.leaflet-control-attribution');
+    await expect(credit).toBeVisible();
+    const c = (await credit.boundingBox())!;
+    const chips = (await page.getByTestId('charger-filter').boundingBox())!;
+    const header = (await page.getByTestId('map-header-search').boundingBox())!;
+    expect(c.y).toBeGreaterThan(header.y + header.height);
+    expect(chips.y - (c.y + c.height)).toBeGreaterThanOrEqual(0);
+    expect(chips.y - (c.y + c.height)).toBeLessThan(12);
+    expect(390 - (c.x + c.width)).toBeLessThan(12);
+    await expect(credit).toContainText('OpenStreetMap');
+  });
 });

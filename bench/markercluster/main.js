@@ -15,6 +15,8 @@ import { SEED_STATION_SEED } from '../../dev-backend/areas/stations';
 import { generateStations, toWirePool } from '../../dev-backend/seed/stations';
 import { PoolList } from '../../src/features/charger-station/domain/models/pool';
 import { PoolListExtensions } from '../../src/features/charger-station/domain/models/pool-extensions';
+import { StationPipeline } from '../../src/features/charger-station/data/station-pipeline/station-pipeline';
+import { workerEndpoint } from '../../src/features/charger-station/data/station-pipeline/worker-endpoint';
 import { MapIcons } from '../../src/features/map-screen/presentation/providers/map-icons';
 import { MapScreenNotifier } from '../../src/features/map-screen/presentation/providers/map-screen-notifier';
 import { AppMap } from '../../src/features/map-screen/presentation/widgets/app-map';
@@ -39,13 +41,17 @@ L.Map.addInitHook(function () {
   maps.set(this.getContainer(), this);
 });
 
-/** One timed zoom step; the page is left to paint before the next. */
-async function zoomStep(map, host, zoom) {
+/**
+ * One timed zoom step; the page is left to paint before the next. `drawing` waits for markers
+ * that come later than the zoom call (ours are asked of the clustering worker).
+ */
+async function zoomStep(map, host, zoom, drawing = async () => {}) {
   await frame();
   await frame();
   const before = drawn(host);
   const t0 = now();
   map.setZoom(zoom, { animate: false });
+  await drawing();
   void host.offsetWidth;
   const ms = now() - t0;
   return { ms, changed: drawn(host) !== before };
@@ -57,11 +63,15 @@ const noLocation = {
   getPermissionAllowed: () => Promise.resolve(false),
 };
 
+// As in the client, the stations are clustered in a worker.
+const pipeline = new StationPipeline(workerEndpoint());
+
 async function ours(pools, host, icons) {
   const notifier = new MapScreenNotifier(noLocation, {
     icons,
     markerDebounce: immediate,
     cameraDebounce: immediate,
+    pipeline,
   });
   notifier.setSeletedLocation(cameraPosition(latLng(CENTER.lat, CENTER.lng), { zoom: START_ZOOM }));
   const root = createRoot(host);
@@ -70,8 +80,9 @@ async function ours(pools, host, icons) {
       root.render(
         createElement(AppMap, {
           initialCameraPosition: { ...CENTER, zoom: START_ZOOM },
-          markers: notifier.state.visibleMarkers,
+          markers: notifier.state.gMapMarkers,
           tileUrl: '',
+          onMapCreated: (c) => notifier.setViewport(c.getBounds(), c.getZoom()),
           onCameraMove: (p, b) =>
             notifier.onCameraMove(cameraPosition(latLng(p.lat, p.lng), { zoom: p.zoom }), b),
         }),
@@ -87,7 +98,7 @@ async function ours(pools, host, icons) {
   void host.offsetWidth;
   const firstPins = now() - t0;
   const steps = [];
-  for (const z of ZOOMS) steps.push(await zoomStep(map, host, z));
+  for (const z of ZOOMS) steps.push(await zoomStep(map, host, z, () => notifier.whenDrawn()));
   stop();
   root.unmount();
   maps.clear();

@@ -1,4 +1,5 @@
-import { BASE_URLS } from './base-urls';
+// With its extension: the build config loads this file natively, without a bundler.
+import { BASE_URLS } from './base-urls.ts';
 
 /**
  * A build names its flavour: without one it would default to a flavour that carries the test

@@ -5,14 +5,16 @@ import { ProviderScope } from '@/lib/state/react';
 import { i18next } from '@/shared/i18n/i18n';
 import { appTitle, MyApp, resetRootStartedForTests } from './app';
 import { InitialSetup } from './initialize-setup';
+import { appThemeModeNotifierProvider } from '@/shared/domain/providers/theme-mode-provider';
 
 vi.mock('./main-screen/main-screen', () => ({
   MainScreen: () => <p>main screen</p>,
 }));
 
 afterEach(async () => {
+  // A root view may still be mounted here and follows the change, with its steps still faked.
+  await act(() => i18next.changeLanguage('en'));
   vi.restoreAllMocks();
-  await i18next.changeLanguage('en');
 });
 
 it('mounts once per process under StrictMode and runs the set-up steps again on a locale change', async () => {
@@ -28,6 +30,8 @@ it('mounts once per process under StrictMode and runs the set-up steps again on 
       </ProviderScope>
     </StrictMode>,
   );
+  // The theme preference is read once after the first render; its answer lands here.
+  await act(() => container.read(appThemeModeNotifierProvider).ready);
   expect(screen.getByTestId('root-view')).toHaveTextContent('main screen');
   expect(document.getElementById('splash')).toBeNull();
   expect(mounted).toHaveBeenCalledTimes(1);

@@ -14,6 +14,7 @@ import {
   initialDataLoad,
   type StartupHooks,
 } from './initialize-setup';
+import { expectLogged } from '@/test/logged';
 
 vi.mock('./main-screen/main-screen', () => ({
   MainScreen: () => null,
@@ -160,6 +161,36 @@ describe('initial data load', () => {
     expect(log).not.toContain('getFavoritePools');
   });
 
+  it('waits for the station list asked for at the start instead of asking again', async () => {
+    let answer: () => void = () => {};
+    InitialSetup.hooks = fakeHooks({
+      getPools: () => {
+        log.push('getPools');
+        return new Promise<void>((resolve) => (answer = resolve));
+      },
+    });
+    const c = container(false);
+    InitialSetup.startStationLoad(c);
+    InitialSetup.startStationLoad(c);
+    const load = InitialSetup.getInitialData(c);
+    await Promise.resolve();
+    expect(log).toEqual(['getPools']);
+    answer();
+    await load;
+    expect(log).toEqual([
+      'getPools',
+      'checkUserExist(true)',
+      'initialCameraPosition',
+      'updateFilterPools',
+      'splashHook',
+    ]);
+    // A later load (another container, or a second start in one process) asks for itself.
+    log.length = 0;
+    InitialSetup.hooks = fakeHooks();
+    await InitialSetup.getInitialData(c);
+    expect(log[0]).toBe('getPools');
+  });
+
   it('still runs the splash hook when the station list fails, and passes the failure on', async () => {
     InitialSetup.hooks = fakeHooks({ getPools: () => Promise.reject(new Error('offline')) });
     await expect(InitialSetup.getInitialData(container(true))).rejects.toThrow('offline');
@@ -279,8 +310,10 @@ describe('push set-up', () => {
     const push = new FakePush();
     push.getToken = () => Promise.reject(new Error('no service'));
     useServices(push);
+    const logged = expectLogged('warn');
     await expect(InitialSetup.initialFirebase()).resolves.toBeUndefined();
     expect(saved).toEqual([]);
     expect(push.opened).toBeDefined();
+    expect(logged).toHaveBeenCalledWith('Push set-up failed', expect.any(Error));
   });
 });

@@ -1,5 +1,8 @@
 import type { ProviderContainer } from '@/lib/state/provider-container';
-import { chargerStationNotifierProvider } from '@/features/charger-station';
+import {
+  chargerStationNotifierProvider,
+  stationPipelineProvider,
+} from '@/features/charger-station';
 import { mapIcons, mapScreenNotifierProvider } from '@/features/map-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { onFirstUserGesture } from '@/platform/app-lifecycle';
@@ -132,6 +135,11 @@ export class InitialSetup {
   static hooks: StartupHooks = initialDataLoad;
   /** Set by the first link handled in this process. */
   static isDeeplinkHandled = false;
+  /** The start's station list, asked for before the rest of the start (see startStationLoad). */
+  private static stationLoad?: {
+    readonly container: ProviderContainer;
+    readonly done: Promise<void>;
+  };
   private static readonly debounceNotification = new Debounce(200);
 
   static async firebaseInitializeApp(): Promise<void> {
@@ -251,13 +259,28 @@ export class InitialSetup {
   }
 
   /**
+   * Asks for the station list at once (or takes the request the first steps of the start
+   * made), in parallel with the rest of the start: it is the biggest reply, and the map waits
+   * for it. The initial data load then waits for this one instead of asking again.
+   */
+  static startStationLoad(c: ProviderContainer, asked?: Promise<void>): void {
+    if (InitialSetup.stationLoad?.container === c) return;
+    const done = asked ?? InitialSetup.hooks.getPools(c);
+    // Awaited by the initial data load; observed here so an early failure is not reported twice.
+    done.catch(() => undefined);
+    InitialSetup.stationLoad = { container: c, done };
+  }
+
+  /**
    * The initial data load. The splash hook runs however it ends, so an empty or failed station
    * load still reaches the main screen; a failure then goes on to the crash reporter.
    */
   static async getInitialData(c: ProviderContainer): Promise<void> {
     const hooks = InitialSetup.hooks;
+    const early = InitialSetup.stationLoad;
+    InitialSetup.stationLoad = undefined;
     try {
-      await hooks.getPools(c);
+      await (early?.container === c ? early.done : hooks.getPools(c));
       await InitialSetup.checkSession(c);
       void hooks.initialCameraPosition(c);
       if (c.readState(authorizationNotifierProvider).status === AuthorizationStatus.signedIn) {
@@ -293,6 +316,8 @@ export class InitialSetup {
 
   /** Once per process, when the root view first mounts. */
   static onRootMounted(c: ProviderContainer): void {
+    // The first screen stands: the station pipeline's own code may load now.
+    c.read(stationPipelineProvider).warmUp();
     void InitialSetup.getInitialData(c);
     void InitialSetup.hooks.initMapIcons(c);
     void InitialSetup.initialFirebase(

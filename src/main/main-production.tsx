@@ -1,5 +1,4 @@
-import { F, Flavor } from '@/config/flavors';
-import { main } from './start';
+import { Flavor } from '@/config/flavors';
+import { boot } from './boot';
 
-F.appFlavor = Flavor.production;
-await main(document.getElementById('root')!);
+await boot(Flavor.production, document.getElementById('root')!);

@@ -1,4 +1,4 @@
-import { F, Flavor } from '@/config/flavors';
+import { Flavor } from '@/config/flavors';
 
 // --- Kit page (/?kit) for development: compiled only into dev and develop-flavour builds. ---
 const kitPage =
@@ -16,8 +16,7 @@ if (!kitPage) {
   } else if (import.meta.env.VITE_FLAVOR === Flavor.staging) {
     await import('./main-staging');
   } else {
-    F.appFlavor = Flavor.develop;
-    const { main } = await import('./start');
-    await main(document.getElementById('root')!);
+    const { boot } = await import('./boot');
+    await boot(Flavor.develop, document.getElementById('root')!);
   }
 }

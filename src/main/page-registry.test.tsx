@@ -5,6 +5,7 @@ import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, WalletRoute } from '@/routes/app-route';
 import { lazyPage } from './lazy-page';
 import { buildPage } from './page-registry';
+import { expectCrashReported } from '@/test/logged';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
@@ -27,10 +28,12 @@ describe('a page loaded on demand', () => {
       .mockResolvedValue(() => <h1>wallet page</h1>);
     const WalletPage = lazyPage(load);
     const router = new StackRouter(new WalletRoute(), () => <WalletPage />);
+    const crashed = expectCrashReported();
     render(<RouterView router={router} />);
 
     await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'wallet page' })).toBeInTheDocument();
+    expect(crashed).toHaveBeenCalledWith(expect.objectContaining({ source: 'caught' }));
     expect(load).toHaveBeenCalledTimes(2);
   });
 

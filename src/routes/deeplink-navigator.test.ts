@@ -8,6 +8,7 @@ import {
   AuthorizationStatus,
 } from '@/shared/domain/providers/authorization-provider';
 import { DeeplinkNavigator, type DeeplinkTargets } from './deeplink-navigator';
+import { expectLogged } from '@/test/logged';
 
 class TestRoute extends PageRoute<undefined> {
   constructor(readonly name: string) {
@@ -154,12 +155,14 @@ describe('navigateTo', () => {
   );
 
   it('ignores a malformed link', async () => {
+    const logged = expectLogged('warn');
     const { navigator, ready, calls, main } = setUp();
     ready();
     navigator.navigateTo('Receipt/..');
     await vi.runAllTimersAsync();
     expect(main().selectedIndex).toBe(0);
     expect(calls).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('Deep link ignored: not one of ours');
   });
 });
 

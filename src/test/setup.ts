@@ -3,3 +3,10 @@ import 'fake-indexeddb/auto';
 import { initI18n } from '@/shared/i18n/i18n';
 
 await initI18n('en');
+
+// jsdom has no canvas: its getContext() answers null after a complaint on the console. Libraries
+// that probe for a canvas (the animation player) get the same null here, without the complaint.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() =>
+    null) as typeof HTMLCanvasElement.prototype.getContext;
+}

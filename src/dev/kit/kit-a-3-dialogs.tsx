@@ -40,6 +40,7 @@ export default function DialogsSection() {
       )}
       {btn('Bottom sheet', () =>
         showAppBottomModalSheet(router, {
+          label: 'Bottom sheet',
           content: (
             <div style={{ color: 'var(--color-text)' }}>
               <AppGrabber />

@@ -32,6 +32,16 @@ export default function ImagesSection() {
           height={40}
           borderRadius={8}
         />
+        {/* An address that answers with a page, not a picture: it fails to decode. */}
+        <span data-testid="kit-image-broken" style={{ display: 'inline-flex' }}>
+          <AppImage
+            source={`${location.origin}/kit-not-a-picture.png`}
+            type="network"
+            width={64}
+            height={40}
+            borderRadius={8}
+          />
+        </span>
         <AppImage source="assets/images/app_horizontal_logo.svg" type="asset" height={32} />
       </div>
       <div style={row}>

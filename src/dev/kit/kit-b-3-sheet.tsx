@@ -92,7 +92,7 @@ export default function SheetSection() {
                 <li
                   key={i}
                   style={{
-                    padding: '14px 0',
+                    padding: '5px 0',
                     borderBottom: '1px solid var(--color-border)',
                     color: 'var(--color-text)',
                   }}
@@ -103,6 +103,7 @@ export default function SheetSection() {
                       all: 'unset',
                       display: 'block',
                       width: '100%',
+                      minHeight: 44,
                       cursor: 'pointer',
                     }}
                   >

@@ -7,8 +7,13 @@ import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { generateStations, toWirePool } from '../../../dev-backend/seed/stations';
-import { PoolList, type Pool } from '@/features/charger-station';
-import { PoolListExtensions } from '@/features/charger-station';
+import {
+  PoolList,
+  PoolListExtensions,
+  StationPipeline,
+  workerEndpoint,
+  type Pool,
+} from '@/features/charger-station';
 import { MapIcons, MapScreenNotifier, AppMap } from '@/features/map-screen';
 import { cameraPosition, latLng } from '@/shared/domain/models/map/camera-position';
 
@@ -42,6 +47,8 @@ function stations(n: number): Pool[] {
 }
 
 const immediate = { run: (fn: () => void) => fn() };
+// The stations are clustered in a worker, as in the client.
+const pipeline = new StationPipeline(workerEndpoint());
 const noLocation = {
   getCurrentLocation: () => Promise.resolve(undefined),
   getPermissionAllowed: () => Promise.resolve(false),
@@ -54,6 +61,7 @@ async function ours(pools: Pool[], host: HTMLElement) {
     icons,
     markerDebounce: immediate,
     cameraDebounce: immediate,
+    pipeline,
   });
   notifier.setSeletedLocation(cameraPosition(latLng(CENTER.lat, CENTER.lng), { zoom: START_ZOOM }));
   const root = createRoot(host);
@@ -62,8 +70,9 @@ async function ours(pools: Pool[], host: HTMLElement) {
       root.render(
         <AppMap
           initialCameraPosition={{ ...CENTER, zoom: START_ZOOM }}
-          markers={notifier.state.visibleMarkers}
+          markers={notifier.state.gMapMarkers}
           tileUrl=""
+          onMapCreated={(c) => notifier.setViewport(c.getBounds(), c.getZoom())}
           onCameraMove={(p, b) =>
             notifier.onCameraMove(cameraPosition(latLng(p.lat, p.lng), { zoom: p.zoom }), b)
           }

@@ -11,3 +11,7 @@ export * from './presentation/widgets/charger-station-selected-header';
 export * from './presentation/widgets/charger-stations';
 export * from './presentation/widgets/map-screen-button';
 export * from './presentation/widgets/navigation-apps';
+export * from './data/station-pipeline/station-points';
+export { inThreadEndpoint, StationPipeline } from './data/station-pipeline/station-pipeline';
+export { stationPipelineProvider } from './domain/providers/charger-station-providers';
+export { workerEndpoint } from './data/station-pipeline/worker-endpoint';

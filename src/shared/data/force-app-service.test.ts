@@ -25,13 +25,26 @@ describe('ForceAppService', () => {
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing while a hook is absent, and survives a failing hook', () => {
+  it('survives a failing hook', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = new ForceAppService();
-    expect(() => service.forceLogout()).not.toThrow();
     service.onForceMaintenanceMode = () => {
       throw new Error('screen gone');
     };
     expect(() => service.forceMaintenanceMode()).not.toThrow();
+  });
+
+  it('keeps a signal that came before its hook and gives it to the hook once set, once', () => {
+    const service = new ForceAppService(() => '1.0.0');
+    expect(() => service.forceMaintenanceMode()).not.toThrow();
+    service.forceUpdateMinimumVersion('0.9.0');
+    const maintenance = vi.fn();
+    const update = vi.fn();
+    service.onForceMaintenanceMode = maintenance;
+    service.onForceUpdateMinimumVersion = update;
+    expect([maintenance.mock.calls.length, update.mock.calls.length]).toEqual([1, 0]);
+    service.onForceMaintenanceMode = undefined;
+    service.onForceMaintenanceMode = maintenance;
+    expect(maintenance).toHaveBeenCalledTimes(1);
   });
 });

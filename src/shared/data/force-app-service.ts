@@ -2,6 +2,7 @@ import { PackageInfoHelper } from '@/shared/utils/helpers/package-info-helper';
 import { logger } from '@/lib/logger';
 
 type Hook = () => void;
+type Signal = 'logout' | 'maintenance' | 'update';
 
 function parsePart(text: string | undefined): number | undefined {
   return text !== undefined && /^[+-]?\d+$/.test(text.trim())
@@ -9,13 +10,35 @@ function parsePart(text: string | undefined): number | undefined {
     : undefined;
 }
 
-/** The switchboard through which the HTTP hooks reach the main screen. */
+/**
+ * The switchboard through which the HTTP hooks reach the main screen. The start's first
+ * requests go out before the main screen stands; a signal that comes while its hook is absent
+ * waits for the hook and is given to it once set.
+ */
 export class ForceAppService {
   static readonly shared = new ForceAppService();
 
-  onForceLogout?: Hook;
-  onForceMaintenanceMode?: Hook;
-  onForceUpdateMinimumVersion?: Hook;
+  private readonly hooks: Partial<Record<Signal, Hook>> = {};
+  private readonly waiting = new Set<Signal>();
+
+  get onForceLogout(): Hook | undefined {
+    return this.hooks.logout;
+  }
+  set onForceLogout(hook: Hook | undefined) {
+    this.setHook('logout', hook);
+  }
+  get onForceMaintenanceMode(): Hook | undefined {
+    return this.hooks.maintenance;
+  }
+  set onForceMaintenanceMode(hook: Hook | undefined) {
+    this.setHook('maintenance', hook);
+  }
+  get onForceUpdateMinimumVersion(): Hook | undefined {
+    return this.hooks.update;
+  }
+  set onForceUpdateMinimumVersion(hook: Hook | undefined) {
+    this.setHook('update', hook);
+  }
   /** The labels of the last maintenance reply. */
   maintenanceLabelEn = '';
   maintenanceLabelTh = '';
@@ -30,16 +53,16 @@ export class ForceAppService {
   ) {}
 
   forceLogout(): void {
-    this.call(this.onForceLogout);
+    this.signal('logout');
   }
 
   forceMaintenanceMode(): void {
-    this.call(this.onForceMaintenanceMode);
+    this.signal('maintenance');
   }
 
   forceUpdateMinimumVersion(minimumVersion: string): void {
     if (this.checkRequireForceUpdate(this.installedVersion(), minimumVersion)) {
-      this.call(this.onForceUpdateMinimumVersion);
+      this.signal('update');
     }
   }
 
@@ -61,6 +84,17 @@ export class ForceAppService {
   getCompareVersionValue(installedPart: number, minimumPart: number): 1 | 0 | -1 {
     if (installedPart > minimumPart) return 1;
     return installedPart === minimumPart ? 0 : -1;
+  }
+
+  private signal(kind: Signal): void {
+    const hook = this.hooks[kind];
+    if (hook) this.call(hook);
+    else this.waiting.add(kind);
+  }
+
+  private setHook(kind: Signal, hook: Hook | undefined): void {
+    this.hooks[kind] = hook;
+    if (hook && this.waiting.delete(kind)) this.call(hook);
   }
 
   // A failing screen hook must not turn the reply that triggered it into a failure.

@@ -1,17 +1,24 @@
 import { format as formatDate, parse as parseDate } from 'date-fns';
 import { enUS, th, type Locale } from 'date-fns/locale';
+import { dateFormatLanguage } from './date-format-locale';
+
+export { setDateFormatLocale } from './date-format-locale';
 
 // date-fns always writes Gregorian years with Latin digits, also in Thai: the "yyyy-MM-dd" texts
 // go to the backend and must never carry a Buddhist-era year.
 
 const locales: Record<string, Locale> = { en: enUS, th };
 
-/** A date pattern bound to a locale, made once and reused. */
+/** A date pattern bound to a locale, or to the language set last when given none. */
 export class DateFormat {
   constructor(
     readonly pattern: string,
-    readonly locale: Locale = enUS,
+    private readonly boundLocale?: Locale,
   ) {}
+
+  get locale(): Locale {
+    return this.boundLocale ?? locales[dateFormatLanguage()] ?? enUS;
+  }
 
   format(date: Date): string {
     return formatDate(date, this.pattern, { locale: this.locale });
@@ -31,26 +38,15 @@ export const PATTERN_D_MMM_YYYY_H_MM = 'd MMM yyyy H:mm';
 export const PATTERN_DD_MMM_YYYY_HH_MM = 'dd MMM yyyy HH:mm';
 export const PATTERN_MMM_YYYY = 'MMM yyyy';
 
-// Live bindings: importers always see the formats of the language set last.
-/** Never re-made for a language: hours and minutes read the same in both. */
-export const dateFormatHHmm = new DateFormat(PATTERN_HH_MM);
-export let dateFormatYYYYMMDDhyphen = new DateFormat(PATTERN_YYYY_MM_DD);
-export let dateFormatYYYYMMDDHHMMSS = new DateFormat(PATTERN_YYYY_MM_DD_HH_MM_SS);
-export let dateFormatDDMMMYYYY = new DateFormat(PATTERN_DD_MMM_YYYY);
-export let dateFormatDMMMYYYYHMM = new DateFormat(PATTERN_D_MMM_YYYY_H_MM);
-export let dateFormatDDMMMYYYYHHMM = new DateFormat(PATTERN_DD_MMM_YYYY_HH_MM);
-export let dateFormatMMMYYYY = new DateFormat(PATTERN_MMM_YYYY);
-
-/** Re-makes the language-bound date formats for "en" or "th" (any other code gives English). */
-export function setDateFormatLocale(languageCode: string): void {
-  const locale = locales[languageCode] ?? enUS;
-  dateFormatDDMMMYYYY = new DateFormat(PATTERN_DD_MMM_YYYY, locale);
-  dateFormatDDMMMYYYYHHMM = new DateFormat(PATTERN_DD_MMM_YYYY_HH_MM, locale);
-  dateFormatDMMMYYYYHMM = new DateFormat(PATTERN_D_MMM_YYYY_H_MM, locale);
-  dateFormatMMMYYYY = new DateFormat(PATTERN_MMM_YYYY, locale);
-  dateFormatYYYYMMDDhyphen = new DateFormat(PATTERN_YYYY_MM_DD, locale);
-  dateFormatYYYYMMDDHHMMSS = new DateFormat(PATTERN_YYYY_MM_DD_HH_MM_SS, locale);
-}
+// These follow the language set last (setDateFormatLocale).
+/** Bound to English: hours and minutes read the same in both languages. */
+export const dateFormatHHmm = new DateFormat(PATTERN_HH_MM, enUS);
+export const dateFormatYYYYMMDDhyphen = new DateFormat(PATTERN_YYYY_MM_DD);
+export const dateFormatYYYYMMDDHHMMSS = new DateFormat(PATTERN_YYYY_MM_DD_HH_MM_SS);
+export const dateFormatDDMMMYYYY = new DateFormat(PATTERN_DD_MMM_YYYY);
+export const dateFormatDMMMYYYYHMM = new DateFormat(PATTERN_D_MMM_YYYY_H_MM);
+export const dateFormatDDMMMYYYYHHMM = new DateFormat(PATTERN_DD_MMM_YYYY_HH_MM);
+export const dateFormatMMMYYYY = new DateFormat(PATTERN_MMM_YYYY);
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

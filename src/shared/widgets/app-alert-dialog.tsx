@@ -5,6 +5,7 @@ import { KitColors } from './kit-colors';
 import { ModalFrame } from './modal-frame';
 import styles from './app-dialog.module.css';
 import text from './text-styles.module.css';
+import touch from './touch-target.module.css';
 
 export interface AppAlertDialogProps {
   title: string;
@@ -54,7 +55,7 @@ export function AppAlertDialog({
         <button
           type="button"
           data-autofocus
-          className={`${styles.action} ${text.bodyMedium}`}
+          className={`${styles.action} ${text.bodyMedium} ${touch.target}`}
           style={action}
           onClick={() => onResult(false)}
         >
@@ -63,7 +64,7 @@ export function AppAlertDialog({
         {!isBlank(confirm) && (
           <button
             type="button"
-            className={`${styles.action} ${text.bodyMedium}`}
+            className={`${styles.action} ${text.bodyMedium} ${touch.target}`}
             style={action}
             onClick={() => {
               onResult(true);

@@ -50,6 +50,22 @@ describe('AppBottomNavigationBar', () => {
   });
 });
 
+describe('AppBottomNavigationBar for assistive technology', () => {
+  it('is a named navigation whose selected tab is the current page', () => {
+    render(<AppBottomNavigationBar mainScreenState={{ selectedIndex: 2 }} onTap={() => {}} />);
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeInTheDocument();
+    const current = screen
+      .getAllByRole('button')
+      .map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-current')]);
+    expect(current).toEqual([
+      ['Map', null],
+      ['History', null],
+      ['Inbox', 'page'],
+      ['Profile', null],
+    ]);
+  });
+});
+
 describe('AppBottomWidgetContainer', () => {
   it('without a bottom shows the body alone', () => {
     render(<AppBottomWidgetContainer body={<p>body</p>} />);

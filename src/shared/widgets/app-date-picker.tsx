@@ -12,6 +12,7 @@ import { AppFieldLabel, type AppTextInputAction } from './app-input';
 import { ModalFrame } from './modal-frame';
 import inputStyles from './app-input.module.css';
 import styles from './app-date-picker.module.css';
+import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
 
 export type DatePickerMode = 'day' | 'year';
@@ -234,7 +235,9 @@ export function AppDatePicker({
       <span className={inputStyles.gap} aria-hidden />
       <div className={inputStyles.content}>
         <div
-          className={`${inputStyles.field} ${styles.field} ${field.error !== undefined ? inputStyles.invalid : ''}`}
+          className={`${inputStyles.field} ${styles.field} ${touch.target} ${inputStyles.fieldTarget} ${field.error !== undefined ? inputStyles.invalid : ''}`}
+          // The whole field opens the calendar.
+          data-hit-area=""
           onClick={open}
         >
           <input

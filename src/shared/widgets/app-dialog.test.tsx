@@ -46,3 +46,37 @@ describe('showAppBottomModalSheet', () => {
     expect(routeNames(router)).toEqual(['MainRoute']);
   });
 });
+
+describe('the name of a dialog or sheet', () => {
+  it.each([
+    [
+      'a dialog by its title',
+      (r: Parameters<typeof showAppDialog>[0]) =>
+        showAppDialog(r, { title: 'Language', content: <p>x</p> }),
+      'Language',
+    ],
+    [
+      'a dialog without a title by its label, with no empty heading',
+      (r: Parameters<typeof showAppDialog>[0]) =>
+        showAppDialog(r, { title: '', label: 'Map pins', content: <p>x</p> }),
+      'Map pins',
+    ],
+    [
+      'a sheet by its label',
+      (r: Parameters<typeof showAppDialog>[0]) =>
+        showAppBottomModalSheet(r, { label: 'Directions', content: <p>x</p> }),
+      'Directions',
+    ],
+    [
+      'a sheet without a label by its first heading',
+      (r: Parameters<typeof showAppDialog>[0]) =>
+        showAppBottomModalSheet(r, { content: <h2>Delete vehicle?</h2> }),
+      'Delete vehicle?',
+    ],
+  ])('names %s', (_name, open, name) => {
+    const { router } = renderApp(<p>page</p>);
+    act(() => void open(router));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
+    expect(screen.queryAllByRole('heading').filter((h) => h.textContent === '')).toEqual([]);
+  });
+});

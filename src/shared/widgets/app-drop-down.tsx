@@ -7,6 +7,7 @@ import { AppImage } from './app-image';
 import { AppFieldLabel } from './app-input';
 import type { AppValidator } from './app-validators';
 import styles from './app-drop-down.module.css';
+import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
 
 /** One choice of a drop-down: `value` is what the form holds, `name` what the user sees. */
@@ -96,7 +97,7 @@ export function AppDropDown<T>({
           }}
         >
           <Select.Trigger
-            className={`${styles.trigger} ${hasError ? styles.invalid : ''}`}
+            className={`${styles.trigger} ${touch.target} ${hasError ? styles.invalid : ''}`}
             aria-label={label || hintText || name}
             aria-invalid={hasError || undefined}
             data-testid={testId}

@@ -7,6 +7,7 @@ import {
   appImagePickerNotifierProvider,
 } from './app-image-picker-notifier';
 import { renderApp } from '@/test/render';
+import { expectLogged } from '@/test/logged';
 
 const photo = (bytes: number, name = 'photo.jpg') =>
   new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
@@ -82,8 +83,10 @@ describe('AppImagePicker', () => {
     fake.next = async () => {
       throw new Error('no camera');
     };
+    const logged = expectLogged('error');
     await userEvent.click(screen.getByRole('button', { name: 'Upload profile picture' }));
     await userEvent.click(screen.getByTestId('app-image-picker-camera'));
+    expect(logged).toHaveBeenCalledWith('Image picking failed: Error: no camera');
     fake.next = async () => undefined;
     await userEvent.click(screen.getByTestId('app-image-picker-gallery'));
     expect(fake.requests.map((r) => r.source)).toEqual(['camera', 'gallery']);

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { AppInkWell } from './app-ink-well';
+import touch from './touch-target.module.css';
 
 /**
  * Keeps the earlier taps whose whole seconds before `now` are at most `windowInSeconds`, adds
@@ -47,6 +48,8 @@ export function AppInkWellTapTrigger({
       overlayColor={overlayColor}
       backgroundColor="transparent"
       onTap={handleTap}
+      clip={false}
+      className={touch.target}
       child={child}
     />
   );

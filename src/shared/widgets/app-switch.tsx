@@ -24,10 +24,9 @@ export function AppSwitch({
   const field = useAppFormField<boolean>({ name, defaultValue: initialValue });
   const on = field.value ?? initialValue;
   return (
-    <div className={styles.row}>
-      <label htmlFor={id} className={styles.title}>
-        {title}
-      </label>
+    // The whole row is the switch's label, so a finger may tap anywhere on it.
+    <label htmlFor={id} className={styles.row}>
+      <span className={styles.title}>{title}</span>
       <span className={styles.gap} aria-hidden />
       <input
         id={id}
@@ -45,6 +44,6 @@ export function AppSwitch({
           onChanged?.(e.target.checked);
         }}
       />
-    </div>
+    </label>
   );
 }

@@ -28,7 +28,7 @@ export const KitColors = {
   /** Hint and placeholder text. */
   hintText: 'var(--color-hint-text, #727272)',
   red: 'var(--color-red, #bf2f12)',
-  dialogAction: 'var(--color-dialog-action, #bd5807)',
+  dialogAction: 'var(--color-dialog-action, #ae5106)',
   amber: 'var(--color-amber, #ffcf3b)',
   green: 'var(--color-green, #23be84)',
   shadowGrey: 'var(--color-grey-808080, #808080)',

@@ -10,6 +10,7 @@ import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import { HttpNetworkService } from './http-network-service';
 import { maskedSecret, setUpLocalBackend } from '@/test/local-backend';
+import { expectCrashReported, expectLogged } from '@/test/logged';
 
 const backend = setUpLocalBackend();
 
@@ -266,6 +267,7 @@ describe('request headers', () => {
   });
 
   it('still sends the request when the store cannot be opened', async () => {
+    const crashed = expectCrashReported();
     const broken = {
       read: () => Promise.reject(new Error('store gone')),
       write: () => Promise.reject(new Error('store gone')),
@@ -277,6 +279,7 @@ describe('request headers', () => {
     const [logged] = await requestsTo('/echo');
     expect(logged?.headers.authorization).toBeUndefined();
     expect(logged?.headers['accept-language']).toBe('EN');
+    expect(crashed).toHaveBeenCalledWith(expect.objectContaining({ source: 'caught' }));
   });
 
   it('sends as a guest once a store whose key was lost has started over', async () => {
@@ -390,6 +393,7 @@ describe('token refresh', () => {
     ['a reply that is not JSON', { status: 200, body: '<html>proxy</html>' }],
     ['a reply that is not an envelope', { status: 200, body: { ok: true } }],
   ] as const)('keeps the session when the refresh gets %s', async (_case, reply) => {
+    const logged = expectLogged('warn');
     const { service, storage, forceApp } = setUp();
     const old = await signedIn(storage);
     await refreshed(reply);
@@ -400,9 +404,11 @@ describe('token refresh', () => {
     // The next 401 tries again with the same pair.
     success(await register(service));
     expect(await requestsTo('/auth/refresh/token')).toHaveLength(2);
+    expect(logged).toHaveBeenCalledWith('Token refresh got no answer; the session is kept');
   });
 
   it('keeps the session when the refresh times out', async () => {
+    const logged = expectLogged('warn');
     const { service, storage, forceApp } = setUp({ timeoutMs: 100 });
     await signedIn(storage);
     await whileSlow('/auth/refresh/token', 400, async () => {
@@ -410,6 +416,7 @@ describe('token refresh', () => {
     });
     expect(forceApp.onForceLogout).not.toHaveBeenCalled();
     expect(await storage.hasToken()).toBe(true);
+    expect(logged).toHaveBeenCalledWith('Token refresh got no answer; the session is kept');
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
   isCancel,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -14,7 +16,14 @@ import { logger } from '@/lib/logger';
 import { handleException } from '../exception-handler';
 import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
-import type { JsonMap, NetworkResult, NetworkService, QueryParameters } from '../network-service';
+import {
+  HttpTransportFailure,
+  type HttpTransport,
+  type JsonMap,
+  type NetworkResult,
+  type NetworkService,
+  type QueryParameters,
+} from '../network-service';
 import { HeaderInterceptor } from './header-interceptor';
 import { isChainDone, type HttpHook } from './http-hook';
 
@@ -83,6 +92,57 @@ function decodeReply(
   } catch {
     throw new AxiosError('Reply is not valid JSON', FORMAT_ERROR, this);
   }
+}
+
+/**
+ * The client's request adapter over a transport: the transport's outcomes become the replies
+ * and failures the client's own request would give, so hooks, retries and checks apply alike.
+ */
+function transportAdapter(client: AxiosInstance, transport: HttpTransport): AxiosAdapter {
+  return async (config) => {
+    const url = new URL(client.getUri(config), globalThis.location?.href ?? 'http://localhost/');
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    let reply;
+    try {
+      reply = await transport({
+        url: url.href,
+        headers,
+        timeoutMs: config.timeout ?? 0,
+        ...(config.signal ? { signal: config.signal as AbortSignal } : {}),
+      });
+    } catch (e) {
+      const reason = e instanceof HttpTransportFailure ? e.reason : 'network';
+      if (reason === 'aborted') throw new CanceledError(undefined, undefined, config);
+      if (reason === 'timeout') {
+        const code = config.transitional?.clarifyTimeoutError
+          ? AxiosError.ETIMEDOUT
+          : AxiosError.ECONNABORTED;
+        throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config);
+      }
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    const response: AxiosResponse = {
+      data: reply.data,
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: new AxiosHeaders(reply.headers),
+      config,
+      request: {},
+    };
+    const valid = config.validateStatus ? config.validateStatus(reply.status) : true;
+    if (valid) return response;
+    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      code,
+      config,
+      {},
+      response,
+    );
+  };
 }
 
 /** Query values as texts; lists go out comma-joined. */
@@ -171,11 +231,15 @@ export class HttpNetworkService implements NetworkService {
 
   get(
     path: string,
-    options: { data?: JsonMap; queryParameters?: QueryParameters } = {},
+    options: { data?: JsonMap; queryParameters?: QueryParameters; transport?: HttpTransport } = {},
   ): Promise<NetworkResult> {
     // A browser cannot send a GET body, so `data` goes out as query parameters.
     const params = queryFrom(options.data, options.queryParameters);
-    return handleException(() => this.client.get(path, { params }), path);
+    const adapter = options.transport && transportAdapter(this.client, options.transport);
+    return handleException(
+      () => this.client.get(path, adapter ? { params, adapter } : { params }),
+      path,
+    );
   }
 
   post(

@@ -3,6 +3,7 @@ import { AssetPaths, Assets } from '@/shared/constants/assets';
 import { ConnectorCurrentType, ConnectorType } from '@/shared/constants/connector-types';
 import { Province } from './location/province';
 import { Vehicle, VehicleBrand, VehicleListExtensions } from './vehicle/vehicle';
+import { expectLogged } from '@/test/logged';
 
 describe('Vehicle JSON', () => {
   it('reads missing and null members as defaults and writes vin back as null', () => {
@@ -53,6 +54,7 @@ describe('Vehicle JSON', () => {
   });
 
   it('truncates numeric ids and fails on members of the wrong kind', () => {
+    const logged = expectLogged('warn');
     expect(Province.fromJson({ id: 12.7, name: 'X' }).id).toBe(12);
     expect(() => Vehicle.fromJson({ id: 5 })).toThrow();
     expect(() => Vehicle.fromJson({ brand: 'Tesla' })).toThrow();
@@ -60,6 +62,7 @@ describe('Vehicle JSON', () => {
       'a',
     ]);
     expect(() => VehicleListExtensions.fromJson({ id: 'a' })).toThrow();
+    expect(logged).toHaveBeenCalledWith('vehicles: 2 of 3 members dropped', expect.anything());
   });
 });
 

@@ -1,7 +1,7 @@
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
-import { setDateFormatLocale } from '@/shared/extensions/date-formats';
+import { setDateFormatLocale } from '@/shared/extensions/date-format-locale';
 import { i18next, type LanguageCode } from '@/shared/i18n/i18n';
 
 /**

@@ -63,6 +63,8 @@ function responseHeaders(
 }
 
 function bodyOf(data: unknown): unknown {
+  // A reply asked for as bytes (decoded in a worker) is logged as its text.
+  if (data instanceof ArrayBuffer) return bodyOf(new TextDecoder().decode(data));
   if (typeof data === 'string') {
     // Bodies that axios has already turned into JSON text are read back for masking.
     try {

@@ -59,13 +59,14 @@ describe('recording hook', () => {
     );
     const request = list.events[0]!.request;
     expect(request.uri).toMatch(/\?token=\*\*\*&code=\*\*\*&page=1&key=\*\*\*$/);
+    // The address is the user's own: it never stands in the log either.
     expect(request.data).toEqual({
-      value: 'driver@example.com',
+      value: '***',
       code: '***',
       ref: 'AB12',
       nested: { id: '***' },
     });
-    expect(JSON.stringify(request)).not.toMatch(/493817|e6e0ebb8/);
+    expect(JSON.stringify(request)).not.toMatch(/493817|e6e0ebb8|driver@/);
   });
 
   it('turns a waiting event into a failed one with the reply of the failure', async () => {

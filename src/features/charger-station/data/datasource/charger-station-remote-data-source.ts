@@ -11,19 +11,30 @@ import {
   TariffsDataResponse,
   type Pool,
 } from '../../domain/models/pool';
+import { readDecodedStations, StationPipeline } from '../station-pipeline/station-pipeline';
 import type { ChargerStationDataSource } from './charger-station-data-source';
 
 const LABEL = 'ChargerStationRemoteDataSource';
 
 export class ChargerStationRemoteDataSource implements ChargerStationDataSource {
-  constructor(private readonly networkService: NetworkService) {}
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly pipeline: StationPipeline = new StationPipeline(),
+  ) {}
 
+  /**
+   * The list, the biggest reply there is, is fetched, parsed, read and derived by the station
+   * pipeline, through the HTTP service as any request.
+   */
   getPools(): StationResult<Pool[]> {
     return guardDataSource(LABEL, 'getPools', async () => {
-      const result = await this.networkService.get('/pools', { queryParameters: {} });
+      const result = await this.networkService.get('/pools', {
+        queryParameters: {},
+        transport: this.pipeline.transport,
+      });
       return result.fold(
         (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, PoolList.fromJson)),
+        (r) => right(ParseResponse.fromMap(r.data, readDecodedStations)),
       );
     });
   }

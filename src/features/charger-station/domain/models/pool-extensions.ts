@@ -44,10 +44,14 @@ export const EvseExtensions = {
   isDc: (e: Evse): boolean => e.connectors.some((c) => isDcText(c.currentType)),
 };
 
-const isOfflineEvse = (e: Evse) =>
-  e.mapConnectivityStatus === 'Offline' || e.mapAdminStatus !== 'inService';
+// A charge point's statuses decide its pin; these read them wherever the statuses come from.
+const isOfflineStatus = (connectivity?: ConnectivityStatus, admin?: AdminStatus) =>
+  connectivity === 'Offline' || admin !== 'inService';
+const isNotAvailableStatus = (operative?: OperativeStatus, connectivity?: ConnectivityStatus) =>
+  !USABLE_OPERATIVE_STATUSES.has(operative) && connectivity === 'Online';
+const isOfflineEvse = (e: Evse) => isOfflineStatus(e.mapConnectivityStatus, e.mapAdminStatus);
 const isNotAvailableEvse = (e: Evse) =>
-  !USABLE_OPERATIVE_STATUSES.has(e.mapOperativeStatus) && e.mapConnectivityStatus === 'Online';
+  isNotAvailableStatus(e.mapOperativeStatus, e.mapConnectivityStatus);
 const isAvailableConnectorEvse = (e: Evse) =>
   ConnectorListExtensions.isAvailble(e.connectors) &&
   e.mapConnectivityStatus !== 'Offline' &&
@@ -128,7 +132,7 @@ class TodayAt {
 /** A station's daily window in minutes; undefined means open all day. */
 type Window = readonly [number, number] | undefined;
 
-function windowOf(pool: Pool): Window {
+function windowOf(pool: Pick<Pool, 'operateTimeStart' | 'operateTimeEnd'>): Window {
   const { operateTimeStart: s, operateTimeEnd: e } = pool;
   if (BLANK.test(s) || BLANK.test(e)) return undefined;
   const startMin = minutesOfDay(s);
@@ -161,8 +165,11 @@ export function isOpening(pool: Pool, now: number): boolean {
   return isOpeningAt(pool, new TodayAt(now));
 }
 
-/** Facts of a derived station that do not depend on the time; kept to re-derive cheaply. */
-interface TimelessFacts {
+/**
+ * Facts of a derived station that do not depend on the time; kept to re-derive cheaply. They
+ * are plain data, so a station derived in another thread can bring its facts along.
+ */
+export interface TimelessFacts {
   readonly allOffline: boolean;
   readonly allNotAvailable: boolean;
   readonly window: Window;
@@ -175,6 +182,44 @@ function pinClass(facts: TimelessFacts, open: boolean): Pool['mapIconType'] {
   if (facts.allOffline) return 'offline';
   if (!open || facts.allNotAvailable) return 'unAvalible';
   return 'availble';
+}
+
+function wireText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function wireList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * The pin class a station of the wire would derive to at `now`, read straight from the reply
+ * (charge points, their statuses and the opening hours) without reading or deriving the rest:
+ * for drawing the first pins while the station list is still being read.
+ */
+export function mapIconTypeOfWire(
+  station: Record<string, unknown>,
+  now: number,
+): Pool['mapIconType'] {
+  let allOffline = true;
+  let allNotAvailable = true;
+  for (const e of wireList(station.evses)) {
+    if (typeof e !== 'object' || e === null) continue;
+    const evse = e as Record<string, unknown>;
+    // One entry per connector, each with its charge point's statuses.
+    if (wireList(evse.connectors).length === 0) continue;
+    const connectivity = ConnectivityStatus.fromString(wireText(evse.connectivityStatus));
+    const admin = AdminStatus.fromString(wireText(evse.adminStatus));
+    const operative = OperativeStatus.fromString(wireText(evse.operativeStatus));
+    if (!isOfflineStatus(connectivity, admin)) allOffline = false;
+    if (!isNotAvailableStatus(operative, connectivity)) allNotAvailable = false;
+  }
+  const window = windowOf({
+    operateTimeStart: wireText(station.operateTimeStart),
+    operateTimeEnd: wireText(station.operateTimeEnd),
+  });
+  const facts = { allOffline, allNotAvailable, window, dc100Plus: false };
+  return pinClass(facts, isOpenIn(window, new TodayAt(now)));
 }
 
 /** Every station record built here has the same fields in the same order (one object shape). */
@@ -260,6 +305,19 @@ function deriveOne(pool: Pool, today: TodayAt): Pool {
   return derived;
 }
 
+/** The facts of a station this thread derived, for handing the station to another thread. */
+export function derivedFactsOf(pool: Pool): TimelessFacts | undefined {
+  return derivedFacts.get(pool);
+}
+
+/**
+ * Marks a station received from another thread as derived there, with the facts that thread
+ * found: deriving it again only re-checks its opening hours.
+ */
+export function adoptDerivedFacts(pool: Pool, facts: TimelessFacts): void {
+  derivedFacts.set(pool, facts);
+}
+
 /**
  * A copy of a derived station with fields that the derivation does not read (favourite mark,
  * distance); it keeps the derivation's facts so the next run stays cheap.
@@ -323,23 +381,35 @@ function rederiveMap(
 ): Map<number, Pool> {
   const next = new Map(cache);
   const merged = new Set<number>();
+  const changed: number[] = [];
   for (const [id, f] of fresh) {
     const p = cache.get(id);
     if (!p) continue;
     merged.add(id);
     next.set(id, deriveOne({ ...p, evses: f.evses }, today));
+    changed.push(id);
   }
   const open = memo.groups.map((g) => isOpenIn(g.window, today));
   memo.groups.forEach((g, i) => {
     if (open[i] === memo.open[i]) return;
     for (const id of g.ids) {
       const p = cache.get(id);
-      if (p && !merged.has(id)) next.set(id, deriveOne(p, today));
+      if (!p || merged.has(id)) continue;
+      const derived = deriveOne(p, today);
+      next.set(id, derived);
+      if (derived !== p) changed.push(id);
     }
   });
   derivedMaps.set(next, { now: today.now, size: next.size, groups: memo.groups, open });
+  mapChanges.set(next, { from: cache, ids: changed });
   return next;
 }
+
+/** Which stations a map made from another one replaced; the rest are the very same objects. */
+const mapChanges = new WeakMap<
+  ReadonlyMap<number, Pool>,
+  { readonly from: ReadonlyMap<number, Pool>; readonly ids: readonly number[] }
+>();
 
 export const PoolListExtensions = {
   fromJson: PoolList.fromJson,
@@ -374,6 +444,34 @@ export const PoolListExtensions = {
       }
     }
     return PoolListExtensions.initialMapToMap(merged(), now);
+  },
+  /**
+   * A map of the same stations with fields the derivation does not read changed (favourite
+   * marks, distances): it re-derives as cheaply as `from` would, and no station's pin changed.
+   */
+  carryDerivation(from: ReadonlyMap<number, Pool>, next: ReadonlyMap<number, Pool>): void {
+    const memo = derivedMaps.get(from);
+    if (memo && next.size === memo.size) derivedMaps.set(next, memo);
+    mapChanges.set(next, { from, ids: [] });
+  },
+  /**
+   * The stations of `next` that may look different from those of `previous`, when `next` was
+   * made from `previous` here (a status merge, new marks or distances); undefined when it was
+   * not, and any station may differ.
+   */
+  changedSince(
+    previous: ReadonlyMap<number, Pool>,
+    next: ReadonlyMap<number, Pool>,
+  ): Pool[] | undefined {
+    if (previous === next) return [];
+    const change = mapChanges.get(next);
+    if (!change || change.from !== previous) return undefined;
+    const pools: Pool[] = [];
+    for (const id of change.ids) {
+      const p = next.get(id);
+      if (p) pools.push(p);
+    }
+    return pools;
   },
   /** Keyed by id in order of first appearance; a later station with the same id wins. */
   toMap(pools: readonly Pool[]): Map<number, Pool> {

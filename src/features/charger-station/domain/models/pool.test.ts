@@ -7,6 +7,7 @@ import {
   TariffsDataResponse,
 } from './pool';
 import { AdminStatus, OperativeStatus, RulesType } from './station-enums';
+import { expectLogged } from '@/test/logged';
 
 describe('station readers', () => {
   it('reads missing and null members as defaults, optional ones as absent', () => {
@@ -37,7 +38,9 @@ describe('station readers', () => {
     ['an unknown parsed status', { id: 1, evses: [{ mapOperativeStatus: 'Foo' }] }],
     ['an id beyond safe integers', { id: 2 ** 53 + 2 }],
   ])('drops a station with %s and keeps the others', (_name, bad) => {
+    const logged = expectLogged('warn');
     expect(PoolList.fromJson([{ id: 5 }, bad, { id: 6 }]).map((p) => p.id)).toEqual([5, 6]);
+    expect(logged).toHaveBeenCalledWith('stations: 1 of 3 members dropped', expect.anything());
   });
 
   it('fails on an object instead of a list', () => {
@@ -90,8 +93,10 @@ describe('station readers', () => {
   });
 
   it('reads favourite ids and writes the favourite request', () => {
+    const logged = expectLogged('warn');
     expect(GetFavoritePoolsResponse.fromJson({ poolIds: [3, 5.0] }).poolIds).toEqual([3, 5]);
     expect(GetFavoritePoolsResponse.fromJson({ poolIds: ['3', 4] }).poolIds).toEqual([4]);
+    expect(logged).toHaveBeenCalledTimes(1);
     expect(() => GetFavoritePoolsResponse.fromJson({ poolIds: 3 })).toThrow();
     expect(JSON.stringify(SetFavoritePoolRequest.toJson({ id: 7, isFavorite: true }))).toBe(
       '{"id":7,"isFavorite":true}',

@@ -4,6 +4,8 @@ import { networkServiceProvider } from '@/shared/domain/providers/network-servic
 import type { ChargerStationDataSource } from '../../data/datasource/charger-station-data-source';
 import { ChargerStationRemoteDataSource } from '../../data/datasource/charger-station-remote-data-source';
 import { ChargerStationRepositoryImpl } from '../../data/repositories/charger-station-repository-impl';
+import { StationPipeline } from '../../data/station-pipeline/station-pipeline';
+import { workerEndpoint } from '../../data/station-pipeline/worker-endpoint';
 import type { ChargerStationRepository } from '../repositories/charger-station-repository';
 
 const serviceIds = new WeakMap<NetworkService, number>();
@@ -15,10 +17,16 @@ function serviceKey(service: NetworkService): string {
   return String(id);
 }
 
+/** The station pipeline of the process, in a worker where the browser has them. */
+export const stationPipelineProvider = provider(
+  'stationPipelineProvider',
+  () => new StationPipeline(workerEndpoint()),
+);
+
 export const chargerStationDatasourceProvider = family(
   'chargerStationDatasourceProvider',
-  (_ref, service: NetworkService): ChargerStationDataSource =>
-    new ChargerStationRemoteDataSource(service),
+  (ref, service: NetworkService): ChargerStationDataSource =>
+    new ChargerStationRemoteDataSource(service, ref.read(stationPipelineProvider)),
   serviceKey,
 );
 

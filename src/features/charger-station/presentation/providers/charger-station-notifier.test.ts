@@ -12,6 +12,7 @@ import type { Pool } from '../../domain/models/pool';
 import type { ChargerStationRepository } from '../../domain/repositories/charger-station-repository';
 import { ChargerStationNotifier, type Debouncer } from './charger-station-notifier';
 import { setUpLocalBackend } from '@/test/local-backend';
+import { expectLogged } from '@/test/logged';
 
 const backend = setUpLocalBackend();
 
@@ -244,6 +245,7 @@ describe('station data source', () => {
 
 describe('stations that cannot all be read, and replies that do not come', () => {
   it('drops a station of the wrong shape and keeps the others', async () => {
+    const logged = expectLogged('warn');
     const { notifier } = await setUp();
     const reply = (await (await fetch(`${backend.url}/pools`)).json()) as { data: unknown[] };
     const [first, second, third] = reply.data as Record<string, unknown>[];
@@ -256,6 +258,7 @@ describe('stations that cannot all be read, and replies that do not come', () =>
     await notifier.getPools();
     expect(notifier.state.state).toBe('updatePools');
     expect([...notifier.state.chargerPools.keys()]).toEqual([first!.id, third!.id]);
+    expect(logged).toHaveBeenCalledWith('stations: 1 of 3 members dropped', expect.anything());
   });
 
   it('ends a status refresh that gets no reply in time, and the next one goes on', async () => {

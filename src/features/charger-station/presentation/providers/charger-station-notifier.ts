@@ -63,7 +63,7 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
       this.state = this.state.copyWith({ isLoading: false });
       return;
     }
-    const cache = PoolListExtensions.toMap(PoolListExtensions.initialMap(list, this.clock()));
+    const cache = PoolListExtensions.initialMapToMap(list, this.clock());
     this.state = this.state.copyWith({
       state: 'updatePools',
       chargerPools: cache,
@@ -104,6 +104,7 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
     for (const [id, p] of this.state.chargerPools) {
       cache.set(id, copyDerivedPool(p, { isFavorite: ids.has(id) }));
     }
+    PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
     this.state = this.state.copyWith({ chargerPools: cache, isLoading: false });
   }
 
@@ -112,6 +113,7 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
     for (const [id, p] of this.state.chargerPools) {
       cache.set(id, copyDerivedPool(p, { isFavorite: false }));
     }
+    PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
     this.state = this.state.copyWith({
       chargerPools: cache,
       selectedFilterTypes: this.state.selectedFilterTypes.filter((f) => f !== 'favorite'),
@@ -136,6 +138,7 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
     if (!current) return;
     const cache = new Map(this.state.chargerPools);
     cache.set(poolId, copyDerivedPool(current, { isFavorite }));
+    PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
     this.state = this.state.copyWith({ chargerPools: cache });
     // Under the favourite filter the admitted stations depend on the mark just changed.
     if (this.state.selectedFilterTypes.includes('favorite')) this.updateFilterPools();
@@ -182,6 +185,7 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
         );
         cache.set(id, copyDerivedPool(p, { distance }));
       }
+      PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
     }
     const nearby = nearestIds(
       (cache ?? this.state.chargerPools).values(),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '@/lib/state/react';
 import { AppDivider } from '@/shared/widgets/app-divider';
@@ -16,59 +17,63 @@ import styles from './charger-station.module.css';
 /**
  * One row of the nearest stations. With `onTap` the station's name is the row's one button,
  * stretched over the whole row, so the row opens with a tap anywhere and the buttons beside
- * the name stay separate controls.
+ * the name stay separate controls. Drawn again only when its station changed: the tap action
+ * of a row is the same for the same station.
  */
-export function ChargerStationItem({
-  pool,
-  isLast,
-  onTap,
-}: {
-  pool: Pool;
-  isLast: boolean;
-  onTap?: () => void;
-}) {
-  const distance = PoolDisplay.distance(pool);
-  return (
-    <div className={styles.rowBox}>
-      <div className={styles.top} style={{ padding: '12px 0' }}>
-        <div className={styles.left}>
-          <AppImage
-            source={PoolExtensions.imageAssetPath(pool)}
-            type={AppImageType.asset}
-            width={40}
-            height={40}
-          />
-          {distance && <span className={styles.distance}>{distance}</span>}
-        </div>
-        <div className={styles.right}>
-          <div className={styles.top}>
-            <div className={styles.names}>
-              {onTap ? (
-                <button
-                  type="button"
-                  className={`${styles.name} ${styles.rowAction}`}
-                  data-testid="station-row-name"
-                  onClick={onTap}
-                >
-                  {pool.name}
-                </button>
-              ) : (
-                <p className={styles.name}>{pool.name}</p>
-              )}
-              {pool.address.trim() && <p className={styles.address}>{pool.address}</p>}
-            </div>
-            <div className={styles.rowOptions}>
-              <ChargerStationOptionButton pool={pool} />
-            </div>
+export const ChargerStationItem = memo(
+  function ChargerStationItem({
+    pool,
+    isLast,
+    onTap,
+  }: {
+    pool: Pool;
+    isLast: boolean;
+    onTap?: () => void;
+  }) {
+    const distance = PoolDisplay.distance(pool);
+    return (
+      <div className={styles.rowBox}>
+        <div className={styles.top} style={{ padding: '12px 0' }}>
+          <div className={styles.left}>
+            <AppImage
+              source={PoolExtensions.imageAssetPath(pool)}
+              type={AppImageType.asset}
+              width={40}
+              height={40}
+            />
+            {distance && <span className={styles.distance}>{distance}</span>}
           </div>
-          {pool.dcCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="DC" />}
-          {pool.acCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="AC" />}
+          <div className={styles.right}>
+            <div className={styles.top}>
+              <div className={styles.names}>
+                {onTap ? (
+                  <button
+                    type="button"
+                    className={`${styles.name} ${styles.rowAction}`}
+                    data-testid="station-row-name"
+                    onClick={onTap}
+                  >
+                    {pool.name}
+                  </button>
+                ) : (
+                  <p className={styles.name}>{pool.name}</p>
+                )}
+                {pool.address.trim() && <p className={styles.address}>{pool.address}</p>}
+              </div>
+              <div className={styles.rowOptions}>
+                <ChargerStationOptionButton pool={pool} />
+              </div>
+            </div>
+            {pool.dcCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="DC" />}
+            {pool.acCount !== 0 && <ChargerStationItemConnector pool={pool} currentType="AC" />}
+          </div>
         </div>
+        {isLast ? <div style={{ height: 16 }} /> : <AppDivider />}
       </div>
-      {isLast ? <div style={{ height: 16 }} /> : <AppDivider />}
-    </div>
-  );
-}
+    );
+  },
+  (a, b) => a.pool === b.pool && a.isLast === b.isLast && !a.onTap === !b.onTap,
+);
 
 function SkeletonRow({ isLast }: { isLast: boolean }) {
   return (

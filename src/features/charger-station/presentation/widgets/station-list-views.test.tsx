@@ -1,5 +1,5 @@
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue } from '@/lib/state/provider-container';
 import { renderApp } from '@/test/render';
 import { StateNotifier } from '@/lib/state/state-notifier';
@@ -111,6 +111,29 @@ describe('station list', () => {
     expect(within(rows[1]!).queryByRole('button', { name: /charger_station_navigate/ })).toBeNull();
   });
 
+  it('makes each row one button named by its station, apart from the buttons beside it', () => {
+    const opened = vi.fn();
+    mount(
+      <CustomInnerContent
+        chargerPools={pools}
+        nearbyChargerPoolIds={[1, 2]}
+        isPlaceholderEnabled={false}
+        onTabChargerStationItem={opened}
+        onTabInfoButton={() => {}}
+      />,
+      'notSignedIn',
+    );
+    const row = screen.getAllByTestId('station-row')[0]!;
+    const open = within(row).getByRole('button', { name: 'Station 1' });
+    expect(within(open).queryByRole('button')).toBeNull();
+    expect(row.getAttribute('role')).toBeNull();
+    fireEvent.click(within(row).getByTestId('navigate-1'));
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.click(open);
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    expect(screen.getByTestId('pin-info-button')).toHaveAccessibleName('What the map pins mean');
+  });
+
   it('shows ten placeholder rows while the cache has no nearby list', () => {
     mount(
       <CustomInnerContent
@@ -137,5 +160,22 @@ describe('filter chips', () => {
       .getAllByTestId(/filter-chip-/)
       .map((e) => e.dataset.testid?.replace('filter-chip-', ''));
     expect(shown).toEqual(chips);
+  });
+
+  it('tell whether each is selected', () => {
+    mount(
+      <ChargerFilter opacity={1} />,
+      'notSignedIn',
+      new ChargerStationState().copyWith({ selectedFilterTypes: ['dc'] }),
+    );
+    const pressed = (chip: string) =>
+      within(screen.getByTestId(`filter-chip-${chip}`))
+        .getByRole('button')
+        .getAttribute('aria-pressed');
+    expect([pressed('ac'), pressed('dc'), pressed('dc100Plus')]).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
   });
 });

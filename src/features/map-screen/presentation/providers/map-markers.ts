@@ -1,6 +1,12 @@
-import Supercluster, { type ClusterProperties } from 'supercluster';
 import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
-import type { Pool } from '@/features/charger-station';
+import {
+  PinClass,
+  pinClassOf,
+  type MapPoint,
+  type MapPoints,
+  type Pool,
+  type PointRegion,
+} from '@/features/charger-station';
 import type { AppMapMarker } from '../widgets/app-map-model';
 
 /** A picture the map view can draw: a URL (asset or data URL), optionally already decoded. */
@@ -33,45 +39,59 @@ export interface GMapMarker extends AppMapMarker {
   readonly icon: MapBitmap;
 }
 
-export function markerIconStateOf(pool: Pool, selected: boolean): MapIconState {
-  switch (pool.mapIconType) {
-    case 'unAvalible':
+/** The picture of a pin of this class, selected or not. */
+export function pinIconState(pin: PinClass, selected: boolean): MapIconState {
+  switch (pin) {
+    case PinClass.unavailable:
       return selected ? 'selectedUnAvalible' : 'defaultUnAvalible';
-    case 'offline':
+    case PinClass.offline:
       return selected ? 'selectedOffline' : 'defaultOffline';
+    case PinClass.privateAvailable:
+      return selected ? 'selectedPrivatePin' : 'defaultPrivatePin';
     default:
-      if (pool.isPrivate) return selected ? 'selectedPrivatePin' : 'defaultPrivatePin';
       return selected ? 'selectedAvalible' : 'defaultAvalible';
   }
 }
 
-export type PinTap = (pool: Pool, point: { lat: number; lng: number }) => void;
+export function markerIconStateOf(pool: Pool, selected: boolean): MapIconState {
+  return pinIconState(pinClassOf(pool), selected);
+}
 
 export const PIN_ANCHOR: readonly [number, number] = [0.5, 0.85];
 export const CLUSTER_ANCHOR: readonly [number, number] = [0.5, 1.0];
 export const SELECTED_POSITION_ANCHOR: readonly [number, number] = [0.5, 0.97];
 
-/** A station's point in the clustering index. */
+type StationMapPoint = Extract<MapPoint, { kind: 'station' }>;
+
+/** A station's pin; a tap hands its station id on, and the station is looked up then. */
 export class PinMarker {
   readonly markerId: string;
+  readonly poolId: number;
   readonly latitude: number;
   readonly longitude: number;
+  readonly pin: PinClass;
   private cached?: { selected: boolean; icon: MapBitmap; marker: GMapMarker };
 
   constructor(
-    readonly pool: Pool,
-    readonly onTap: PinTap,
+    point: StationMapPoint,
+    readonly onTap: (poolId: number) => void,
   ) {
-    this.markerId = String(pool.id);
-    this.latitude = pool.lat;
-    this.longitude = pool.lng;
+    this.poolId = point.id;
+    this.markerId = String(point.id);
+    this.latitude = point.lat;
+    this.longitude = point.lng;
+    this.pin = point.pin;
+  }
+
+  /** Whether the point is the one this pin was made for, unchanged. */
+  shows(point: StationMapPoint): boolean {
+    return point.pin === this.pin && point.lat === this.latitude && point.lng === this.longitude;
   }
 
   getMarker(isSelected: boolean, icons: MarkerIconLookup): GMapMarker {
-    const icon = icons(markerIconStateOf(this.pool, isSelected));
+    const icon = icons(pinIconState(this.pin, isSelected));
     const c = this.cached;
     if (c && c.selected === isSelected && c.icon === icon) return c.marker;
-    const position = { lat: this.latitude, lng: this.longitude };
     const marker: GMapMarker = {
       kind: 'pin',
       id: this.markerId,
@@ -84,7 +104,7 @@ export class PinMarker {
       anchor: PIN_ANCHOR,
       consumeTaps: true,
       zIndex: 0,
-      onTap: () => this.onTap(this.pool, position),
+      onTap: () => this.onTap(this.poolId),
     };
     this.cached = { selected: isSelected, icon, marker };
     return marker;
@@ -119,16 +139,21 @@ export function getClusterBitmap(count: number): MapBitmap {
   return bitmap;
 }
 
-/** A group of stations at low zoom; its id is the index's cluster id, stable per index. */
+/**
+ * A group of stations at low zoom; its id is the index's cluster id, stable per index. The
+ * marker does not consume a tap: as on any map, the tap brings the camera to the cluster, at
+ * the zoom where it splits.
+ */
 export class ClusterMarker {
   readonly markerId: string;
   private marker?: GMapMarker;
 
   constructor(
-    clusterId: number,
+    readonly clusterId: number,
     readonly latitude: number,
     readonly longitude: number,
     readonly count: number = 1,
+    readonly onTap?: (cluster: ClusterMarker) => void,
   ) {
     this.markerId = String(clusterId);
   }
@@ -136,6 +161,7 @@ export class ClusterMarker {
   getMarker(): GMapMarker {
     if (!this.marker) {
       const icon = getClusterBitmap(this.count);
+      const onTap = this.onTap;
       this.marker = {
         kind: 'cluster',
         id: `cluster#${this.markerId}`,
@@ -149,101 +175,10 @@ export class ClusterMarker {
         count: this.count,
         consumeTaps: false,
         zIndex: 0,
+        ...(onTap ? { onTap: () => onTap(this) } : {}),
       };
     }
     return this.marker;
-  }
-}
-
-export const CLUSTER_OPTIONS = {
-  minZoom: 0,
-  maxZoom: 17,
-  radius: 16,
-  extent: 64,
-  nodeSize: 128,
-} as const;
-
-interface PinProps {
-  readonly index: number;
-}
-
-/**
- * The clustering index over the stations' pins. Cluster markers are kept per cluster id, so a
- * redraw at a zoom seen before hands the view the same marker objects.
- */
-export class StationClusterIndex {
-  private readonly index = new Supercluster<PinProps>(CLUSTER_OPTIONS);
-  private readonly clusters = new Map<number, ClusterMarker>();
-  /** The index's whole-world answer per zoom; it never changes, as the points do not. */
-  private readonly features = new Map<number, ReturnType<Supercluster<PinProps>['getClusters']>>();
-
-  constructor(readonly pins: readonly PinMarker[]) {
-    this.index.load(
-      pins.map((p, index) => ({
-        type: 'Feature' as const,
-        properties: { index },
-        geometry: { type: 'Point' as const, coordinates: [p.longitude, p.latitude] },
-      })),
-    );
-  }
-
-  /** Whether the index already places exactly these points, in this order. */
-  samePoints(pools: readonly Pool[]): boolean {
-    if (pools.length !== this.pins.length) return false;
-    for (let i = 0; i < pools.length; i++) {
-      const pin = this.pins[i] as PinMarker;
-      const pool = pools[i] as Pool;
-      // A pin made from this very station record sits where that record says.
-      if (pin.pool === pool) continue;
-      if (pin.pool.id !== pool.id || pin.latitude !== pool.lat || pin.longitude !== pool.lng) {
-        return false;
-      }
-    }
-    return true;
-  }
-
-  /** Every cluster and single pin of the whole world at the integer zoom. */
-  query(zoom: number): (PinMarker | ClusterMarker)[] {
-    const z = Math.max(0, Math.floor(zoom));
-    let features = this.features.get(z);
-    if (!features) {
-      features = this.index.getClusters([-180, -85, 180, 85], z);
-      this.features.set(z, features);
-    }
-    const items: (PinMarker | ClusterMarker)[] = [];
-    for (const f of features) {
-      const props = f.properties as Partial<ClusterProperties> & Partial<PinProps>;
-      if (props.cluster) {
-        const clusterId = props.cluster_id as number;
-        let marker = this.clusters.get(clusterId);
-        if (!marker) {
-          const [lng, lat] = f.geometry.coordinates as [number, number];
-          marker = new ClusterMarker(clusterId, lat, lng, props.point_count ?? 1);
-          this.clusters.set(clusterId, marker);
-        }
-        items.push(marker);
-      } else {
-        const pin = this.pins[props.index as number];
-        if (pin) items.push(pin);
-      }
-    }
-    return items;
-  }
-
-  /** The same points with newer stations: the index is reused, pins of unchanged stations too. */
-  withPools(pools: readonly Pool[], onTap: PinTap): StationClusterIndex {
-    const next = Object.create(StationClusterIndex.prototype) as StationClusterIndex;
-    const pins = pools.map((pool, i) => {
-      const old = this.pins[i] as PinMarker;
-      return old.pool === pool ? old : new PinMarker(pool, onTap);
-    });
-    Object.assign(next, {
-      index: this.index,
-      clusters: this.clusters,
-      features: this.features,
-      pins,
-    });
-    return next;
   }
 }
 
@@ -268,52 +203,117 @@ export function getSelectedMarker(
   };
 }
 
-export interface MapBounds {
-  readonly south: number;
-  readonly west: number;
-  readonly north: number;
-  readonly east: number;
-}
+export type MapBounds = PointRegion;
 
-/** Share of the viewport's size kept on each side, so a short pan finds markers drawn. */
+/** Share of the viewport's size asked for on each side, so a short pan finds markers drawn. */
 export const VIEWPORT_MARGIN = 0.5;
 
-/** The markers in the viewport grown by the margin on every side. */
-export function cutToViewport(
-  markers: readonly GMapMarker[],
-  bounds: MapBounds | undefined,
-  margin = VIEWPORT_MARGIN,
-): readonly GMapMarker[] {
-  if (!bounds) return markers;
+/** The viewport grown by the margin on every side. */
+export function regionAround(bounds: MapBounds, margin = VIEWPORT_MARGIN): PointRegion {
   const dLat = (bounds.north - bounds.south) * margin;
   const dLng = (bounds.east - bounds.west) * margin;
-  const south = bounds.south - dLat;
-  const north = bounds.north + dLat;
-  const west = bounds.west - dLng;
-  const east = bounds.east + dLng;
-  if (east - west >= 360) return markers.filter((m) => m.lat >= south && m.lat <= north);
-  return markers.filter((m) => m.lat >= south && m.lat <= north && m.lng >= west && m.lng <= east);
+  return {
+    south: bounds.south - dLat,
+    north: bounds.north + dLat,
+    west: bounds.west - dLng,
+    east: bounds.east + dLng,
+  };
+}
+
+/** Whether the viewport lies wholly inside a region asked for before. */
+export function coversViewport(region: PointRegion, bounds: MapBounds): boolean {
+  const wide = region.east - region.west >= 360;
+  return (
+    bounds.south >= region.south &&
+    bounds.north <= region.north &&
+    (wide || (bounds.west >= region.west && bounds.east <= region.east))
+  );
 }
 
 /**
- * The whole-world marker model at a zoom: clusters and pins in the index's order, the selected
- * station's pin with its selected picture, then the selected-position marker when given.
+ * The markers of one answer of the clustering index: clusters and pins in the index's order,
+ * the selected station's pin with its selected picture, then the selected-position marker
+ * when given. Markers of points that did not change are the same objects as before, so the
+ * map view leaves them as they stand.
  */
-export function buildMarkerModel(
-  index: StationClusterIndex,
-  zoom: number,
-  selectedPoolId: string | undefined,
-  icons: MarkerIconLookup,
-  selectedPositionMarker?: GMapMarker,
-): GMapMarker[] {
-  const markers: GMapMarker[] = [];
-  for (const item of index.query(zoom)) {
-    markers.push(
-      item instanceof PinMarker
-        ? item.getMarker(item.markerId === selectedPoolId, icons)
-        : item.getMarker(),
-    );
+export class MarkerModel {
+  private index = 0;
+  private clusters = new Map<number, ClusterMarker>();
+  private pins = new Map<number, PinMarker>();
+
+  constructor(
+    private readonly onTapPin: (poolId: number) => void,
+    private readonly onTapCluster?: (cluster: ClusterMarker) => void,
+  ) {}
+
+  markers(
+    answer: MapPoints,
+    selectedPoolId: number | undefined,
+    icons: MarkerIconLookup,
+    selectedPositionMarker?: GMapMarker,
+  ): GMapMarker[] {
+    if (answer.index !== this.index) {
+      this.index = answer.index;
+      this.clusters = new Map();
+    }
+    const pins = new Map<number, PinMarker>();
+    const markers: GMapMarker[] = [];
+    for (const point of answer.points) {
+      if (point.kind === 'cluster') {
+        let cluster = this.clusters.get(point.id);
+        if (!cluster) {
+          cluster = new ClusterMarker(
+            point.id,
+            point.lat,
+            point.lng,
+            point.count,
+            this.onTapCluster,
+          );
+          this.clusters.set(point.id, cluster);
+        }
+        markers.push(cluster.getMarker());
+      } else {
+        let pin = this.pins.get(point.id);
+        if (!pin || !pin.shows(point)) pin = new PinMarker(point, this.onTapPin);
+        pins.set(point.id, pin);
+        markers.push(pin.getMarker(point.id === selectedPoolId, icons));
+      }
+    }
+    this.pins = pins;
+    if (selectedPositionMarker) markers.push(selectedPositionMarker);
+    return markers;
   }
-  if (selectedPositionMarker) markers.push(selectedPositionMarker);
-  return markers;
+}
+
+/** Metres between two points, as the crow flies. */
+function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/**
+ * Two readings of one device's position may differ by their accuracy; within that (25 to 50 m)
+ * a point is where the user is.
+ */
+const SAME_PLACE_M = { least: 25, most: 50 } as const;
+
+/**
+ * The markers without the selected-position marker while that position is where the user
+ * is: the dot of the user's own position stands for both, so one dot shows, not two.
+ */
+export function withoutDuplicateOfUser(
+  markers: readonly GMapMarker[],
+  user: { lat: number; lng: number; accuracy?: number } | null | undefined,
+): readonly GMapMarker[] {
+  if (!user) return markers;
+  const limit = Math.min(SAME_PLACE_M.most, Math.max(SAME_PLACE_M.least, user.accuracy ?? 0));
+  const at = markers.findIndex(
+    (m) => m.kind === 'selectedPosition' && metresBetween(m, user) <= limit,
+  );
+  return at < 0 ? markers : markers.filter((_, i) => i !== at);
 }

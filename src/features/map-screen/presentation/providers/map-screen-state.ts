@@ -1,6 +1,6 @@
 import { latLng, type CameraPosition } from '@/shared/domain/models/map/camera-position';
 import type { Pool } from '@/features/charger-station';
-import type { GMapMarker, MapBounds } from './map-markers';
+import type { GMapMarker } from './map-markers';
 
 export type MapScreenConcreteState =
   'initial' | 'inProgress' | 'moveCameraPosition' | 'permissionNotAllowed' | 'selectedPin';
@@ -19,12 +19,8 @@ interface Fields {
   readonly state: MapScreenConcreteState;
   readonly syncState: MapScreenSyncModalChargerStation;
   readonly selectedPosition: CameraPosition;
-  /** The whole-world marker model, in drawing order. */
+  /** The markers of the viewport and a margin around it, in drawing order. */
   readonly gMapMarkers: readonly GMapMarker[];
-  /** What the view draws: the model cut to the viewport and a margin around it. */
-  readonly visibleMarkers: readonly GMapMarker[];
-  /** The map view's visible area, when it reported one. */
-  readonly viewport?: MapBounds;
   readonly isHiddenSearchNearbyButton: boolean;
   readonly selectedPool?: Pool;
 }
@@ -36,8 +32,6 @@ export class MapScreenState implements Fields {
   readonly syncState!: MapScreenSyncModalChargerStation;
   readonly selectedPosition!: CameraPosition;
   readonly gMapMarkers!: readonly GMapMarker[];
-  readonly visibleMarkers!: readonly GMapMarker[];
-  readonly viewport?: MapBounds;
   readonly isHiddenSearchNearbyButton!: boolean;
   readonly selectedPool?: Pool;
 
@@ -51,7 +45,6 @@ export class MapScreenState implements Fields {
       syncState: 'initial',
       selectedPosition: DEFAULT_SELECTED_POSITION,
       gMapMarkers: [],
-      visibleMarkers: [],
       isHiddenSearchNearbyButton: true,
     });
   }
@@ -62,8 +55,6 @@ export class MapScreenState implements Fields {
       syncState: this.syncState,
       selectedPosition: this.selectedPosition,
       gMapMarkers: this.gMapMarkers,
-      visibleMarkers: this.visibleMarkers,
-      viewport: this.viewport,
       isHiddenSearchNearbyButton: this.isHiddenSearchNearbyButton,
       selectedPool: this.selectedPool,
     };
@@ -87,7 +78,6 @@ export class MapScreenState implements Fields {
       `  syncState: ${this.syncState}`,
       `  selectedPosition: ${this.selectedPosition.target.latitude}, ${this.selectedPosition.target.longitude} @ ${this.selectedPosition.zoom}`,
       `  gMapMarkers: ${this.gMapMarkers.length}`,
-      `  visibleMarkers: ${this.visibleMarkers.length}`,
       `  isHiddenSearchNearbyButton: ${this.isHiddenSearchNearbyButton}`,
       `  selectedPin: ${this.selectedPool ? `Pool(${this.selectedPool.id})` : 'null'}`,
       '}',

@@ -1,5 +1,5 @@
 import type { CameraPosition } from '@/shared/domain/models/map/camera-position';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import type { ProviderContainer } from '@/lib/state/provider-container';
@@ -21,14 +21,17 @@ import {
   ChargerStationPinInfoDialog,
   ChargerStationSelected,
   MapScreenButton,
+  PoolListExtensions,
 } from '@/features/charger-station';
 import { activeChargingNotifierProvider, SessionState } from '@/features/active-charging-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import type { Place } from '@/shared/domain/models/place/place';
 import { mapIcons } from '../providers/map-icons';
+import { withoutDuplicateOfUser } from '../providers/map-markers';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import {
   AppMap,
+  type AppMapBounds,
   type AppMapCameraPosition,
   type AppMapController,
   type AppMapLatLng,
@@ -93,6 +96,46 @@ function useUserLocation(
   return where;
 }
 
+/**
+ * The map view with the markers and the user's dot. It alone follows the markers, so a redraw
+ * of them renders the map view and nothing else of the screen.
+ */
+const StationMap = memo(function StationMap({
+  initialCamera,
+  onMapCreated,
+  onCameraMove,
+  onLongPress,
+  gesturesEnabled,
+  creditHost,
+}: {
+  initialCamera: AppMapCameraPosition;
+  onMapCreated: (controller: AppMapController) => void;
+  onCameraMove: (position: AppMapCameraPosition, bounds: AppMapBounds) => void;
+  onLongPress: (point: AppMapLatLng) => void;
+  gesturesEnabled: boolean;
+  creditHost: HTMLElement | null;
+}) {
+  const markers = useWatch(mapScreenNotifierProvider, (s) => s.gMapMarkers);
+  const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
+  const userLocation = useUserLocation(selectedTarget);
+  const shownMarkers = useMemo(
+    () => withoutDuplicateOfUser(markers, userLocation),
+    [markers, userLocation],
+  );
+  return (
+    <AppMap
+      initialCameraPosition={initialCamera}
+      markers={shownMarkers}
+      onMapCreated={onMapCreated}
+      onCameraMove={onCameraMove}
+      onLongPress={onLongPress}
+      gesturesEnabled={gesturesEnabled}
+      userLocation={userLocation}
+      attributionContainer={creditHost}
+    />
+  );
+});
+
 async function onTapSearchItem(
   container: ProviderContainer,
   router: ReturnType<typeof useRouter>,
@@ -127,11 +170,10 @@ export function MapScreen(props: MapScreenProps) {
   // Operations that need the map wait for it to be ready.
   const [ready] = useState(latestMap<AppMapController>);
 
-  const markers = useWatch(mapScreenNotifierProvider, (s) => s.visibleMarkers);
   const selectedPoolId = useWatch(mapScreenNotifierProvider, (s) => s.selectedPool?.id);
   const hiddenNearby = useWatch(mapScreenNotifierProvider, (s) => s.isHiddenSearchNearbyButton);
-  const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
-  const userLocation = useUserLocation(selectedTarget);
+  // The map's credit line rides on the top edge of the station sheet: the map's visible edge.
+  const [creditHost, setCreditHost] = useState<HTMLElement | null>(null);
 
   // Read once per build: the map keeps its own camera afterwards.
   const initialCamera = useMemo(() => {
@@ -205,6 +247,16 @@ export function MapScreen(props: MapScreenProps) {
     }
   });
 
+  // Without location the selected position is Thailand as a whole, and the map shows that.
+  const showSelected = (target: CameraPosition) =>
+    void ready.promise.then((c) =>
+      c.animateCamera({
+        lat: target.target.latitude,
+        lng: target.target.longitude,
+        zoom: target.zoom,
+      }),
+    );
+
   // Listener C: fly to a new selected point.
   const flyToSelected = (target: CameraPosition) =>
     void ready.promise.then(async (c) => {
@@ -216,8 +268,9 @@ export function MapScreen(props: MapScreenProps) {
       mapNotifier.setInitialState();
     });
   useListen(mapScreenNotifierProvider, (previous, next) => {
-    if (previous.state === next.state || next.state !== 'moveCameraPosition') return;
-    flyToSelected(next.selectedPosition);
+    if (previous.state === next.state) return;
+    if (next.state === 'moveCameraPosition') flyToSelected(next.selectedPosition);
+    if (next.state === 'permissionNotAllowed') showSelected(next.selectedPosition);
   });
   // A point chosen at start-up, before this screen listened, is flown to once the map stands.
   useEffect(() => {
@@ -228,16 +281,33 @@ export function MapScreen(props: MapScreenProps) {
   }, []);
 
   // Listener D: new station lists are clustered again; refreshed statuses redraw the pins.
+  // Where only some stations changed (a status refresh) only those are handed over.
   useListen(chargerStationNotifierProvider, (previous, next) => {
     if (previous.state !== next.state && next.state === 'updatePools') {
-      void ready.promise.then((c) =>
-        mapNotifier.initialClusters(stations.state.filterPools, { zoom: c.getZoom() }),
-      );
+      const changed =
+        previous.filterPoolIds === next.filterPoolIds
+          ? PoolListExtensions.changedSince(previous.chargerPools, next.chargerPools)
+          : undefined;
+      if (changed) mapNotifier.updateStations(changed);
+      else {
+        void ready.promise.then((c) =>
+          mapNotifier.initialClusters(stations.state.filterPools, { zoom: c.getZoom() }),
+        );
+      }
     }
     if (previous.chargerPoolsTimestamp !== next.chargerPoolsTimestamp) {
       mapNotifier.forceRenderMarkers();
     }
   });
+
+  // A tap on a cluster moves this map's camera.
+  useEffect(() => {
+    const animate = async (p: CameraPosition) => {
+      const c = await ready.promise;
+      await c.animateCamera({ lat: p.target.latitude, lng: p.target.longitude, zoom: p.zoom });
+    };
+    return mapNotifier.lendCamera(animate);
+  }, [mapNotifier, ready]);
 
   // The bar comes back whenever the tab is shown again with the client in front.
   useEffect(() => {
@@ -247,21 +317,29 @@ export function MapScreen(props: MapScreenProps) {
     });
   }, [mainScreen]);
 
-  const onMapCreated = (c: AppMapController) => {
-    ready.resolve(c);
-    // The pin pictures load once per run; the first pins wait for them.
-    void mapIcons.init().then(() => mapNotifier.initialClusters(stations.state.filterPools));
-  };
+  const onMapCreated = useCallback(
+    (c: AppMapController) => {
+      ready.resolve(c);
+      mapNotifier.setViewport(c.getBounds(), c.getZoom());
+      // The pin pictures load once per run; the first pins wait for them.
+      void mapIcons.init().then(() => mapNotifier.initialClusters(stations.state.filterPools));
+    },
+    [ready, mapNotifier, stations],
+  );
 
-  const onCameraMove = (
-    p: AppMapCameraPosition,
-    b: { south: number; west: number; north: number; east: number },
-  ) => mapNotifier.onCameraMove(cameraPosition(latLng(p.lat, p.lng), { zoom: p.zoom }), b);
+  const onCameraMove = useCallback(
+    (p: AppMapCameraPosition, b: AppMapBounds) =>
+      mapNotifier.onCameraMove(cameraPosition(latLng(p.lat, p.lng), { zoom: p.zoom }), b),
+    [mapNotifier],
+  );
 
-  const onLongPress = (p: AppMapLatLng) => {
-    if (showSelectedRef.current) return;
-    mapNotifier.onLongPress(latLng(p.lat, p.lng));
-  };
+  const onLongPress = useCallback(
+    (p: AppMapLatLng) => {
+      if (showSelectedRef.current) return;
+      mapNotifier.onLongPress(latLng(p.lat, p.lng));
+    },
+    [mapNotifier],
+  );
 
   const onTabChargerStationItem = (pool: Pool) =>
     void router.push(new ChargerStationDetailRoute({ poolId: pool.id }));
@@ -287,14 +365,13 @@ export function MapScreen(props: MapScreenProps) {
       child={
         <div className={styles.screen} data-testid="map-screen">
           <div className={styles.map} style={{ bottom: mapBottomInset }}>
-            <AppMap
-              initialCameraPosition={initialCamera}
-              markers={markers}
+            <StationMap
+              initialCamera={initialCamera}
               onMapCreated={onMapCreated}
               onCameraMove={onCameraMove}
               onLongPress={onLongPress}
               gesturesEnabled={!isShowChargerStationSelected}
-              userLocation={userLocation}
+              creditHost={creditHost}
             />
           </div>
           <AppDraggableStationList
@@ -306,6 +383,7 @@ export function MapScreen(props: MapScreenProps) {
             isShowChargerStationSelected={isShowChargerStationSelected}
             onTabChargerStationItem={onTabChargerStationItem}
             onTabInfoButton={onTabInfoButton}
+            creditRef={setCreditHost}
           />
           <div
             className={styles.header}

@@ -54,6 +54,7 @@ export function AppDraggableStationList({
   isShowChargerStationSelected,
   onTabChargerStationItem,
   onTabInfoButton,
+  creditRef,
 }: {
   sheetProvider: NotifierProvider<AppModalScrollableNotifier>;
   headerTopOffset: number;
@@ -63,6 +64,8 @@ export function AppDraggableStationList({
   isShowChargerStationSelected: boolean;
   onTabChargerStationItem: (pool: Pool) => void;
   onTabInfoButton: () => void;
+  /** Where the map's credit line stands: at the map's visible bottom edge, above the chips. */
+  creditRef?: (element: HTMLDivElement | null) => void;
 }) {
   const map = useRead(mapScreenNotifierProvider);
   const draggableHeight = useWatch(sheetProvider, (s) => s.draggableHeight);
@@ -80,6 +83,7 @@ export function AppDraggableStationList({
   return (
     <>
       <div className={styles.edge} style={{ bottom: height }}>
+        <div ref={creditRef} className={styles.credit} data-testid="map-credit" />
         {hasCharge && !isShowChargerStationSelected && (
           <div className={styles.card} style={{ opacity: cardOpacity }}>
             <ActiveChargingView />

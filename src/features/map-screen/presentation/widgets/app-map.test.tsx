@@ -41,6 +41,38 @@ describe('AppMap', () => {
     expect(container.querySelectorAll('[data-marker-id]')).toHaveLength(0);
   });
 
+  it('puts a new marker in the element a gone one left, dressed anew', () => {
+    const { container, rerender } = render(
+      <AppMap initialCameraPosition={camera} markers={[pin('gone')]} tileUrl="" />,
+    );
+    const element = container.querySelector('[data-marker-id="gone"]');
+    rerender(
+      <AppMap
+        initialCameraPosition={camera}
+        markers={[pin('new', 13.75, { iconUrl: '/red.svg' })]}
+        tileUrl=""
+      />,
+    );
+    const reused = container.querySelector('[data-marker-id="new"]');
+    expect(reused).toBe(element);
+    expect(reused?.querySelector('img')?.getAttribute('src')).toBe('/red.svg');
+    expect(container.querySelector('[data-marker-id="gone"]')).toBeNull();
+  });
+
+  it('lets a tap on a marker that does not consume it reach the map as well', () => {
+    const onTap = vi.fn();
+    const onMapClick = vi.fn();
+    const cluster = { ...pin('c', 13.74, { onTap, consumeTaps: false }), count: 3 };
+    const { container, getByTestId } = render(
+      <AppMap initialCameraPosition={camera} markers={[cluster, pin('p')]} tileUrl="" />,
+    );
+    getByTestId('app-map').addEventListener('click', onMapClick);
+    fireEvent.click(container.querySelector('[data-marker-id="c"] span')!);
+    expect([onTap.mock.calls.length, onMapClick.mock.calls.length]).toEqual([1, 1]);
+    fireEvent.click(container.querySelector('[data-marker-id="p"]')!);
+    expect(onMapClick).toHaveBeenCalledTimes(1);
+  });
+
   it('passes a tap on a pin to its latest handler', () => {
     const first = vi.fn();
     const latest = vi.fn();

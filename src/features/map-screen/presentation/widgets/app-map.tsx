@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import styles from './app-map.module.css';
+import { MarkerLayer } from './marker-layer';
 
 import type {
   AppMapBounds,
@@ -24,6 +25,11 @@ export interface AppMapProps {
   userLocation?: (AppMapLatLng & { readonly accuracy?: number }) | null;
   /** Tile address template; an empty text shows the map without tiles. */
   tileUrl?: string;
+  /**
+   * Where the credit line stands: an element at the map's visible edge when other views cover
+   * part of the map, else the map's own bottom-right corner.
+   */
+  attributionContainer?: HTMLElement | null;
   className?: string;
 }
 
@@ -32,52 +38,10 @@ const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
 export const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP_PX = 10;
-/** Markers this far outside the viewport (as a share of its size) are kept on the map. */
-const VIEWPORT_PAD = 0.5;
 
 export function appMapTileUrl(): string {
   const configured = import.meta.env.VITE_MAP_TILE_URL;
   return configured === undefined ? DEFAULT_TILE_URL : configured;
-}
-
-interface Placed {
-  marker: L.Marker;
-  spec: AppMapMarker;
-  onMap: boolean;
-}
-
-function iconKey(m: AppMapMarker): string {
-  return `${m.iconUrl ?? ''}|${m.width}|${m.height}|${m.anchor[0]}|${m.anchor[1]}|${m.count ?? ''}`;
-}
-
-function buildIcon(m: AppMapMarker): L.DivIcon {
-  const el = document.createElement('div');
-  el.className = (m.count !== undefined ? styles.cluster : styles.pin) ?? '';
-  el.dataset.markerId = m.id;
-  el.style.width = `${m.width}px`;
-  el.style.height = `${m.height}px`;
-  if (m.count !== undefined) {
-    el.dataset.count = String(m.count);
-    const label = document.createElement('span');
-    // The count is text, never markup.
-    label.textContent = String(m.count);
-    el.appendChild(label);
-  } else if (m.iconUrl) {
-    el.dataset.icon = m.iconUrl;
-    const img = document.createElement('img');
-    img.src = m.iconUrl;
-    img.alt = '';
-    img.width = m.width;
-    img.height = m.height;
-    img.draggable = false;
-    el.appendChild(img);
-  }
-  return L.divIcon({
-    html: el,
-    className: styles.markerRoot,
-    iconSize: [m.width, m.height],
-    iconAnchor: [m.anchor[0] * m.width, m.anchor[1] * m.height],
-  });
 }
 
 function boundsOf(map: L.Map): AppMapBounds {
@@ -106,8 +70,9 @@ const GESTURES = [
 export function AppMap(props: AppMapProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
-  const placedRef = useRef(new Map<string, Placed>());
+  const markerLayerRef = useRef<MarkerLayer | null>(null);
   const userLayerRef = useRef<L.LayerGroup | null>(null);
+  const attributionRef = useRef<L.Control.Attribution | null>(null);
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -136,14 +101,20 @@ export function AppMap(props: AppMapProps) {
         map,
       );
     }
-    // The attribution sits where the map stays visible: below the screen's header.
-    L.control.attribution({ position: 'topright' }).addTo(map);
+    attributionRef.current = L.control.attribution({ position: 'bottomright' }).addTo(map);
     userLayerRef.current = L.layerGroup().addTo(map);
 
-    const placed = placedRef.current;
-    const refreshVisible = () => syncVisibility(map, placed);
+    const markerLayer = new MarkerLayer({
+      root: styles.markerRoot ?? '',
+      pin: styles.pin ?? '',
+      cluster: styles.cluster ?? '',
+    }).addTo(map);
+    markerLayerRef.current = markerLayer;
+    // The zoom the map stands at, for whoever looks at the page.
+    const showZoom = () => (host.dataset.zoom = String(map.getZoom()));
+    showZoom();
     map.on('move', () => propsRef.current.onCameraMove?.(cameraOf(map), boundsOf(map)));
-    map.on('moveend zoomend resize', refreshVisible);
+    map.on('zoomend', showZoom);
 
     // Long press: the browser's context menu (mouse, and long touches on some systems) and a
     // recogniser of our own for touch; a press that both see is reported once.
@@ -211,7 +182,7 @@ export function AppMap(props: AppMapProps) {
       getCamera: () => cameraOf(map),
       getBounds: () => boundsOf(map),
     };
-    applyMarkers(map, placed, propsRef.current.markers);
+    markerLayer.setMarkers(propsRef.current.markers);
     propsRef.current.onMapCreated?.(controller);
 
     // A tab that was hidden gives the map its size back without a window resize.
@@ -230,19 +201,25 @@ export function AppMap(props: AppMapProps) {
       host.removeEventListener('pointermove', onPointerMove);
       host.removeEventListener('pointerup', cancelPress);
       host.removeEventListener('pointercancel', cancelPress);
-      placed.clear();
+      markerLayerRef.current = null;
       map.remove();
       mapRef.current = null;
       userLayerRef.current = null;
+      attributionRef.current = null;
     };
   }, []);
 
-  const { markers, gesturesEnabled = true, userLocation } = props;
+  const { markers, gesturesEnabled = true, userLocation, attributionContainer } = props;
 
   useEffect(() => {
+    const credit = attributionRef.current?.getContainer();
     const map = mapRef.current;
-    if (map) applyMarkers(map, placedRef.current, markers);
-  }, [markers]);
+    if (!credit || !map) return;
+    if (attributionContainer) attributionContainer.appendChild(credit);
+    else map.getContainer().querySelector('.leaflet-bottom.leaflet-right')?.appendChild(credit);
+  }, [attributionContainer]);
+
+  useEffect(() => markerLayerRef.current?.setMarkers(markers), [markers]);
 
   useEffect(() => {
     const map = mapRef.current;
@@ -274,7 +251,8 @@ export function AppMap(props: AppMapProps) {
     L.circleMarker([userLat, userLng], {
       radius: 7,
       interactive: false,
-      className: styles.userDot,
+      // The plain name lets the journeys find the dot.
+      className: `${styles.userDot} app-map-user-dot`,
     }).addTo(layer);
   }, [userLat, userLng, userAccuracy]);
 
@@ -285,55 +263,4 @@ export function AppMap(props: AppMapProps) {
       data-testid="app-map"
     />
   );
-}
-
-/** Reuses markers by id: moved, re-dressed or removed; new ids get new markers. */
-function applyMarkers(map: L.Map, placed: Map<string, Placed>, markers: readonly AppMapMarker[]) {
-  const seen = new Set<string>();
-  for (const spec of markers) {
-    seen.add(spec.id);
-    const existing = placed.get(spec.id);
-    if (existing) {
-      const m = existing.marker;
-      const ll = m.getLatLng();
-      if (ll.lat !== spec.lat || ll.lng !== spec.lng) m.setLatLng([spec.lat, spec.lng]);
-      if (iconKey(existing.spec) !== iconKey(spec)) m.setIcon(buildIcon(spec));
-      if ((existing.spec.zIndex ?? 0) !== (spec.zIndex ?? 0)) m.setZIndexOffset(spec.zIndex ?? 0);
-      existing.spec = spec;
-      continue;
-    }
-    const interactive = spec.consumeTaps === true;
-    const marker = L.marker([spec.lat, spec.lng], {
-      icon: buildIcon(spec),
-      interactive,
-      keyboard: false,
-      bubblingMouseEvents: !interactive,
-      zIndexOffset: spec.zIndex ?? 0,
-    });
-    const entry: Placed = { marker, spec, onMap: false };
-    if (interactive) marker.on('click', () => entry.spec.onTap?.());
-    placed.set(spec.id, entry);
-  }
-  for (const [id, entry] of placed) {
-    if (seen.has(id)) continue;
-    if (entry.onMap) entry.marker.remove();
-    placed.delete(id);
-  }
-  syncVisibility(map, placed);
-}
-
-/** Only markers near the viewport are in the page; the rest wait for the camera to come. */
-function syncVisibility(map: L.Map, placed: Map<string, Placed>) {
-  const size = map.getSize();
-  const bounds = size.x > 0 && size.y > 0 ? map.getBounds().pad(VIEWPORT_PAD) : null;
-  for (const entry of placed.values()) {
-    const inView = bounds === null || bounds.contains([entry.spec.lat, entry.spec.lng]);
-    if (inView && !entry.onMap) {
-      entry.marker.addTo(map);
-      entry.onMap = true;
-    } else if (!inView && entry.onMap) {
-      entry.marker.remove();
-      entry.onMap = false;
-    }
-  }
 }

@@ -153,7 +153,11 @@ export function OtpScreen() {
                 {t('otp_screen_expire_message')}
               </p>
               <div data-otp-input="">
+                {/* The code input's own rules come with this screen's style sheet: marked so,
+                    it adds no style element, which the content policy would refuse. */}
+                <span id="input-otp-style" hidden />
                 <OTPInput
+                  noScriptCSSFallback={null}
                   ref={inputRef}
                   value={code}
                   onChange={setCode}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
 import { chargerStationNotifierProvider, ChargerStationNotifier } from '@/features/charger-station';
@@ -33,14 +33,14 @@ it('asks the shown search again when the stations have come again', async () => 
   });
   renderApp(<SearchScreen onTapSearchItem={() => {}} />, { container });
   // The screen clears the previous visit's search first.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await userEvent.type(screen.getByTestId('search-input'), 'Lum');
-  await vi.waitFor(() => expect(search.state.keyword).toBe('lum'));
+  await waitFor(() => expect(search.state.keyword).toBe('lum'));
   keywords.length = 0;
 
-  stations.setState(stations.state.copyWith({ state: 'reloadPools' }));
-  await vi.waitFor(() => expect(keywords).toEqual(['lum']));
+  act(() => stations.setState(stations.state.copyWith({ state: 'reloadPools' })));
+  await waitFor(() => expect(keywords).toEqual(['lum']));
   // Another state of the cache is no reason to ask again.
-  stations.setState(stations.state.copyWith({ state: 'updatePools' }));
+  act(() => stations.setState(stations.state.copyWith({ state: 'updatePools' })));
   expect(keywords).toEqual(['lum']);
 });

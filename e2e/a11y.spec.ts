@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { test, expect, checkA11y, preferTheme } from './fixtures';
+import { control } from './backend';
+import {
+  replyWithHeaders,
+  emptyStationListAtStart,
+  openMap,
+  openPinSheet,
+  useThai,
+} from './journey-helpers';
+
+const COMBINATIONS = [
+  ['light', 'en'],
+  ['dark', 'en'],
+  ['light', 'th'],
+  ['dark', 'th'],
+] as const;
+
+/** On the station detail: the first charge point (or its connector) free to start a charge. */
+async function chooseAConnector(page: Page) {
+  const sheet = page.getByTestId('connector-sheet');
+  const free = 'button:not([aria-disabled="true"])';
+  for (const item of await page.locator(`[data-testid^="evse-item-"] > ${free}`).all()) {
+    await item.click();
+    // A charge point with several connectors opens to show them.
+    const connector = page.locator(`[data-testid^="connector-item-"] ${free}`).first();
+    if (!(await sheet.isVisible()) && (await connector.count()) > 0) await connector.click();
+    if (await sheet.isVisible()) return;
+  }
+  await expect(sheet).toBeVisible();
+}
+
+/** Checks what the page shows and keeps a picture of it for a person to look at. */
+async function look(page: Page, dir: string, name: string) {
+  await checkA11y(page, `${name} (${dir})`);
+  await page.screenshot({ path: `/tmp/shots/a11y/${dir}/${name}.png` });
+}
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+for (const [theme, lang] of COMBINATIONS) {
+  test(`every screen and sheet of the map, ${theme} theme, ${lang}`, async ({ page }) => {
+    const dir = `${theme}-${lang}`;
+    await preferTheme(page, theme);
+    await openMap(page);
+    if (lang === 'th') await useThai(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    await look(page, dir, 'map');
+
+    await page.getByTestId('pin-info-button').click();
+    await expect(page.getByTestId('pin-legend')).toBeVisible();
+    await look(page, dir, 'pin-legend');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('pin-legend')).toHaveCount(0);
+
+    await page.locator('[data-testid^="navigate-"]').first().click();
+    await expect(page.getByTestId('navigation-apps')).toBeVisible();
+    await look(page, dir, 'navigation-apps');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('navigation-apps')).toHaveCount(0);
+
+    await page.getByTestId('station-row').first().click();
+    await expect(page.getByTestId('station-detail-screen')).toBeVisible();
+    await look(page, dir, 'station-detail');
+    await chooseAConnector(page);
+    await look(page, dir, 'connector-sheet');
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+
+    await openPinSheet(page);
+    await look(page, dir, 'pin-sheet');
+    await page.getByTestId('pin-sheet-close').click();
+    await expect(page.getByTestId('pin-sheet')).toHaveCount(0);
+
+    await page.getByTestId('map-header-search').getByRole('button').first().click();
+    await page
+      .getByTestId('search-screen')
+      .locator('input')
+      .fill(lang === 'th' ? 'สยาม' : 'Siam');
+    await expect(page.getByTestId('search-entry').first()).toBeVisible();
+    await look(page, dir, 'search');
+    await page.goBack();
+
+    const bar = page.getByTestId('app-bottom-navigation-bar');
+    await bar.getByRole('button').nth(3).click();
+    await expect(bar.getByRole('button').nth(3)).toHaveAttribute('aria-current', 'page');
+    await look(page, dir, 'profile-tab');
+    await bar.getByRole('button').nth(0).click();
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+
+    await replyWithHeaders(
+      page,
+      { maintenance: 'true', labelEn: 'Back at 06:00', labelThText: 'x' },
+      'ac',
+    );
+    await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+    await look(page, dir, 'maintenance');
+
+    await control('reset');
+    await page.reload();
+    await expect(page.getByTestId('station-row').first()).toBeVisible();
+    await replyWithHeaders(page, { forceUpdate: 'true', minimumVersion: '99.0.0' }, 'dc');
+    await expect(page.getByTestId('force-update-screen')).toBeVisible();
+    await look(page, dir, 'force-update');
+
+    await control('reset');
+    await emptyStationListAtStart();
+    await page.reload();
+    await expect(page.getByTestId('no-internet-screen')).toBeVisible();
+    await look(page, dir, 'offline');
+    await control('reset');
+  });
+}
+
+test('the location dialog in both themes', async ({ page, context }) => {
+  await context.clearPermissions();
+  await page.addInitScript(() => {
+    const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 };
+    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+      fail?.(denied as GeolocationPositionError);
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) =>
+      d.name === 'geolocation'
+        ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
+        : query(d);
+  });
+  for (const theme of ['light', 'dark'] as const) {
+    await preferTheme(page, theme);
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await look(page, `${theme}-en`, 'location-dialog');
+  }
+});
+
+test('the kit page, its dialogs and sheets in both themes and languages', async ({ page }) => {
+  for (const [theme, lang] of COMBINATIONS) {
+    const dir = `kit-${theme}-${lang}`;
+    await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
+    await expect(page.getByTestId('kit-page')).toBeVisible();
+    await expect(
+      page.getByTestId('kit-image-broken').getByTestId('app-image-placeholder'),
+    ).toBeVisible();
+    await look(page, dir, 'kit');
+    for (const name of ['Alert', 'Dialog', 'Bottom sheet', 'Alert sheet']) {
+      await page.getByRole('button', { name, exact: true }).click();
+      const modal = page.locator('[aria-modal="true"]');
+      await expect(modal).toHaveCount(1);
+      await expect(modal).toHaveAccessibleName(/\S/);
+      await look(page, dir, name.toLowerCase().replace(' ', '-'));
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+    }
+    await page.getByTestId('kit-dropdown').click();
+    await look(page, dir, 'dropdown-open');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('kit-date').click();
+    await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
+    await look(page, dir, 'date-picker');
+    await page.keyboard.press('Escape');
+  }
+});

@@ -1,0 +1,196 @@
+import { createMemorySecureStore } from '@/platform/secure-store';
+import { ForceAppService } from '@/shared/data/force-app-service';
+import { HttpNetworkService } from '@/shared/data/http/http-network-service';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { setUpLocalBackend } from '@/test/local-backend';
+import { Pool } from '../../domain/models/pool';
+import { PoolListExtensions } from '../../domain/models/pool-extensions';
+import { ChargerStationRemoteDataSource } from '../datasource/charger-station-remote-data-source';
+import { inThreadEndpoint, readDecodedStations, StationPipeline } from './station-pipeline';
+import { PinClass, WHOLE_WORLD } from './station-points';
+import { pipelineWithHeldReading } from '@/test/station-pipeline';
+
+const backend = setUpLocalBackend();
+const NOW = new Date('2025-03-14T10:30:00+07:00').getTime();
+
+const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
+const station = (id: number, lat = 13.7, lng = 100.5) => ({ id, lat, lng, evses: [] });
+
+describe('reading a station-list reply', () => {
+  it.each([
+    [
+      'a failure keeps code and message, not its data',
+      { code: 4000, message: 'No', data: [1] },
+      { code: 4000, message: 'No' },
+    ],
+    ['a list is no envelope', [station(1)], []],
+    ['a text is no envelope', 'busy', 'busy'],
+    [
+      'a success without data',
+      { code: '1000', message: 'Success' },
+      { code: '1000', message: 'Success', data: null },
+    ],
+    [
+      'a message that is no text goes on to the check',
+      { code: '1000', message: 5, data: [] },
+      { code: '1000', message: 5, data: null },
+    ],
+  ])('%s', async (_, reply, envelope) => {
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    expect(await pipeline.decodeStationList(bytesOf(JSON.stringify(reply)), NOW)).toEqual(envelope);
+  });
+
+  it('gives data that is no list of stations to the reader as its failure', async () => {
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    const reply = await pipeline.decodeStationList(bytesOf('{"code":"1000","data":{"id":1}}'));
+    const data = (reply as { data: unknown }).data;
+    let failure: unknown;
+    try {
+      readDecodedStations(data);
+    } catch (e) {
+      failure = e;
+    }
+    // It reads as the reader's own failure, as a reading on the page would.
+    expect(String(failure)).toMatch(/^(ValiError|TypeError): .*(list|Array)/);
+  });
+
+  it('rejects bytes that are no JSON', async () => {
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    await expect(pipeline.decodeStationList(bytesOf('{"code":'))).rejects.toThrow();
+  });
+
+  it('reads data that did not come through the pipeline as any list is read', () => {
+    expect(readDecodedStations([station(4)])).toEqual([Pool.fromJson(station(4))]);
+  });
+
+  it('keeps a repeated station at its first place with its last record, as the cache does', async () => {
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    const reply = {
+      code: '1000',
+      data: [station(1, 10, 100), station(2, 11, 101), station(1, 12, 102)],
+    };
+    const { data } = (await pipeline.decodeStationList(bytesOf(JSON.stringify(reply)), NOW)) as {
+      data: Pool[];
+    };
+    expect(data.map((p) => p.id)).toEqual([1, 2, 1]);
+    const { points } = await pipeline.query(WHOLE_WORLD, 18);
+    expect(points.map((p) => [p.id, p.lat])).toEqual([
+      [1, 12],
+      [2, 11],
+    ]);
+  });
+});
+
+describe('the index while the page takes a new list', () => {
+  it('draws the new list at once and takes no points from the old one until it is handed over', async () => {
+    let release: () => void = () => {};
+    const endpoint = inThreadEndpoint();
+    const slow = {
+      ...endpoint,
+      takeStations: async (list: number, from: number, count: number) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return endpoint.takeStations(list, from, count);
+      },
+    };
+    const pipeline = new StationPipeline(slow);
+    const indexed = vi.fn();
+    pipeline.onListIndexed(indexed);
+    const reply = { code: '1000', data: [station(1), station(2, 14, 101)] };
+    const decoding = pipeline.decodeStationList(bytesOf(JSON.stringify(reply)), NOW);
+    await vi.waitFor(() => expect(indexed).toHaveBeenCalledTimes(1));
+    // The page still holds no station: the points it sends now are not taken.
+    await pipeline.setPoints([]);
+    expect((await pipeline.query(WHOLE_WORLD, 18)).points).toHaveLength(2);
+    release();
+    const { data } = (await decoding) as { data: Pool[] };
+    await pipeline.setPoints(data.slice(0, 1));
+    expect((await pipeline.query(WHOLE_WORLD, 18)).points).toHaveLength(1);
+  });
+
+  it('shows a member the reader drops only until the stations are read', async () => {
+    const { pipeline, read } = pipelineWithHeldReading();
+    const indexed = vi.fn();
+    pipeline.onListIndexed(indexed);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reply = {
+      code: '1000',
+      data: [station(1), { ...station(2, 14, 101), name: 5 }, station(3, 15, 102)],
+    };
+    const decoding = pipeline.decodeStationList(bytesOf(JSON.stringify(reply)), NOW);
+    await vi.waitFor(() => expect(indexed).toHaveBeenCalledTimes(1));
+    const ids = async () => (await pipeline.query(WHOLE_WORLD, 18)).points.map((p) => p.id);
+    expect(await ids()).toEqual([1, 2, 3]);
+    read();
+    const { data } = (await decoding) as { data: Pool[] };
+    expect(data.map((p) => p.id)).toEqual([1, 3]);
+    expect(await ids()).toEqual([1, 3]);
+    // The map heard of the index made anew from the stations as read.
+    expect(indexed).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-dresses the pins of changed stations and keeps the index for the same places', async () => {
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    const pools = PoolListExtensions.initialMap(
+      [Pool.fromJson(station(1)), Pool.fromJson(station(2, 14, 101))],
+      NOW,
+    );
+    await pipeline.setPoints(pools);
+    const before = await pipeline.query(WHOLE_WORLD, 18);
+    pipeline.updateStations([{ ...(pools[0] as Pool), mapIconType: 'availble' }]);
+    const after = await pipeline.query(WHOLE_WORLD, 18);
+    expect(after.index).toBe(before.index);
+    expect(after.points.map((p) => (p.kind === 'station' ? p.pin : -1))).toEqual([
+      PinClass.available,
+      PinClass.offline,
+    ]);
+    await pipeline.setPoints([...pools].reverse());
+    expect((await pipeline.query(WHOLE_WORLD, 18)).index).not.toBe(before.index);
+  });
+});
+
+describe('the station list against the local backend', () => {
+  function dataSource(pipeline = new StationPipeline(inThreadEndpoint())) {
+    const service = new HttpNetworkService({
+      baseUrl: backend.url,
+      storage: new SecureStorageService(createMemorySecureStore()),
+      forceApp: new ForceAppService(() => '1.0.0'),
+      wait: () => Promise.resolve(),
+    });
+    return new ChargerStationRemoteDataSource(service, pipeline);
+  }
+
+  it('reads the list through the pipeline and indexes every station for the map', async () => {
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    const result = await dataSource(pipeline).getPools();
+    const pools = result.fold(
+      () => [],
+      (r) => r.data ?? [],
+    );
+    expect(pools).toHaveLength(300);
+    expect(pools[0]?.evses.length).toBeGreaterThan(0);
+    const { points } = await pipeline.query(WHOLE_WORLD, 18);
+    expect(points).toHaveLength(300);
+  });
+
+  it.each([
+    [
+      'a failed reply keeps its message',
+      { status: 503, body: { code: 503, message: 'Down for a while' } },
+      'Down for a while',
+    ],
+    [
+      'a success with a station list that is no list fails as unreadable',
+      { status: 200, body: { code: '1000', message: 'Success', data: 'x' } },
+      'Unknown error occurred',
+    ],
+  ])('%s', async (_, fault, message) => {
+    await backend.control.fault({ path: '/pools', count: 5, ...fault });
+    const result = await dataSource().getPools();
+    expect(
+      result.fold(
+        (e) => e.message,
+        () => 'success',
+      ),
+    ).toBe(message);
+  });
+});
