@@ -5,6 +5,7 @@ import { NoInternetScreen } from '@/features/maintenance';
 import {
   ActiveChargingRoute,
   ChargerStationDetailRoute,
+  FastAccessRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
   HistoryRoute,
@@ -16,6 +17,7 @@ import {
   ReceiptRoute,
   OtpRoute,
   SearchRoute,
+  WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
 } from '@/routes/app-route';
@@ -34,6 +36,12 @@ const ChargerStationDetailPage = lazyPage(() =>
 );
 const SearchPage = lazyPage(() =>
   import('@/features/search-places/pages').then((m) => m.SearchScreen),
+);
+const FastAccessPage = lazyPage(() =>
+  import('@/features/fast-access-screen/pages').then((m) => m.FastAccessScreen),
+);
+const WalletPage = lazyPage(() =>
+  import('@/features/wallet-screen/pages').then((m) => m.WalletScreen),
 );
 const MaintenancePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.MaintenanceScreen),
@@ -75,6 +83,8 @@ const pages = new Map<string, Entry[1]>([
     <ChargerStationDetailPage key={args.key} poolId={args.poolId} evseId={args.evseId} />
   )),
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
+  page(WalletRoute, () => <WalletPage />),
+  page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
   page(ActiveChargingRoute, () => <ActiveChargingPage />),

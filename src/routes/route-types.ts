@@ -6,19 +6,15 @@
 
 export type VehicleModificationScreenMode = 'add' | 'edit';
 export type ChargingTagBodyScreenType = 'add' | 'update';
-export type TaxListScreenMode = 'edit' | 'selecting';
 
 export type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
+export type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 
 export interface ChargingTag {
   readonly id: string | number;
 }
 
 export interface Inbox {
-  readonly id: string | number;
-}
-
-export interface Tax {
   readonly id: string | number;
 }
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { renderApp } from './render';
 import { PageRoute } from '@/lib/router/route';
 import { StackRouter } from '@/lib/router/stack-router';
-import { overrideWith, ProviderContainer } from '@/lib/state/provider-container';
+import { overrideWith, ProviderContainer, type Override } from '@/lib/state/provider-container';
 import { FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
 import type { RemoteConfigAdapter } from '@/platform/remote-config';
 import { right, type Either } from '@/shared/domain/either';
@@ -43,15 +43,16 @@ export class TariffRepository implements ChargerStationRepository {
   setFavoritePool = () => new Promise<never>(() => {});
 }
 
-function remoteConfig(values: Record<string, string>): RemoteConfigAdapter {
+/** A remote configuration holding `values`: texts as they stand, `true` for a switch on. */
+export function remoteConfig(values: Record<string, string | boolean>): RemoteConfigAdapter {
   return {
     setSettings: () => Promise.resolve(),
     fetchAndActivate: () => Promise.resolve(),
     ensureInitialized: () => Promise.resolve(),
     activate: () => Promise.resolve(),
     onConfigUpdate: () => () => {},
-    getString: (key) => values[key] ?? '',
-    getBool: () => false,
+    getString: (key) => (typeof values[key] === 'string' ? values[key] : ''),
+    getBool: (key) => values[key] === true,
   };
 }
 
@@ -77,7 +78,12 @@ export function renderDetail(
   {
     tariffsData,
     config = HELP_CONFIG,
-  }: { tariffsData?: TariffsDataResponse; config?: Record<string, string> } = {},
+    overrides = [],
+  }: {
+    tariffsData?: TariffsDataResponse;
+    config?: Record<string, string>;
+    overrides?: Override[];
+  } = {},
 ): Harness {
   const repository = new TariffRepository();
   const stations = new ChargerStationNotifier(repository);
@@ -95,6 +101,7 @@ export function renderDetail(
         appFirebaseRemoteConfig,
         () => new AppFirebaseRemoteConfigImpl(remoteConfig(config)),
       ),
+      ...overrides,
     ],
   });
   const launcher = new FakeUrlLauncher();

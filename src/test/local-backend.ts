@@ -1,3 +1,5 @@
+import { createMemorySecureStore } from '@/platform/secure-store';
+import { ForceAppService } from '@/shared/data/force-app-service';
 import { HttpNetworkService } from '@/shared/data/http/http-network-service';
 import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
 import { Token } from '@/shared/domain/token';
@@ -45,15 +47,32 @@ export async function withLocalBackend<T>(body: (backend: LocalBackend) => Promi
 }
 
 /**
- * An HTTP service of the client against the local backend, signed in as a seed user (u1 unless
- * told) through a token pair in a store of its own; retries do not wait.
+ * The client's HTTP service on the local backend, signed in as `userId` when one is given (a
+ * guest otherwise); retries do not wait.
  */
-export async function signedInService(
+export async function backendService(
   backend: LocalBackend,
-  userId = 'u1',
+  userId?: string,
 ): Promise<HttpNetworkService> {
-  const session = await backend.control.session(userId);
-  const storage = new SecureStorageService();
-  await storage.saveToken(new Token(session.accessToken, session.refreshToken));
-  return new HttpNetworkService({ baseUrl: backend.url, storage, wait: async () => {} });
+  const storage = new SecureStorageService(createMemorySecureStore());
+  if (userId) {
+    const s = await backend.control.session(userId);
+    await storage.saveToken(new Token(s.accessToken, s.refreshToken));
+  }
+  const forceApp = new ForceAppService(() => '1.0.0');
+  forceApp.onForceLogout = () => {};
+  return new HttpNetworkService({
+    baseUrl: backend.url,
+    storage,
+    forceApp,
+    wait: () => Promise.resolve(),
+  });
+}
+
+/**
+ * An HTTP service of the client against the local backend, signed in as a seed user (u1 unless
+ * told); retries do not wait.
+ */
+export function signedInService(backend: LocalBackend, userId = 'u1'): Promise<HttpNetworkService> {
+  return backendService(backend, userId);
 }

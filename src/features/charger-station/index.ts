@@ -15,3 +15,4 @@ export * from './data/station-pipeline/station-points';
 export { inThreadEndpoint, StationPipeline } from './data/station-pipeline/station-pipeline';
 export { stationPipelineProvider } from './domain/providers/charger-station-providers';
 export { workerEndpoint } from './data/station-pipeline/worker-endpoint';
+export * from './domain/models/tariff-display';

@@ -21,6 +21,9 @@ import { ScreenLockedService } from '@/shared/domain/services/screen-locked-serv
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { Tax, taxListNotifierProvider } from '@/features/tax-screen';
+import { walletNotifierProvider } from '@/features/wallet-screen';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
 import {
@@ -250,5 +253,23 @@ describe('sign-out', () => {
     expect(container.read(signInNotifierProvider).state.email).toBe('');
     expect(otp.state.equals(new OtpState())).toBe(true);
     expect(creation.state.equals(new CreateProfileState())).toBe(true);
+  });
+});
+describe('the sign-out reset', () => {
+  it("clears the previous user's tax identities, wallet and chosen vehicle", () => {
+    const { container } = setup();
+    const tax = container.read(taxListNotifierProvider);
+    const wallet = container.read(walletNotifierProvider);
+    const picker = container.read(userVehicleListNotifierProvider);
+    tax.setScreenMode('selecting', new Tax({ id: 'tax-1' }));
+    wallet.changeMonth(new Date(2025, 0, 1));
+    picker.selectVehicle('veh-1', 'https://img.example/logo.svg', 0);
+    const signedIn = new AuthorizationState('signedIn' as never);
+    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    expect(tax.state.selectedTax).toBeUndefined();
+    expect(tax.state.screenMode).toBe('edit');
+    expect(wallet.state.selectedMonth).toBeUndefined();
+    expect(picker.state.selectedVehicleId).toBeUndefined();
+    expect(picker.state.selectedVehicleImageUrl).toBe('');
   });
 });

@@ -1,4 +1,6 @@
-import { left, type Either } from '@/shared/domain/either';
+import { left, right, type Either } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import type { Response } from '@/shared/domain/response';
 import { AppException } from '@/shared/exceptions/app-exception';
 
 /**
@@ -26,3 +28,17 @@ export async function guardDataSource<T>(
     );
   }
 }
+
+/** A reply's envelope read with `reader` on its "data"; a failure passes on as it is. */
+export function readReply<T>(
+  result: Either<AppException, Response>,
+  reader: (json: unknown) => T,
+): Either<AppException, ParseResponse<T>> {
+  return result.fold(
+    (e) => left(e),
+    (r) => right(ParseResponse.fromMap(r.data, reader)),
+  );
+}
+
+/** For replies whose "data" is not read. */
+export const ignoreData = (): never => undefined as never;

@@ -14,3 +14,6 @@ export class AppException extends Error {
     return `statusCode=${this.statusCode}\nresponseCode=${this.responseCode}\nmessage=${this.message}\nidentifier=${this.identifier}`;
   }
 }
+
+/** What a failure without a message of its own shows; also a success that brings no data. */
+export const UNKNOWN_ERROR_MESSAGE = 'Unknown error occurred';

@@ -1,3 +1,4 @@
+import { deviceLocaleName, resolveLanguage } from '@/shared/domain/providers/language-provider';
 import {
   AxiosHeaders,
   isAxiosError,
@@ -133,7 +134,11 @@ export class HeaderInterceptor implements HttpHook {
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const token = await this.storedToken();
     if (token) config.headers.set('Authorization', `Bearer ${token.accessToken}`);
-    const language = languageHeader(this.language() ?? (await this.storedLanguage()));
+    // Before the interface has its language (the station list goes out that early), the request
+    // carries the one the start will choose, never the browser's own header.
+    const language = languageHeader(
+      this.language() ?? resolveLanguage(await this.storedLanguage(), deviceLocaleName()),
+    );
     if (language) config.headers.set('Accept-Language', language);
     return config;
   };

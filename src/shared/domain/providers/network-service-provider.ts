@@ -16,16 +16,27 @@ export const networkServiceProvider = provider<NetworkService>(
 
 const serviceIds = new WeakMap<NetworkService, number>();
 let nextServiceId = 0;
-function serviceKey(service: NetworkService): string {
+
+/** The key of data-source families: one data source per HTTP service object. */
+export function networkServiceKey(service: NetworkService): string {
   let id = serviceIds.get(service);
   if (id === undefined) serviceIds.set(service, (id = nextServiceId++));
   return String(id);
 }
 
-/** A provider family of data sources: one per HTTP service object. */
-export function dataSourceFamily<T>(
+/** One data source per HTTP service, built by `build`. */
+export function dataSourceFamily<D>(
   name: string,
-  create: (service: NetworkService) => T,
-): (service: NetworkService) => Provider<T> {
-  return family(name, (_ref, service: NetworkService) => create(service), serviceKey);
+  build: (service: NetworkService) => D,
+): (service: NetworkService) => Provider<D> {
+  return family(name, (_ref, service: NetworkService) => build(service), networkServiceKey);
+}
+
+/** The repository over the data source of the process's HTTP service. */
+export function repositoryProvider<D, R>(
+  name: string,
+  dataSources: (service: NetworkService) => Provider<D>,
+  build: (dataSource: D) => R,
+): Provider<R> {
+  return provider(name, (ref) => build(ref.read(dataSources(ref.read(networkServiceProvider)))));
 }

@@ -1,4 +1,16 @@
-import { act, fireEvent, screen, within, cleanup } from '@testing-library/react';
+import { act, fireEvent, screen, within, cleanup, waitFor } from '@testing-library/react';
+import { overrideWithValue } from '@/lib/state/provider-container';
+import { createMemorySecureStore } from '@/platform/secure-store';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import type { NetworkService } from '@/shared/data/network-service';
+import { left } from '@/shared/domain/either';
+import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import {
+  AuthorizationNotifier,
+  AuthorizationState,
+  authorizationNotifierProvider,
+} from '@/shared/domain/providers/authorization-provider';
+import { AppException } from '@/shared/exceptions/app-exception';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chargerStationDetailNotifierProvider } from '../providers/charger-station-detail-notifier';
 import { afterFirstFrame, HELP_CONFIG, renderDetail } from '@/test/detail-harness';
@@ -37,7 +49,13 @@ const mixed = station(7, [
   },
 ]);
 
-const sheetText = () => screen.queryByTestId('connector-sheet-choice')?.textContent;
+/** The open sheet's charge point, connector and current type. */
+const sheetText = () => {
+  const sheet = screen.queryByTestId('connector-sheet');
+  if (!sheet) return undefined;
+  const chip = within(sheet).getByTestId('connector-chip').textContent;
+  return `${chip}/${sheet.dataset.connector} ${within(sheet).getByTestId('connector-info').textContent?.includes('DC') ? 'DC' : 'AC'}`;
+};
 const evseRow = (id: number) =>
   within(screen.getAllByTestId(`evse-item-${id}`)[0]!).getAllByRole('button')[0]!;
 
@@ -98,7 +116,7 @@ describe('ChargerStationDetailScreen', () => {
     expect(sheetText()).toBeUndefined();
 
     fireEvent.click(within(screen.getByTestId('connector-item-11')).getByRole('button'));
-    expect(sheetText()).toBe('Charging point 301, connector 11 (DC)');
+    expect(sheetText()).toBe('301/11 DC');
     const chosen = h.container.readState(chargerStationDetailNotifierProvider).evseSelected;
     expect(chosen?.connectors.map((c) => c.id)).toEqual([11]);
   });
@@ -127,17 +145,17 @@ describe('ChargerStationDetailScreen', () => {
     const h = renderDetail([mixed]);
     h.open(7);
     fireEvent.click(evseRow(102));
-    expect(sheetText()).toBe('Charging point 102, connector 2 (DC)');
+    expect(sheetText()).toBe('102/2 DC');
     fireEvent.click(within(screen.getByTestId('connector-sheet')).getByTestId('app-close-button'));
     expect(sheetText()).toBeUndefined();
     fireEvent.click(evseRow(102));
-    expect(sheetText()).toBe('Charging point 102, connector 2 (DC)');
+    expect(sheetText()).toBe('102/2 DC');
     expect(h.router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
   });
 
   it.each([
-    ['an AC charge point', 101, 'Charging point 101, connector 1 (AC)'],
-    ['one with both types, as its DC entry', 103, 'Charging point 103, connector 4 (DC)'],
+    ['an AC charge point', 101, '101/1 AC'],
+    ['one with both types, as its DC entry', 103, '103/4 DC'],
     ['an id the station does not have', 999, undefined],
   ])(
     'arriving with the id of %s opens its sheet after the first frame',
@@ -219,5 +237,38 @@ describe('help block', () => {
     fireEvent.click(screen.getByText('Report an issue'));
     fireEvent.click(screen.getByText('How to use'));
     expect(h.launcher.launched).toEqual([]);
+  });
+});
+
+describe('signing in from the connector sheet', () => {
+  const offline: NetworkService = {
+    get: () => Promise.resolve(left(new AppException('offline', 0, 2000, ''))),
+    post: () => Promise.resolve(left(new AppException('offline', 0, 2000, ''))),
+    put: () => Promise.resolve(left(new AppException('offline', 0, 2000, ''))),
+    delete: () => Promise.resolve(left(new AppException('offline', 0, 2000, ''))),
+  };
+
+  it('brings the user back to the same station and charge point', async () => {
+    const auth = new AuthorizationNotifier(new SecureStorageService(createMemorySecureStore()), {
+      registerFcm: () => Promise.resolve(),
+      removeFcm: () => Promise.resolve(),
+    } as never);
+    const h = renderDetail([mixed], {
+      overrides: [
+        overrideWithValue(authorizationNotifierProvider, auth),
+        overrideWithValue(networkServiceProvider, offline),
+      ],
+    });
+    h.open(7, 102);
+    await afterFirstFrame();
+    fireEvent.click(
+      within(screen.getByTestId('connector-sheet')).getByTestId('connector-sheet-sign-in'),
+    );
+    expect(h.router.stack.at(-1)?.name).toBe('SignInRoute');
+    // What a finished sign-in does: signed in, then back to the station.
+    act(() => auth.setState(new AuthorizationState('signedIn' as never)));
+    act(() => h.router.popUntilRouteWithName('ChargerStationDetailRoute'));
+    await waitFor(() => expect(sheetText()).toBe('102/2 DC'));
+    expect(h.router.stack.map((e) => e.name)).toContain('AppModalBottomSheet');
   });
 });

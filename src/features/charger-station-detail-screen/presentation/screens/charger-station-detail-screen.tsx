@@ -7,10 +7,18 @@ import { showAppBottomModalSheet } from '@/shared/widgets/app-modal-bottom-sheet
 import text from '@/shared/widgets/text-styles.module.css';
 import type { Evse, Pool } from '@/features/charger-station';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
+import {
+  ChargerStationConnectorView,
+  chargerStationConnectorNotifierProvider,
+  GetTaxPreference,
+} from '@/features/charger-station-connector';
+import {
+  AuthorizationStatus,
+  authorizationNotifierProvider,
+} from '@/shared/domain/providers/authorization-provider';
 import { chargerStationDetailNotifierProvider } from '../providers/charger-station-detail-notifier';
 import { ChargerStationDetailBackIcon } from '../widgets/charger-station-detail-back-icon';
 import { ChargerStationDetailBody } from '../widgets/charger-station-detail-body';
-import { ChargerStationConnectorInterimSheet } from '../widgets/charger-station-connector-interim-sheet';
 import { StationPicture } from '../widgets/station-picture';
 import styles from './charger-station-detail-screen.module.css';
 
@@ -58,6 +66,19 @@ export function ChargerStationDetailScreen({
     poolRef.current = pool;
   });
 
+  const auth = useRead(authorizationNotifierProvider);
+  const connectorSheet = useRead(chargerStationConnectorNotifierProvider);
+  // The tax preference last read for this screen's sheets; a guest reads none.
+  const preference = useRef<GetTaxPreference | undefined>(undefined);
+  // The charge point whose sheet a guest left to sign in, to come back to it.
+  const signInFrom = useRef<Evse | undefined>(undefined);
+  const isSignedIn = () => auth.state.status === AuthorizationStatus.signedIn;
+
+  const fetchPreference = async () => {
+    if (!isSignedIn()) return;
+    preference.current = await connectorSheet.getInitRequestTaxInvoice();
+  };
+
   // After the first frame, so the listener below is already in place.
   useEffect(() => {
     const id = setTimeout(() => {
@@ -66,29 +87,52 @@ export function ChargerStationDetailScreen({
         const evse = findEvse(stations.state.chargerPools.get(poolId), evseId);
         if (evse) detail.showConnectorDetail(evse);
       }
+      void fetchPreference();
     }, 0);
     return () => clearTimeout(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stations, detail, poolId, evseId]);
 
-  // Registered after mount, so the choice left by an earlier screen is never acted on.
-  useListen(chargerStationDetailNotifierProvider, (_previous, next) => {
-    if (next.connectorState !== 'showDialog' || !next.evseSelected) return;
-    // Only the detail screen on top of the stack opens a sheet.
-    if (router.topPage.key !== entry.key) return;
+  const openSheet = (evse: Evse) => {
     const shown = poolRef.current;
     if (!shown) return;
     showAppBottomModalSheet(router, {
       content: (
-        <ChargerStationConnectorInterimSheet
+        <ChargerStationConnectorView
           pool={shown}
-          evse={next.evseSelected}
+          evse={evse}
+          taxPreference={preference.current ?? new GetTaxPreference()}
           height={SHEET_HEIGHT_CSS}
+          onSignIn={() => (signInFrom.current = evse)}
         />
       ),
       barrierColor: 'transparent',
       isScrollControlled: true,
       enableDrag: false,
+      padding: [0, 0, 0, 0],
+      onClose: () => {
+        void fetchPreference();
+        // Signing in from the sheet closes it on the way back here: open it again.
+        const back = signInFrom.current;
+        signInFrom.current = undefined;
+        if (back && isSignedIn() && router.stack.some((e) => e.key === entry.key)) {
+          detail.showConnectorDetail(back);
+        }
+      },
     });
+  };
+
+  // Registered after mount, so the choice left by an earlier screen is never acted on.
+  useListen(chargerStationDetailNotifierProvider, (_previous, next) => {
+    const evse = next.evseSelected;
+    if (next.connectorState !== 'showDialog' || !evse) return;
+    // Only the detail screen on top of the stack opens a sheet.
+    if (router.topPage.key !== entry.key) return;
+    if (preference.current || !isSignedIn()) {
+      openSheet(evse);
+      return;
+    }
+    void fetchPreference().then(() => openSheet(evse));
   });
 
   return (

@@ -1,21 +1,15 @@
 import { family, provider } from '@/lib/state/provider';
 import type { NetworkService } from '@/shared/data/network-service';
-import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import {
+  networkServiceKey,
+  networkServiceProvider,
+} from '@/shared/domain/providers/network-service-provider';
 import type { ChargerStationDataSource } from '../../data/datasource/charger-station-data-source';
 import { ChargerStationRemoteDataSource } from '../../data/datasource/charger-station-remote-data-source';
 import { ChargerStationRepositoryImpl } from '../../data/repositories/charger-station-repository-impl';
 import { StationPipeline } from '../../data/station-pipeline/station-pipeline';
 import { workerEndpoint } from '../../data/station-pipeline/worker-endpoint';
 import type { ChargerStationRepository } from '../repositories/charger-station-repository';
-
-const serviceIds = new WeakMap<NetworkService, number>();
-let nextServiceId = 0;
-/** Family key: one data source per HTTP service object. */
-function serviceKey(service: NetworkService): string {
-  let id = serviceIds.get(service);
-  if (id === undefined) serviceIds.set(service, (id = nextServiceId++));
-  return String(id);
-}
 
 /** The station pipeline of the process, in a worker where the browser has them. */
 export const stationPipelineProvider = provider(
@@ -27,7 +21,7 @@ export const chargerStationDatasourceProvider = family(
   'chargerStationDatasourceProvider',
   (ref, service: NetworkService): ChargerStationDataSource =>
     new ChargerStationRemoteDataSource(service, ref.read(stationPipelineProvider)),
-  serviceKey,
+  networkServiceKey,
 );
 
 export const chargerStationRepositoryProvider = provider(

@@ -20,7 +20,7 @@ import {
   HistoryScreenConcreteState,
   ReceiptRouteConcreteState,
 } from '../providers/history-screen-state';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { AppPullToRefresh } from '@/shared/widgets/app-pull-to-refresh';
 import { HistoryEmptyState, HistoryListItem, HistorySummaryItem } from '../widgets/history-widgets';
 import styles from '../widgets/history.module.css';
 
@@ -133,56 +133,57 @@ export function HistoryScreen({ isHiddenBackButton }: { isHiddenBackButton: bool
         title={t('history_screen_title')}
         leading={isHiddenBackButton ? null : undefined}
       />
-      <PullToRefresh
+      <AppPullToRefresh
         scrollRef={scrollRef}
+        className={styles.scroll}
+        testId="history-scroll"
         onRefresh={() => void history.getSessionHistory()}
-        child={
-          <>
-            <div className={styles.head}>
-              {/* A month chosen elsewhere (a session's end) shows: the field starts afresh. */}
-              <AppForm key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}>
-                <AppDropDown
-                  name="history_screen_dropdown_name"
-                  hintText={t('history_screen_dropdown_hint_text')}
-                  label=""
-                  items={months}
-                  selectedItem={selected}
-                  isRequired={false}
-                  testId="history-month"
-                  onChanged={(item) => void history.getSessionHistory(item.value)}
-                />
-              </AppForm>
-              <HistorySummaryItem summary={state.summary} isFirstLoad={isFirstLoad} />
-              <h2 className={`${text.bodySmall} ${styles.heading}`}>
-                {t('history_screen_transaction')}
-              </h2>
-            </div>
-            <AppSkeleton
-              enabled={isFirstLoad}
-              child={
-                rows.length > 0 ? (
-                  <ul className={styles.list} data-testid="history-list">
-                    {rows.map((row, i) => (
-                      <HistoryListItem
-                        key={`${row.id}-${i}`}
-                        transaction={row}
-                        isLast={i === rows.length - 1}
-                        isFirstLoad={isFirstLoad}
-                        onTap={() => openReceipt(row.id)}
-                      />
-                    ))}
-                  </ul>
-                ) : (
-                  <>
-                    <HistoryEmptyState />
-                    <AppGapBottomNavigationBar />
-                  </>
-                )
-              }
-            />
-          </>
-        }
-      />
+      >
+        <>
+          <div className={styles.head}>
+            {/* A month chosen elsewhere (a session's end) shows: the field starts afresh. */}
+            <AppForm key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}>
+              <AppDropDown
+                name="history_screen_dropdown_name"
+                hintText={t('history_screen_dropdown_hint_text')}
+                label=""
+                items={months}
+                selectedItem={selected}
+                isRequired={false}
+                testId="history-month"
+                onChanged={(item) => void history.getSessionHistory(item.value)}
+              />
+            </AppForm>
+            <HistorySummaryItem summary={state.summary} isFirstLoad={isFirstLoad} />
+            <h2 className={`${text.bodySmall} ${styles.heading}`}>
+              {t('history_screen_transaction')}
+            </h2>
+          </div>
+          <AppSkeleton
+            enabled={isFirstLoad}
+            child={
+              rows.length > 0 ? (
+                <ul className={styles.list} data-testid="history-list">
+                  {rows.map((row, i) => (
+                    <HistoryListItem
+                      key={`${row.id}-${i}`}
+                      transaction={row}
+                      isLast={i === rows.length - 1}
+                      isFirstLoad={isFirstLoad}
+                      onTap={() => openReceipt(row.id)}
+                    />
+                  ))}
+                </ul>
+              ) : (
+                <>
+                  <HistoryEmptyState />
+                  <AppGapBottomNavigationBar />
+                </>
+              )
+            }
+          />
+        </>
+      </AppPullToRefresh>
     </section>
   );
 }

@@ -25,6 +25,8 @@ import {
 } from '@/features/charger-station';
 import { activeChargingNotifierProvider, SessionState } from '@/features/active-charging-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
+import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import type { Place } from '@/shared/domain/models/place/place';
 import { mapIcons } from '../providers/map-icons';
 import { withoutDuplicateOfUser } from '../providers/map-markers';
@@ -194,9 +196,12 @@ export function MapScreen(props: MapScreenProps) {
         HEADER_TOP_OFFSET + headerHeight,
       ]);
       openStationSheet();
+      if (container.read(authorizationNotifierProvider).state.status === 'signedIn') {
+        void container.read(userVehicleListNotifierProvider).getUserVehicleList();
+      }
     }, 0);
     return () => clearTimeout(t0);
-  }, [sheet, headerHeight, openStationSheet]);
+  }, [sheet, headerHeight, openStationSheet, container]);
 
   const onTapChargerStationPin = () => {
     sheet.hideModal();
@@ -240,13 +245,6 @@ export function MapScreen(props: MapScreenProps) {
     })();
   });
 
-  // Listener B: a charge just started brings the sheet back, with its session card on top.
-  useListen(activeChargingNotifierProvider, (previous, next) => {
-    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
-      openStationSheet();
-    }
-  });
-
   // Without location the selected position is Thailand as a whole, and the map shows that.
   const showSelected = (target: CameraPosition) =>
     void ready.promise.then((c) =>
@@ -256,6 +254,13 @@ export function MapScreen(props: MapScreenProps) {
         zoom: target.zoom,
       }),
     );
+
+  // Listener B: a charge just started brings the sheet back, with its session card on top.
+  useListen(activeChargingNotifierProvider, (previous, next) => {
+    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
+      openStationSheet();
+    }
+  });
 
   // Listener C: fly to a new selected point.
   const flyToSelected = (target: CameraPosition) =>
@@ -353,8 +358,10 @@ export function MapScreen(props: MapScreenProps) {
       padding: 24,
     });
 
-  const onTapVehicle = () =>
+  const onTapVehicle = () => {
+    void container.read(userVehicleListNotifierProvider).getUserVehicleList();
     showAppDialog(router, { content: null, title: t('vehicle_list_dialog_title') });
+  };
 
   return (
     <AppTimeTrigger

@@ -9,6 +9,7 @@ import {
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import type { Place } from '@/shared/domain/models/place/place';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import touch from '@/shared/widgets/touch-target.module.css';
 import styles from './map-screen-widgets.module.css';
@@ -89,9 +90,13 @@ export function MapHeaderView({
     authorizationNotifierProvider,
     (s) => s.status === AuthorizationStatus.signedIn,
   );
+  const vehicleImageUrl = useWatch(
+    userVehicleListNotifierProvider,
+    (s) => s.selectedVehicleImageUrl,
+  );
   return (
     <div className={styles.header} style={{ height }}>
-      {signedIn && <MapHeaderButtonView onTap={onTapVehicle} />}
+      {signedIn && <MapHeaderButtonView imageUrl={vehicleImageUrl} onTap={onTapVehicle} />}
       <MapHeaderSearchView onTap={() => void router.push(new SearchRoute({ onTapSearchItem }))} />
     </div>
   );

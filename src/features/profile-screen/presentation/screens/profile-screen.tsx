@@ -18,6 +18,7 @@ import {
 } from '../widgets/profile-greeting';
 import { ProfileScreenOptionsSection } from '../widgets/profile-screen-options-section';
 import { usePullToRefresh } from '../widgets/use-pull-to-refresh';
+import { walletNotifierProvider } from '@/features/wallet-screen';
 import styles from '../widgets/profile-screen-widgets.module.css';
 
 /** The profile tab: the user's greeting and options, or a guest's invitation to sign in. */
@@ -29,7 +30,11 @@ export function ProfileScreen() {
     authorizationNotifierProvider,
     (s) => s.status === AuthorizationStatus.signedIn,
   );
-  const pull = usePullToRefresh(() => void profile.getUserProfile());
+  const wallet = useRead(walletNotifierProvider);
+  const pull = usePullToRefresh(() => {
+    void profile.getUserProfile();
+    void wallet.getUserBalance();
+  });
 
   useListen(profileScreenNotifierProvider, (previous, next) => {
     if (next.state === ProfileScreenConcreteState.failure && previous.state !== next.state) {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import { useRead, useWatch } from '@/lib/state/react';
 import { UpdateProfileRoute } from '@/routes/app-route';
+import { WalletBalanceCard, walletNotifierProvider } from '@/features/wallet-screen';
 import { GuestSignInButton } from '@/features/sign-in-screen';
 import { isBlank } from '@/shared/extensions/string-extension';
 import { AppImage } from '@/shared/widgets/app-image';
@@ -37,61 +38,69 @@ export function ProfileGreetingSectionSignedIn() {
   const notifier = useRead(profileScreenNotifierProvider);
   const profile = useWatch(profileScreenNotifierProvider);
 
+  const wallet = useRead(walletNotifierProvider);
+
   useEffect(() => {
-    const id = setTimeout(() => void notifier.getUserProfile(), 0);
+    const id = setTimeout(() => {
+      void notifier.getUserProfile();
+      void wallet.getUserBalance();
+    }, 0);
     return () => clearTimeout(id);
-  }, [notifier]);
+  }, [notifier, wallet]);
 
   const firstLoad = profile.isLoading && isBlank(profile.email);
   return (
     <ProfileScreenGreetingWrapper
       child={
-        <AppInkWell
-          borderRadius={16}
-          testId="profile-name-card"
-          label={t('profile_screen_edit_profile_label', { value: profile.fullname })}
-          backgroundColor="var(--kit-card, #ffffff)"
-          onTap={() =>
-            void router.push(
-              new UpdateProfileRoute({
-                fullname: profile.fullname,
-                birthdate: profile.birthDate,
-                fileUrl: profile.imgUrl,
-              }),
-            )
-          }
-          child={
-            <span className={styles.nameCard}>
-              <span className={styles.nameColumn}>
-                <span className={`${text.titleSmall} ${styles.name}`} data-testid="profile-name">
-                  {firstLoad ? <Placeholder characters={8} /> : profile.fullname}
+        <div className={styles.greetingCards}>
+          <AppInkWell
+            borderRadius={16}
+            testId="profile-name-card"
+            label={t('profile_screen_edit_profile_label', { value: profile.fullname })}
+            backgroundColor="var(--kit-card, #ffffff)"
+            onTap={() =>
+              void router.push(
+                new UpdateProfileRoute({
+                  fullname: profile.fullname,
+                  birthdate: profile.birthDate,
+                  fileUrl: profile.imgUrl,
+                }),
+              )
+            }
+            child={
+              <span className={styles.nameCard}>
+                <span className={styles.nameColumn}>
+                  <span className={`${text.titleSmall} ${styles.name}`} data-testid="profile-name">
+                    {firstLoad ? <Placeholder characters={8} /> : profile.fullname}
+                  </span>
+                  <span className={`${text.bodySmall} ${styles.email}`} data-testid="profile-email">
+                    {firstLoad ? <Placeholder characters={12} /> : profile.email}
+                  </span>
                 </span>
-                <span className={`${text.bodySmall} ${styles.email}`} data-testid="profile-email">
-                  {firstLoad ? <Placeholder characters={12} /> : profile.email}
+                <span className={styles.photo} data-testid="profile-photo">
+                  {isBlank(profile.imgUrl) ? (
+                    <AppImage
+                      source="assets/images/sign_up_logo.svg"
+                      type="asset"
+                      width={70}
+                      height={70}
+                    />
+                  ) : (
+                    <AppImage
+                      source={profile.imgUrl}
+                      type="network"
+                      width={70}
+                      height={70}
+                      fit="cover"
+                      borderRadius={35}
+                    />
+                  )}
                 </span>
               </span>
-              <span className={styles.photo} data-testid="profile-photo">
-                {isBlank(profile.imgUrl) ? (
-                  <AppImage
-                    source="assets/images/sign_up_logo.svg"
-                    type="asset"
-                    width={70}
-                    height={70}
-                  />
-                ) : (
-                  <AppImage
-                    source={profile.imgUrl}
-                    type="network"
-                    width={70}
-                    height={70}
-                    fit="cover"
-                    borderRadius={35}
-                  />
-                )}
-              </span>
-            </span>
-          }
-        />
+            }
+          />
+          <WalletBalanceCard />
+        </div>
       }
     />
   );

@@ -1,0 +1,113 @@
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { logger } from '@/lib/logger';
+import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
+import type { Tax } from '@/shared/domain/models/tax/tax';
+import {
+  GetTaxPreference,
+  PaymentChannelListExtensions,
+} from '../../domain/models/connector-models';
+import { StartChargeRequestExtenstion } from '@/features/active-charging-screen';
+import { chargerStationConnectorRepositoryProvider } from '../../domain/providers/charger-station-connector-providers';
+import type { ChargerStationConnectorRepository } from '../../domain/repositories/charger-station-connector-repository';
+import { ChargerStationConnectorState } from './charger-station-connector-state';
+
+export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStationConnectorState> {
+  constructor(private readonly repository: ChargerStationConnectorRepository) {
+    super(new ChargerStationConnectorState());
+  }
+
+  initState(): Promise<void> {
+    return this.getPaymentChannels();
+  }
+
+  /** The wallet is the only channel put into the request; nothing checks its balance. */
+  async getPaymentChannels(): Promise<void> {
+    this.state = this.state.copyWith({ state: 'inProgress' });
+    const result = await this.repository.getPaymentChannels();
+    result.fold(
+      (e) => {
+        this.state = this.state.copyWith({ state: 'failure', message: e.message });
+      },
+      (r) => {
+        // A reply without data offers no channel.
+        const channels = r.data ?? [];
+        const wallet = PaymentChannelListExtensions.isShowTopup(channels);
+        this.state = this.state.copyWith({
+          state: wallet ? 'getUserBalance' : 'success',
+          paymentChannels: channels,
+          isShowTopup: wallet !== undefined,
+        });
+        if (wallet) this.updateStartChargeRequest({ paymentChannelId: wallet.id });
+      },
+    );
+  }
+
+  /** Never fails: any failure gives the preference of a user who wants no tax invoice. */
+  async getInitRequestTaxInvoice(): Promise<GetTaxPreference> {
+    const result = await this.repository.getTaxPreference();
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: 'failure', message });
+      return new GetTaxPreference();
+    };
+    return result.fold(
+      (e) => fail(e.message),
+      (r) => {
+        const preference = r.data;
+        if (!preference) return fail(UNKNOWN_ERROR_MESSAGE);
+        if (preference.isDisableTaxRequest) {
+          void this.setEnableRequestTax(false);
+          return new GetTaxPreference(false, true);
+        }
+        return preference;
+      },
+    );
+  }
+
+  /** The switch follows at once; a stored preference that fails is not retried nor shown. */
+  async setEnableRequestTax(
+    enabled: boolean,
+    { putTaxPreference = false }: { putTaxPreference?: boolean } = {},
+  ): Promise<void> {
+    this.state = this.state.copyWith({ isRequestTaxEnable: enabled });
+    if (!putTaxPreference) return;
+    const result = await this.repository.putTaxPreference(enabled);
+    result.fold(
+      (e) => logger.warn('The tax-invoice preference was not stored', e.message),
+      () => {},
+    );
+  }
+
+  setSelectedTax(tax?: Tax): void {
+    this.state = this.state.setSelectedTax(tax);
+  }
+
+  updateStartChargeRequest(patch: {
+    evseId?: number;
+    connectorId?: number;
+    paymentChannelId?: number;
+    paymentTypeCode?: string;
+    taxInfoId?: string;
+    vehicleId?: string;
+  }): void {
+    this.state = this.state.copyWith({
+      startChargeRequest: StartChargeRequestExtenstion.copyWithExtension(
+        this.state.startChargeRequest,
+        patch,
+      ),
+    });
+  }
+
+  setInitialState(): void {
+    this.state = this.state.copyWith({ state: 'initial' });
+  }
+
+  resetState(): void {
+    this.state = new ChargerStationConnectorState();
+  }
+}
+
+export const chargerStationConnectorNotifierProvider = notifierProvider(
+  'chargerStationConnectorNotifierProvider',
+  (ref) => new ChargerStationConnectorNotifier(ref.read(chargerStationConnectorRepositoryProvider)),
+);

@@ -1,0 +1,149 @@
+import { isValid, parseISO } from 'date-fns';
+import * as v from 'valibot';
+import { dateFormatDDMMMYYYYHHMM } from '@/shared/extensions/date-formats';
+import { displayDouble } from '@/shared/extensions/number-extension';
+import { readList, recordText, text, wholeNumber } from '@/shared/domain/models/json-readers';
+
+const UserBalanceSchema = v.object({ balance: v.nullish(v.number(), 0), currency: text() });
+
+/** The wallet balance, in satang. */
+export class UserBalance {
+  constructor(
+    readonly balance: number = 0,
+    readonly currency: string = '',
+  ) {}
+
+  static fromJson(json: unknown): UserBalance {
+    const b = v.parse(UserBalanceSchema, json);
+    return new UserBalance(b.balance, b.currency);
+  }
+
+  toJson() {
+    return { balance: this.balance, currency: this.currency };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserBalance &&
+      other.balance === this.balance &&
+      other.currency === this.currency
+    );
+  }
+
+  toString(): string {
+    return recordText('UserBalance', this.toJson());
+  }
+}
+
+export const UserBalanceExtension = {
+  /** Baht with two decimals, a whole amount without any. */
+  displayBalance(balance: UserBalance): string {
+    return displayDouble(balance.balance / 100, '#,##0.00');
+  },
+} as const;
+
+const UserTransactionSchema = v.object({
+  Id: text(),
+  topupAmount: wholeNumber(),
+  discountAmount: wholeNumber(),
+  bonusAmount: wholeNumber(),
+  freeTopupAmount: wholeNumber(),
+  customerAmount: wholeNumber(),
+  channel: text(),
+  createdAt: text(),
+});
+
+export type UserTransactionJson = v.InferOutput<typeof UserTransactionSchema>;
+
+/** One top-up; amounts in satang. */
+export class UserTransaction {
+  readonly json: UserTransactionJson;
+
+  constructor(fields: Partial<UserTransactionJson> = {}) {
+    this.json = { ...v.parse(UserTransactionSchema, {}), ...fields };
+  }
+
+  static fromJson(json: unknown): UserTransaction {
+    return new UserTransaction(v.parse(UserTransactionSchema, json));
+  }
+
+  get Id(): string {
+    return this.json.Id;
+  }
+  get topupAmount(): number {
+    return this.json.topupAmount;
+  }
+  get channel(): string {
+    return this.json.channel;
+  }
+  get createdAt(): string {
+    return this.json.createdAt;
+  }
+
+  toJson(): UserTransactionJson {
+    const j = this.json;
+    return {
+      Id: j.Id,
+      topupAmount: j.topupAmount,
+      discountAmount: j.discountAmount,
+      bonusAmount: j.bonusAmount,
+      freeTopupAmount: j.freeTopupAmount,
+      customerAmount: j.customerAmount,
+      channel: j.channel,
+      createdAt: j.createdAt,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserTransaction &&
+      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+    );
+  }
+
+  toString(): string {
+    return recordText('UserTransaction', this.toJson());
+  }
+}
+
+export const UserTrasnactionListExtensions = {
+  /** A member that cannot be read is dropped. */
+  fromJson(json: unknown): UserTransaction[] {
+    return readList(json, (item) => UserTransaction.fromJson(item), 'top-ups');
+  },
+} as const;
+
+export const UserTransactionExtension = {
+  displayTopup(t: UserTransaction): string {
+    return displayDouble(t.topupAmount / 100);
+  },
+  /**
+   * A time with a zone or offset is shown in the device's time; one without is shown as
+   * written. An empty or unreadable text shows nothing.
+   */
+  displayCreatedDate(t: UserTransaction): string {
+    if (t.createdAt === '') return '';
+    const date = parseISO(t.createdAt);
+    return isValid(date) ? dateFormatDDMMMYYYYHHMM.format(date) : '';
+  },
+} as const;
+
+/** The month asked for, as its first and last day. */
+export class GetUserTransactionRequest {
+  constructor(
+    readonly startDate: string,
+    readonly endDate: string,
+  ) {}
+
+  toJson() {
+    return { startDate: this.startDate, endDate: this.endDate };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GetUserTransactionRequest &&
+      other.startDate === this.startDate &&
+      other.endDate === this.endDate
+    );
+  }
+}

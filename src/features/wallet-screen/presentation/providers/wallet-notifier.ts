@@ -1,0 +1,96 @@
+import { notifierProvider } from '@/lib/state/provider';
+import { StateNotifier } from '@/lib/state/state-notifier';
+import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
+import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
+import { dateFormatYYYYMMDDhyphen } from '@/shared/extensions/date-formats';
+import { walletRepositoryProvider } from '../../domain/providers/wallet-providers';
+import type { WalletRepository } from '../../domain/repositories/wallet-repository';
+import { GetUserTransactionRequest, UserTransaction } from '../../domain/models/wallet-models';
+import { WalletState } from './wallet-state';
+
+const PLACEHOLDER_TEXT = 'xxxxxxxxxx';
+
+export class WalletNotifier extends StateNotifier<WalletState> {
+  // Month requests are numbered so that a reply for a month chosen before the last is dropped.
+  private monthRequest = 0;
+
+  constructor(private readonly repository: WalletRepository) {
+    super(new WalletState());
+  }
+
+  async getUserBalance(): Promise<void> {
+    this.state = this.state.copyWith({ state: 'loading', isLoading: true });
+    const result = await this.repository.getUserBalance();
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: 'failure', message, isLoading: false });
+    };
+    result.fold(
+      (e) => fail(e.message),
+      (r) => {
+        // A success without a balance is no answer: the last one stays, with the failure.
+        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
+        this.state = this.state.copyWith({
+          state: 'success',
+          isLoading: false,
+          userBalance: r.data,
+        });
+      },
+    );
+  }
+
+  /** Without a date, the chosen month; nothing at all when none has been chosen yet. */
+  async getUserTransactions({ selectedDate }: { selectedDate?: Date } = {}): Promise<void> {
+    if (selectedDate) this.changeMonth(selectedDate);
+    const date = selectedDate ?? this.state.selectedMonth?.value;
+    if (!date) return;
+    const request = ++this.monthRequest;
+    this.state = this.state.copyWith({ state: 'loading' });
+    const first = new Date(date.getFullYear(), date.getMonth(), 1);
+    const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+    const result = await this.repository.getUserTransactions(
+      new GetUserTransactionRequest(
+        dateFormatYYYYMMDDhyphen.format(first),
+        dateFormatYYYYMMDDhyphen.format(last),
+      ),
+    );
+    if (request !== this.monthRequest) return;
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: 'failure', message, isFirstLoad: false });
+    };
+    result.fold(
+      (e) => fail(e.message),
+      (r) => {
+        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
+        this.state = this.state.copyWith({
+          state: 'success',
+          userTransactionList: r.data,
+          isFirstLoad: false,
+        });
+      },
+    );
+  }
+
+  changeMonth(date: Date): void {
+    this.state = this.state.copyWith({ selectedMonth: MonthDropDownItem.getByValue(date) });
+  }
+
+  resetState(): void {
+    this.monthRequest++;
+    this.state = new WalletState();
+  }
+
+  getPlaceholderData(): UserTransaction[] {
+    return [
+      new UserTransaction({
+        Id: PLACEHOLDER_TEXT,
+        channel: PLACEHOLDER_TEXT,
+        createdAt: '2025-03-24 00:00:00',
+      }),
+    ];
+  }
+}
+
+export const walletNotifierProvider = notifierProvider(
+  'walletNotifierProvider',
+  (ref) => new WalletNotifier(ref.read(walletRepositoryProvider)),
+);

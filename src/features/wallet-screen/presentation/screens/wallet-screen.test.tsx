@@ -1,0 +1,87 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { overrideWith } from '@/lib/state/provider-container';
+import { backendService, setUpLocalBackend } from '@/test/local-backend';
+import { renderApp, routeNames } from '@/test/render';
+import { WalletRemoteDataSource } from '../../data/datasource/wallet-remote-data-source';
+import { WalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl';
+import { WalletNotifier, walletNotifierProvider } from '../providers/wallet-notifier';
+import { WalletBalanceCard } from '../widgets/wallet-balance-card';
+import { resetWalletPageDate, WalletScreen } from './wallet-screen';
+
+const backend = setUpLocalBackend();
+
+async function openWallet(userId = 'u1') {
+  resetWalletPageDate();
+  const service = await backendService(backend, userId);
+  const wallet = new WalletNotifier(new WalletRepositoryImpl(new WalletRemoteDataSource(service)));
+  const view = renderApp(<WalletScreen />, {
+    overrides: [overrideWith(walletNotifierProvider, () => wallet)],
+  });
+  return { ...view, wallet };
+}
+
+describe('WalletScreen', () => {
+  it('reads the balance, then this month, and lists its top-ups', async () => {
+    const { wallet } = await openWallet();
+    await waitFor(() => expect(wallet.state.userTransactionList?.length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(
+      wallet.state.userTransactionList?.length ?? -1,
+    );
+    const paths = (await backend.control.requests()).map((r) => r.path);
+    expect(paths.indexOf('/user/balance')).toBeLessThan(paths.indexOf('/user/transactions'));
+    expect(screen.getByTestId('wallet-balance-value')).toHaveTextContent(
+      wallet.state.displayUserBalance,
+    );
+    expect(screen.queryByTestId('wallet-empty')).toBeNull();
+  });
+
+  it('a user without top-ups sees the empty view', async () => {
+    const account = await backend.control.seedAccount({ email: 'empty@example.com' });
+    await openWallet(account.id);
+    await waitFor(() => expect(screen.getByTestId('wallet-empty')).toBeInTheDocument());
+    expect(screen.getByTestId('wallet-balance-value')).toHaveTextContent('0');
+  });
+
+  it('after a failure it shows the alert and its failure state, not the placeholder', async () => {
+    await backend.control.fault({ path: '/user/balance', count: 4, status: 500 });
+    await backend.control.fault({ path: '/user/transactions', count: 1, status: 500 });
+    await openWallet();
+    const alert = await screen.findByRole('alertdialog');
+    expect(alert).toBeInTheDocument();
+    await userEvent.click(within(alert).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.getByTestId('wallet-empty')).toBeInTheDocument());
+    expect(screen.getByTestId('wallet-balance-value')).toHaveTextContent('-');
+    expect(document.querySelector('[data-skeleton]')).toBeNull();
+  });
+
+  it('the top-up button opens the top-up page', async () => {
+    const { router } = await openWallet();
+    await userEvent.click(screen.getByTestId('wallet-top-up'));
+    expect(routeNames(router).at(-1)).toBe('TopUpRoute');
+  });
+});
+
+describe('the balance card other screens show', () => {
+  it('is a placeholder while first read, then the balance, and opens the wallet', async () => {
+    const service = await backendService(backend, 'u1');
+    const wallet = new WalletNotifier(
+      new WalletRepositoryImpl(new WalletRemoteDataSource(service)),
+    );
+    const { router } = renderApp(<WalletBalanceCard />, {
+      overrides: [overrideWith(walletNotifierProvider, () => wallet)],
+    });
+    let loading!: Promise<void>;
+    act(() => {
+      loading = wallet.getUserBalance();
+    });
+    expect(document.querySelector('[data-skeleton]')).not.toBeNull();
+    await act(() => loading);
+    expect(screen.getByTestId('wallet-balance-text')).toHaveTextContent(
+      wallet.state.displayUserBalance,
+    );
+    expect(document.querySelector('[data-skeleton]')).toBeNull();
+    await userEvent.click(screen.getByTestId('profile-balance-card'));
+    expect(routeNames(router).at(-1)).toBe('WalletRoute');
+  });
+});

@@ -1,0 +1,174 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouter } from '@/lib/router/router-view';
+import { useListen, useRead, useWatch } from '@/lib/state/react';
+import { TopUpRoute } from '@/routes/app-route';
+import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
+import { getPreviousMonths } from '@/shared/utils/helpers/previous-months';
+import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
+import { AppDivider } from '@/shared/widgets/app-divider';
+import { AppDropDown } from '@/shared/widgets/app-drop-down';
+import { AppForm } from '@/shared/widgets/app-form';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppPullToRefresh } from '@/shared/widgets/app-pull-to-refresh';
+import { AppSkeleton } from '@/shared/widgets/app-skeleton';
+import text from '@/shared/widgets/text-styles.module.css';
+import { walletNotifierProvider } from '../providers/wallet-notifier';
+import type { WalletState } from '../providers/wallet-state';
+import { BalanceItem } from '../widgets/balance-item';
+import { TransactionListItem } from '../widgets/transaction-list-item';
+import styles from './wallet-screen.module.css';
+
+let pageDate: Date | undefined;
+/** The wallet opens on the month of the first time it was needed in this process. */
+function walletPageDate(): Date {
+  return (pageDate ??= new Date());
+}
+
+/** For tests: the next page takes the time anew. */
+export function resetWalletPageDate(): void {
+  pageDate = undefined;
+}
+
+/** Loading before the first reply and while a request runs; after a failure, what is held. */
+function isPageLoading(s: WalletState): boolean {
+  return s.state === 'loading' || s.state === 'initial';
+}
+
+function scrollToTop(el: HTMLElement | null) {
+  if (!el) return;
+  const from = el.scrollTop;
+  if (from === 0) return;
+  const started = performance.now();
+  const step = (now: number) => {
+    const p = Math.min(1, (now - started) / 300);
+    el.scrollTop = from * (1 - (1 - (1 - p) ** 3));
+    if (p < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function WalletScreen() {
+  const { t, i18n } = useTranslation();
+  const router = useRouter();
+  const wallet = useRead(walletNotifierProvider);
+  const state = useWatch(walletNotifierProvider);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [months] = useState<MonthDropDownItem[]>(() => getPreviousMonths());
+
+  useEffect(() => {
+    const id = setTimeout(() => {
+      void (async () => {
+        await wallet.getUserBalance();
+        await wallet.getUserTransactions({ selectedDate: walletPageDate() });
+      })();
+    }, 0);
+    return () => clearTimeout(id);
+  }, [wallet]);
+
+  useListen(walletNotifierProvider, (previous, next) => {
+    if (previous.state === next.state) return;
+    if (next.state === 'failure') void showAppAlertDialog(router, { message: next.message });
+    if (next.state === 'success') scrollToTop(scrollRef.current);
+  });
+
+  const loading = isPageLoading(state);
+  const rows = loading ? wallet.getPlaceholderData() : (state.userTransactionList ?? []);
+  const selected = state.selectedMonth
+    ? months.find(
+        (m) =>
+          m.value.getFullYear() === state.selectedMonth?.value.getFullYear() &&
+          m.value.getMonth() === state.selectedMonth.value.getMonth(),
+      )
+    : undefined;
+
+  const refresh = async () => {
+    await wallet.getUserTransactions();
+    await wallet.getUserBalance();
+  };
+
+  return (
+    <section
+      className={styles.page}
+      data-testid="wallet-screen"
+      aria-label={t('wallet_screen_title')}
+    >
+      <AppAppBar title={t('wallet_screen_title')} />
+      <div className={styles.main}>
+        <AppBottomComfirmContainer
+          body={
+            <AppPullToRefresh onRefresh={refresh} testId="wallet-refresh" scrollRef={scrollRef}>
+              <div className={styles.content}>
+                <BalanceItem
+                  userBalance={state.userBalance}
+                  isLoading={loading && state.userBalance === undefined}
+                />
+                <AppForm>
+                  <AppDropDown<Date>
+                    // The field takes its choice when made: a new month (or language) makes it anew.
+                    key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}
+                    name="history_screen_dropdown_name"
+                    label={t('history_screen_dropdown_label_text')}
+                    hintText={t('history_screen_dropdown_hint_text')}
+                    items={months}
+                    selectedItem={selected}
+                    isRequired={false}
+                    testId="wallet-month"
+                    onChanged={(item) =>
+                      void wallet.getUserTransactions({ selectedDate: item.value })
+                    }
+                  />
+                </AppForm>
+                <h2 className={`${styles.heading} ${text.bodyMedium}`}>
+                  {t('wallet_screen_transaction_title')}
+                </h2>
+                {rows.length > 0 ? (
+                  <AppSkeleton
+                    enabled={loading}
+                    child={
+                      <div className={styles.list} data-testid="wallet-transactions">
+                        {rows.map((row, i) => (
+                          <Fragment key={`${row.Id}-${i}`}>
+                            {i > 0 && <div style={{ height: 8 }} />}
+                            <TransactionListItem transaction={row} />
+                            {i < rows.length - 1 && <AppDivider topSpacing={8} />}
+                          </Fragment>
+                        ))}
+                      </div>
+                    }
+                  />
+                ) : (
+                  <div className={styles.empty} data-testid="wallet-empty">
+                    <AppImage
+                      source="assets/images/empty_images/EmptyTaxInfoList.svg"
+                      type="asset"
+                      width={160}
+                      height={160}
+                    />
+                    <span className={`${styles.emptyTitle} ${text.bodyMedium}`}>
+                      {t('wallet_screen_no_data_title')}
+                    </span>
+                    <span className={`${styles.emptySubtitle} ${text.bodySmall}`}>
+                      {t('wallet_screen_no_data_subtitle')}
+                    </span>
+                  </div>
+                )}
+              </div>
+            </AppPullToRefresh>
+          }
+          primaryButtonConfig={{
+            style: 'filled',
+            size: 'large',
+            text: t('wallet_screen_top_up_item_text'),
+            icon: 'assets/icons/common/WalletMoney.svg',
+            iconColor: '#ffffff',
+            onPressed: () => void router.push(new TopUpRoute()),
+            testId: 'wallet-top-up',
+          }}
+        />
+      </div>
+    </section>
+  );
+}
