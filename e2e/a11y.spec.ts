@@ -17,7 +17,7 @@ const COMBINATIONS = [
 ] as const;
 
 /** On the station detail: the first charge point (or its connector) free to start a charge. */
-async function chooseAConnector(page: Page) {
+async function tryAConnector(page: Page): Promise<boolean> {
   const sheet = page.getByTestId('connector-sheet');
   const free = 'button:not([aria-disabled="true"])';
   for (const item of await page.locator(`[data-testid^="evse-item-"] > ${free}`).all()) {
@@ -25,9 +25,25 @@ async function chooseAConnector(page: Page) {
     // A charge point with several connectors opens to show them.
     const connector = page.locator(`[data-testid^="connector-item-"] ${free}`).first();
     if (!(await sheet.isVisible()) && (await connector.count()) > 0) await connector.click();
-    if (await sheet.isVisible()) return;
+    if (await sheet.isVisible()) return true;
   }
-  await expect(sheet).toBeVisible();
+  return false;
+}
+
+/**
+ * Opens the sheet of a free connector: statuses change with time, so when the open station has
+ * none free at this moment, the next stations of the list are tried.
+ */
+async function chooseAConnector(page: Page) {
+  if (await tryAConnector(page)) return;
+  for (let row = 1; row < 10; row++) {
+    await page.getByTestId('station-detail-back').click();
+    await expect(page.getByTestId('station-detail-screen')).toHaveCount(0);
+    await page.getByTestId('station-row').nth(row).click();
+    await expect(page.getByTestId('station-detail-screen')).toBeVisible();
+    if (await tryAConnector(page)) return;
+  }
+  await expect(page.getByTestId('connector-sheet')).toBeVisible();
 }
 
 /** Checks what the page shows and keeps a picture of it for a person to look at. */

@@ -69,13 +69,22 @@ test.describe('without a network', () => {
 });
 
 test.describe('screens that stand in for the client', () => {
-  async function switchedOn(page: Page, headers: Record<string, string>) {
+  async function switchedOn(page: Page, headers: Record<string, string>, screen: string) {
     await control('headers', headers);
-    // A filter change asks the backend again, and its reply carries the header.
-    await page
-      .getByTestId('filter-chip-ac')
-      .click({ timeout: 3000 })
-      .catch(() => {});
+    // A filter change asks the backend again, and its reply carries the header; on a busy
+    // machine the first change may be folded into a request already under way, so ask again.
+    for (let i = 0; i < 4; i++) {
+      await page
+        .getByTestId('filter-chip-ac')
+        .click({ timeout: 3000 })
+        .catch(() => {});
+      const shown = await page
+        .getByTestId(screen)
+        .waitFor({ timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) return;
+    }
   }
 
   for (const [name, headers, screen] of [
@@ -84,7 +93,7 @@ test.describe('screens that stand in for the client', () => {
   ] as const) {
     test(`browser back stays on the screen of ${name}`, async ({ page, baseURL }) => {
       await openMap(page);
-      await switchedOn(page, headers);
+      await switchedOn(page, headers, screen);
       await expect(page.getByTestId(screen)).toBeVisible();
       await control('reset');
       for (let i = 0; i < 2; i++) {
