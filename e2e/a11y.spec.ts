@@ -20,10 +20,11 @@ const COMBINATIONS = [
 async function tryAConnector(page: Page): Promise<boolean> {
   const sheet = page.getByTestId('connector-sheet');
   const free = 'button:not([aria-disabled="true"])';
+  const connector = page.locator(`[data-testid^="connector-item-"] ${free}`).first();
   for (const item of await page.locator(`[data-testid^="evse-item-"] > ${free}`).all()) {
     await item.click();
-    // A charge point with several connectors opens to show them.
-    const connector = page.locator(`[data-testid^="connector-item-"] ${free}`).first();
+    // One connector opens the sheet; several are shown to be chosen from.
+    await expect(sheet.or(page.getByTestId(/^connector-item-/).first())).toBeVisible();
     if (!(await sheet.isVisible()) && (await connector.count()) > 0) await connector.click();
     if (await sheet.isVisible()) return true;
   }
@@ -77,7 +78,12 @@ for (const [theme, lang] of COMBINATIONS) {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('navigation-apps')).toHaveCount(0);
 
-    await page.getByTestId('station-row').first().click();
+    // A station with a free connector: its detail offers one to choose.
+    await page
+      .getByTestId('station-row')
+      .filter({ has: page.locator('[data-available="true"]') })
+      .first()
+      .click();
     await expect(page.getByTestId('station-detail-screen')).toBeVisible();
     await look(page, dir, 'station-detail');
     await chooseAConnector(page);

@@ -23,8 +23,14 @@ async function keptForOffline(page: Page) {
 
 /** Without a network the browser reports every failed request on the console; those are expected. */
 function allowOfflineFailures(errors: string[]) {
-  const kept = errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
-  errors.splice(0, errors.length, ...kept);
+  const offline = (e: string) => /ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e);
+  errors.splice(0, errors.length, ...errors.filter((e) => !offline(e)));
+  // A request that failed while offline may still be reported after this, as the journey ends.
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter((e) => !offline(e))),
+  });
 }
 
 /** The client started once with a network, its build kept; then the network goes. */

@@ -81,10 +81,13 @@ describe('OtpScreen', () => {
     expect(resend()).toHaveTextContent(/^Send a new code$/);
 
     await userEvent.click(resend());
-    await waitFor(() => expect(resend()).toBeDisabled());
+    // Waited for whole: the new code's reply lands while the test waits, not between steps.
+    await waitFor(async () => {
+      const now = await backend.control.lastOtp('driver@example.com');
+      expect(screen.getByTestId('otp-ref-code')).toHaveTextContent(now!.refCode);
+      expect(resend()).toBeDisabled();
+    });
     expect(await sends()).toBe(2);
-    const now = await backend.control.lastOtp('driver@example.com');
-    expect(screen.getByTestId('otp-ref-code')).toHaveTextContent(now!.refCode);
     act(() => advance(1000));
     expect(resend()).toHaveTextContent('in 59 s');
   });

@@ -19,6 +19,7 @@ import { setUpLocalBackend, signedInService } from '@/test/local-backend';
 import { renderApp } from '@/test/render';
 import { attachNetworkLogOnce } from '../widgets/version-line';
 import { ProfileScreen } from './profile-screen';
+import { expectLogged } from '@/test/logged';
 
 vi.mock('@/shared/widgets/app-network-logger/network-log-build', () => ({
   attachNetworkLogger: vi.fn(() => Promise.resolve()),
@@ -107,6 +108,7 @@ describe('ProfileScreen', () => {
   });
 
   it('keeps the language dialog open when the choice cannot be stored', async () => {
+    const logged = expectLogged('warn');
     await renderProfile({
       signedIn: false,
       storeLanguage: () => Promise.reject(new Error('quota')),
@@ -115,6 +117,7 @@ describe('ProfileScreen', () => {
     await userEvent.click(await screen.findByTestId('language-th'));
     await waitFor(() => expect(screen.getByTestId('language-th')).toBeInTheDocument());
     expect(document.documentElement.lang).not.toBe('th');
+    expect(logged).toHaveBeenCalledWith('the language could not be stored', expect.any(Error));
   });
 });
 
