@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, test, expect, preferTheme } from './fixtures';
-import {
-  control,
-  fastCharging,
-  signInThroughStore,
-  startSession,
-  swipeToStop,
-  type StartedSession,
-} from './charging-helpers';
+import type { StartedSession } from '../dev-backend/testing/charging-control';
+import { backend, charging, fastCharging, signIn, swipeToStop } from './charging-helpers';
 
 test.beforeEach(async () => {
-  await control('reset');
+  await backend.reset();
   await fastCharging();
 });
 
@@ -25,8 +19,8 @@ async function expectAdvancing(page: Page, testId: string) {
 }
 
 async function openWithSession(page: Page): Promise<StartedSession> {
-  const session = await startSession();
-  await signInThroughStore(page);
+  const session = await charging.start();
+  await signIn(page);
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
   return session;
 }
@@ -89,7 +83,7 @@ test('a session the charger ends leads to its receipt once', async ({ page }) =>
   await card(page).click();
   await expect(screen(page)).toBeVisible();
 
-  await control('charging/end', { immediately: true });
+  await charging.end({ immediately: true });
   await expect(receipt(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('receipt-session-id')).toContainText(session.id);
   // Polls go on for a while: the receipt stays the only one.
@@ -109,9 +103,9 @@ test.describe('in Thai', () => {
   }) => {
     test.setTimeout(90_000);
     await context.grantPermissions(['notifications'], { origin: baseURL! });
-    const session = await startSession();
-    await control('charging/end', { immediately: true });
-    await signInThroughStore(page);
+    const session = await charging.start();
+    await charging.end({ immediately: true });
+    await signIn(page);
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
