@@ -1,6 +1,7 @@
 import { Tax } from '@/shared/domain/models/tax/tax';
 import { StartChargeRequest } from '@/features/active-charging-screen';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
+import { expectLogged } from '@/test/logged';
 import { chargingControl } from '../../../../../dev-backend/testing/charging-control';
 import { ChargerStationConnectorRemoteDataSource } from '../../data/datasource/charger-station-connector-remote-data-source';
 import { ChargerStationConnectorRepositoryImpl } from '../../data/repositories/charger-station-connector-repository-impl';
@@ -105,8 +106,10 @@ describe('tax-invoice preference', () => {
       count: 1,
       status: 500,
     });
+    const logged = expectLogged('warn');
     await sheet.setEnableRequestTax(false, { putTaxPreference: true });
     expect(sheet.state.isRequestTaxEnable).toBe(false);
+    expect(logged).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWith } from '@/lib/state/provider-container';
 import { FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
 import {
@@ -58,12 +58,17 @@ async function open(config: Record<string, string> = {}) {
   // The screen clears the fast-access station once it has opened.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const input = screen.getByTestId('fast-access-input') as HTMLInputElement;
-  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  // The field checks itself as it is typed in, and that check settles after the change.
+  const type = (text: string) =>
+    act(async () => void fireEvent.change(input, { target: { value: text } }));
   const confirm = () => act(async () => fireEvent.click(screen.getByTestId('fast-access-confirm')));
   return { ...view, stations, refreshes, launcher, input, type, confirm };
 }
 
-afterEach(() => AppSnackBar.clear());
+afterEach(() => {
+  cleanup();
+  AppSnackBar.clear();
+});
 
 describe('FastAccessScreen', () => {
   it.each([
@@ -72,7 +77,7 @@ describe('FastAccessScreen', () => {
     ['1234567', '123456'],
   ])('keeps only digits, six at most: %j becomes %j', async (typed, kept) => {
     const { input, type } = await open();
-    type(typed);
+    await type(typed);
     expect(input.value).toBe(kept);
   });
 
@@ -81,7 +86,7 @@ describe('FastAccessScreen', () => {
     ['1234', 'A charger number has 5 to 6 digits'],
   ])('confirming %j says %j and looks nothing up', async (typed, message) => {
     const { type, confirm, refreshes } = await open();
-    type(typed);
+    await type(typed);
     await confirm();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(refreshes.asked).toEqual([]);
@@ -89,7 +94,7 @@ describe('FastAccessScreen', () => {
 
   it('a number no cached station has shows the snack bar', async () => {
     const { type, confirm, refreshes, router } = await open();
-    type('99999');
+    await type('99999');
     await confirm();
     expect(screen.getByTestId('app-snack-bar')).toHaveTextContent('No charger has this number');
     expect(refreshes.asked).toEqual([]);
@@ -98,7 +103,7 @@ describe('FastAccessScreen', () => {
 
   it('opens the detail with that charger only once its station has been refreshed', async () => {
     const { type, confirm, refreshes, router } = await open();
-    type('20002');
+    await type('20002');
     await confirm();
     expect(refreshes.asked).toEqual([[2]]);
     expect(routeNames(router)).toEqual(['MainRoute', 'FastAccessRoute']);
@@ -115,7 +120,7 @@ describe('FastAccessScreen', () => {
 
   it('a refresh of another station, or one without the fast-access station, opens nothing', async () => {
     const { type, confirm, stations, router } = await open();
-    type('20002');
+    await type('20002');
     await confirm();
     act(() => stations.setState(stations.state.copyWith({ state: 'inProgress' })));
     act(() =>
@@ -128,7 +133,7 @@ describe('FastAccessScreen', () => {
 
   it('back leaves at once, with the number field focused', async () => {
     const { router, input } = await open();
-    input.focus();
+    act(() => input.focus());
     await act(async () => fireEvent.click(screen.getByTestId('app-back-button')));
     expect(routeNames(router)).toEqual(['MainRoute']);
     expect(document.activeElement).not.toBe(input);

@@ -51,7 +51,7 @@ describe('ActiveChargingView against the local backend', () => {
     await chargingControl(backend.url).settings({ preparingSeconds: 0 });
     const started = await chargingControl(backend.url).start();
     const { session, container, tick, router } = await render();
-    await container.read(chargerStationNotifierProvider).getPools();
+    await act(() => container.read(chargerStationNotifierProvider).getPools());
     await act(() => session.getActiveSession());
     const station = container.read(chargerStationNotifierProvider).getPoolByEvse(started.evseId);
 

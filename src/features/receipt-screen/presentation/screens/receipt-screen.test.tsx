@@ -68,7 +68,7 @@ async function show(
     </>,
     { overrides, clock },
   );
-  view.container.read(receiptScreenNotifierProvider).setPreviousScreen(from);
+  act(() => view.container.read(receiptScreenNotifierProvider).setPreviousScreen(from));
   await screen.findByTestId('receipt-card');
   await waitFor(() =>
     expect(screen.queryByTestId('receipt-skeleton')).not.toHaveAttribute('data-skeleton'),
