@@ -141,6 +141,10 @@ describe('the hooks of the HTTP service', () => {
     });
     expect(auth.signOuts).toBe(2);
     expect(await screen.findAllByRole('alertdialog')).toHaveLength(1);
+    // The sign-in page below is fetched on first show; the test ends once it has come.
+    expect(
+      await screen.findByTestId('sign-in-screen', undefined, { timeout: 5_000 }),
+    ).toBeInTheDocument();
   });
 });
 
