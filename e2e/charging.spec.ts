@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { checkA11y, test, expect, preferTheme } from './fixtures';
 import type { StartedSession } from '../dev-backend/testing/charging-control';
 import { backend, charging, fastCharging, signIn, swipeToStop } from './charging-helpers';
@@ -93,6 +93,46 @@ test('a session the charger ends leads to its receipt once', async ({ page }) =>
   await checkA11y(page, 'the receipt after the charger ended');
 });
 
+/**
+ * A notification of a background push, tapped: the worker hands its link to the page. The
+ * browser stops a worker left idle, and a handle to a stopped one never answers, so a try
+ * that hangs wakes the worker with a request from its page and tries its new handle.
+ */
+async function tapNotification(page: Page, context: BrowserContext, deeplink: string) {
+  for (let attempt = 1; ; attempt += 1) {
+    const worker =
+      context.serviceWorkers().at(-1) ??
+      (await context.waitForEvent('serviceworker', { timeout: 15_000 }));
+    const tapped = worker.evaluate(async (link) => {
+      const sw = self as unknown as {
+        registration: {
+          showNotification(title: string, options: { data: unknown }): Promise<void>;
+          getNotifications(): Promise<unknown[]>;
+        };
+        dispatchEvent(event: Event): boolean;
+      };
+      const NotificationEventCtor = (
+        globalThis as unknown as {
+          NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
+        }
+      ).NotificationEvent;
+      await sw.registration.showNotification('Receipt', {
+        data: { source: 'push', deeplink: link },
+      });
+      const [notification] = await sw.registration.getNotifications();
+      sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
+      return true;
+    }, deeplink);
+    const answered = await Promise.race([
+      tapped.catch(() => false),
+      new Promise<false>((resolve) => setTimeout(() => resolve(false), 10_000)),
+    ]);
+    if (answered) return;
+    if (attempt === 3) throw new Error('the service worker never took the notification tap');
+    await page.evaluate(() => fetch('/', { cache: 'no-store' }).then(() => undefined));
+  }
+}
+
 test.describe('in Thai', () => {
   test.use({ locale: 'th-TH' });
 
@@ -107,27 +147,10 @@ test.describe('in Thai', () => {
     await charging.end({ immediately: true });
     await signIn(page);
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-
-    // A notification of a background push, tapped: the worker hands its link to the page.
-    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-    await worker.evaluate(async (deeplink) => {
-      const sw = self as unknown as {
-        registration: {
-          showNotification(title: string, options: { data: unknown }): Promise<void>;
-          getNotifications(): Promise<unknown[]>;
-        };
-        dispatchEvent(event: Event): boolean;
-      };
-      const NotificationEventCtor = (
-        globalThis as unknown as {
-          NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
-        }
-      ).NotificationEvent;
-      await sw.registration.showNotification('Receipt', { data: { source: 'push', deeplink } });
-      const [notification] = await sw.registration.getNotifications();
-      sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
-    }, `Receipt/${session.id}`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await tapNotification(page, context, `Receipt/${session.id}`);
 
     await expect(receipt(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('receipt-session-id')).toContainText(session.id);

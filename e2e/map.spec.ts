@@ -217,6 +217,7 @@ test('the forced-update header leads to the forced-update screen', async ({ page
 test('going offline at start shows the offline screen until the connection returns', async ({
   page,
   context,
+  pageErrors,
 }) => {
   // The start-up's station list comes back empty, as when the network dropped it.
   await emptyStationListAtStart();
@@ -230,6 +231,9 @@ test('going offline at start shows the offline screen until the connection retur
   await context.setOffline(false);
   await expect(page.getByTestId('no-internet-screen')).toHaveCount(0);
   await expect(page.getByTestId('station-row').first()).toBeVisible();
+  // The browser reports each request it refused while offline: here they are the point.
+  const offline = (e: string) => e.includes('net::ERR_INTERNET_DISCONNECTED');
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !offline(e)));
 });
 
 test('every screen of the map in Thai', async ({ page }) => {
