@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { overrideWith } from '@/lib/state/provider-container';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
 import { renderApp, routeNames } from '@/test/render';
+import { dateFormatMMMYYYY } from '@/shared/extensions/date-formats';
 import { WalletRemoteDataSource } from '../../data/datasource/wallet-remote-data-source';
 import { WalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl';
 import { WalletNotifier, walletNotifierProvider } from '../providers/wallet-notifier';
@@ -34,6 +35,10 @@ describe('WalletScreen', () => {
       wallet.state.displayUserBalance,
     );
     expect(screen.queryByTestId('wallet-empty')).toBeNull();
+    // The month loaded is the month the picker shows.
+    expect(screen.getByTestId('wallet-month')).toHaveTextContent(
+      dateFormatMMMYYYY.format(new Date()).toUpperCase(),
+    );
   });
 
   it('a user without top-ups sees the empty view', async () => {

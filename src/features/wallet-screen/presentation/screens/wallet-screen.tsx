@@ -105,10 +105,10 @@ export function WalletScreen() {
                   userBalance={state.userBalance}
                   isLoading={loading && state.userBalance === undefined}
                 />
-                <AppForm>
+                {/* The form keeps a field's value by name, so a new month (or language) makes
+                    the whole form anew for the field to take it. */}
+                <AppForm key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}>
                   <AppDropDown<Date>
-                    // The field takes its choice when made: a new month (or language) makes it anew.
-                    key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}
                     name="history_screen_dropdown_name"
                     label={t('history_screen_dropdown_label_text')}
                     hintText={t('history_screen_dropdown_hint_text')}
