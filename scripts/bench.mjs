@@ -14,7 +14,7 @@ const t0 = Date.now();
 for (const file of files) {
   const path = `bench/${file}`;
   // A forced collection makes the model's memory figure exact.
-  const args = file.endsWith('.ts') ? ['--expose-gc', '--import', 'tsx', path] : [path];
+  const args = file.endsWith('.ts') ? ['--expose-gc', 'bench/run-in-vite.mjs', path] : [path];
   console.log(`\n=== ${path}`);
   const started = Date.now();
   const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: process.env });
