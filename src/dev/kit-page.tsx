@@ -8,7 +8,7 @@ import { StackRouter } from '@/lib/router/stack-router';
 import { syncBrowserHistory } from '@/lib/router/browser-history';
 import { ProviderContainer } from '@/lib/state/provider-container';
 import { ProviderScope } from '@/lib/state/react';
-import { initI18n, type LanguageCode } from '@/shared/i18n/i18n';
+import { changeLanguage, initI18n, type LanguageCode } from '@/shared/i18n/i18n';
 import { AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import styles from './kit-page.module.css';
 
@@ -42,7 +42,7 @@ function KitSections() {
     document.documentElement.dataset.theme = next;
     setTheme(next);
   };
-  const toggleLanguage = () => void i18n.changeLanguage(i18n.language === 'th' ? 'en' : 'th');
+  const toggleLanguage = () => void changeLanguage(i18n.language === 'th' ? 'en' : 'th');
   return (
     <div className={styles.page} data-testid="kit-page">
       <div className={styles.toolbar}>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
 import {
   activeChargingNotifierProvider,
@@ -22,7 +22,7 @@ describe('what the links reach of the charging features', () => {
     expect(deeplinkTargets.isCharging(container)).toBe(charging);
   });
 
-  it('hands a receipt link to the history', () => {
+  it('hands a receipt link to the history', async () => {
     const asked: string[] = [];
     const container = new ProviderContainer({
       overrides: [
@@ -32,6 +32,6 @@ describe('what the links reach of the charging features', () => {
       ],
     });
     deeplinkTargets.routeReceipt(container, 'ses-9');
-    expect(asked).toEqual(['ses-9']);
+    await vi.waitFor(() => expect(asked).toEqual(['ses-9']));
   });
 });

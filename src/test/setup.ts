@@ -1,8 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { initI18n } from '@/shared/i18n/i18n';
+import { addLanguageTexts, initI18n } from '@/shared/i18n/i18n';
 
 await initI18n('en');
+// Tests switch languages at once, without the download a phone makes.
+await addLanguageTexts('th');
 
 // jsdom has no canvas: its getContext() answers null after a complaint on the console. Libraries
 // that probe for a canvas (the animation player) get the same null here, without the complaint.

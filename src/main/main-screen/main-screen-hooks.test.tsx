@@ -260,6 +260,15 @@ describe('sign-out', () => {
   });
 });
 describe('the sign-out reset', () => {
+  it('builds none of the notifiers that were never built', () => {
+    const { container } = setup();
+    const signedIn = new AuthorizationState('signedIn' as never);
+    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    for (const provider of [walletNotifierProvider, historyScreenNotifierProvider]) {
+      expect(container.exists(provider)).toBe(false);
+    }
+  });
+
   it("clears the previous user's tax identities, wallet and chosen vehicle", () => {
     const { container } = setup();
     const tax = container.read(taxListNotifierProvider);

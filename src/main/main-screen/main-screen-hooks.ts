@@ -13,17 +13,8 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
-import { taxListNotifierProvider } from '@/features/tax-screen';
-import { walletNotifierProvider } from '@/features/wallet-screen';
-import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
-import { historyScreenNotifierProvider, HistoryScreenState } from '@/features/history-screen';
-import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
-import { createProfileNotifierProvider } from '@/features/create-profile-screen';
-import { otpNotifierProvider } from '@/features/otp-screen';
-import { profileScreenNotifierProvider } from '@/features/profile-screen';
-import { signInNotifierProvider } from '@/features/sign-in-screen';
-import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
+import { forgetUserStates } from '@/shared/domain/providers/user-states';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -119,17 +110,10 @@ export function getActiveSession(container: ProviderContainer): void {
  * receipt or history of theirs shows.
  */
 export function resetUserStates(container: ProviderContainer): void {
-  container.read(profileScreenNotifierProvider).resetState();
-  void container.read(appImagePickerNotifierProvider).resetState();
-  container.read(signInNotifierProvider).resetState();
-  container.read(otpNotifierProvider).resetState();
-  container.read(createProfileNotifierProvider).resetState();
-  container.read(taxListNotifierProvider).resetState();
-  container.read(walletNotifierProvider).resetState();
-  container.read(userVehicleListNotifierProvider).resetState();
+  // The user's notifiers that were built forget them (userNotifierProvider), so a sign-out
+  // loads no code of the screens never opened; the running session is always built.
+  forgetUserStates(container);
   container.read(activeChargingNotifierProvider).resetState();
-  container.read(receiptScreenNotifierProvider).resetState();
-  container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
 }
 
 /**

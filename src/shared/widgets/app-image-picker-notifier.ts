@@ -1,5 +1,5 @@
-import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 export const AppImagePickerConcreteState = {
   initial: 'initial',
@@ -87,7 +87,8 @@ export class AppImagePickerNotifier extends StateNotifier<AppImagePickerState> {
 }
 
 /** One picker state for the whole client. */
-export const appImagePickerNotifierProvider = notifierProvider(
+export const appImagePickerNotifierProvider = userNotifierProvider(
   'appImagePickerNotifierProvider',
   () => new AppImagePickerNotifier(),
+  (n) => void n.resetState(),
 );

@@ -2,7 +2,10 @@ import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
 import { setDateFormatLocale } from '@/shared/extensions/date-format-locale';
-import { i18next, type LanguageCode } from '@/shared/i18n/i18n';
+import { changeLanguage, i18next, type LanguageCode } from '@/shared/i18n/i18n';
+import { resolveLanguage } from '@/shared/i18n/language-texts';
+
+export { resolveLanguage };
 
 /**
  * The chosen language as a locale text: a bare language code ("en", "th"), or a code with a
@@ -73,15 +76,6 @@ export function deviceLocaleName(): string {
   return typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
 }
 
-/** The stored choice, else "en" for a device locale that starts with "en", else "th". */
-export function resolveLanguage(
-  stored: string | null | undefined,
-  deviceLocale: string,
-): LanguageCode {
-  if (stored === 'en' || stored === 'th') return stored;
-  return deviceLocale.startsWith('en') ? 'en' : 'th';
-}
-
 /**
  * Hears every switch of the interface's language after this call (the start-up's first choice
  * is made before any listener is there). Returns the removal.
@@ -93,9 +87,7 @@ export function onUiLanguageChange(listener: (language: string) => void): () => 
 
 /** Switches the interface's texts and the document's language. */
 export async function switchUiLanguage(language: LanguageCode): Promise<void> {
-  if (i18next.isInitialized && i18next.language !== language) {
-    await i18next.changeLanguage(language);
-  }
+  if (i18next.isInitialized && i18next.language !== language) await changeLanguage(language);
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 

@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '@/lib/state/provider';
+import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
   networkServiceProvider,
@@ -7,6 +7,7 @@ import { CreateProfileRemoteDatasource } from '../../data/datasource/create-prof
 import { CreateProfileRepositoryImpl } from '../../data/repositories/create-profile-repository-impl';
 import { CreateProfileNotifier } from '../../presentation/providers/create-profile-notifier';
 import type { CreateProfileRepository } from '../repositories/create-profile-repository';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 export const createProfileDatasourceProvider = dataSourceFamily(
   'createProfileDatasourceProvider',
@@ -21,7 +22,8 @@ export const createProfileRepositoryProvider = provider(
     ),
 );
 
-export const createProfileNotifierProvider = notifierProvider(
+export const createProfileNotifierProvider = userNotifierProvider(
   'createProfileNotifierProvider',
   (ref) => new CreateProfileNotifier(ref.read(createProfileRepositoryProvider)),
+  (n) => n.resetState(),
 );

@@ -1,4 +1,3 @@
-import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import { dateFormatYYYYMMDDhyphen } from '@/shared/extensions/date-formats';
@@ -13,6 +12,7 @@ import {
   HistoryScreenState,
   ReceiptRouteConcreteState,
 } from './history-screen-state';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 /** How long `routeReceipt` waits, so a history page that is being opened can listen first. */
 export const ROUTE_RECEIPT_DELAY_MS = 300;
@@ -110,7 +110,8 @@ export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
   }
 }
 
-export const historyScreenNotifierProvider = notifierProvider(
+export const historyScreenNotifierProvider = userNotifierProvider(
   'historyScreenNotifierProvider',
   (ref) => new HistoryScreenNotifier(ref.read(historyScreenRepositoryProvider)),
+  (n) => n.setState(HistoryScreenState.initial),
 );

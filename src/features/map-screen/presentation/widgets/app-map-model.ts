@@ -42,3 +42,30 @@ export interface AppMapController {
   getCamera(): AppMapCameraPosition;
   getBounds(): AppMapBounds;
 }
+
+export interface AppMapProps {
+  initialCameraPosition: AppMapCameraPosition;
+  markers: readonly AppMapMarker[];
+  onMapCreated?: (controller: AppMapController) => void;
+  onCameraMove?: (position: AppMapCameraPosition, bounds: AppMapBounds) => void;
+  onLongPress?: (point: AppMapLatLng) => void;
+  gesturesEnabled?: boolean;
+  /** The user's own position, drawn as a dot; the map offers no button of its own for it. */
+  userLocation?: (AppMapLatLng & { readonly accuracy?: number }) | null;
+  /** Tile address template; an empty text shows the map without tiles. */
+  tileUrl?: string;
+  /**
+   * Where the credit line stands: an element at the map's visible edge when other views cover
+   * part of the map, else the map's own bottom-right corner.
+   */
+  attributionContainer?: HTMLElement | null;
+  className?: string;
+}
+
+export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const LONG_PRESS_MS = 500;
+
+export function appMapTileUrl(): string {
+  const configured = import.meta.env.VITE_MAP_TILE_URL;
+  return configured === undefined ? DEFAULT_TILE_URL : configured;
+}

@@ -1,9 +1,10 @@
-import { notifierProvider, provider } from '@/lib/state/provider';
+import { provider } from '@/lib/state/provider';
 import { otpDatasourceProvider } from '@/features/sign-in-screen';
 import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
 import { OtpRepositoryImpl } from '../../data/repositories/otp-repository-impl';
 import { OtpNotifier } from '../../presentation/providers/otp-notifier';
 import type { OtpRepository } from '../repositories/otp-repository';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 /** Spelt so: the name the one-time-password screen's notifier is built from. */
 export const otpRespositoryProvider = provider(
@@ -12,7 +13,8 @@ export const otpRespositoryProvider = provider(
     new OtpRepositoryImpl(ref.read(otpDatasourceProvider(ref.read(networkServiceProvider)))),
 );
 
-export const otpNotifierProvider = notifierProvider(
+export const otpNotifierProvider = userNotifierProvider(
   'otpNotifierProvider',
   (ref) => new OtpNotifier(ref.read(otpRespositoryProvider)),
+  (n) => n.resetState(),
 );

@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '@/lib/state/provider';
+import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
   networkServiceProvider,
@@ -7,6 +7,7 @@ import { ProfileScreeeRemoteDatasource } from '../../data/datasource/profile-scr
 import { ProfileScreenRepositoryImpl } from '../../data/repositories/profile-screen-repository-impl';
 import { ProfileScreenNotifier } from '../../presentation/providers/profile-screen-notifier';
 import type { ProfileScreenRepository } from '../repositories/profile-screen-repository';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 export const profileScreenDataSourceProvider = dataSourceFamily(
   'profileScreenDataSourceProvider',
@@ -21,7 +22,8 @@ export const profileScreenRepositoryProvider = provider(
     ),
 );
 
-export const profileScreenNotifierProvider = notifierProvider(
+export const profileScreenNotifierProvider = userNotifierProvider(
   'profileScreenNotifierProvider',
   (ref) => new ProfileScreenNotifier(ref.read(profileScreenRepositoryProvider)),
+  (n) => n.resetState(),
 );

@@ -1,4 +1,3 @@
-import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { GetSessionReceiptResponse } from '../../domain/models/get-session-receipt-response';
 import { receiptScreenRepositoryProvider } from '../../domain/providers/receipt-screen-providers';
@@ -8,6 +7,7 @@ import {
   ReceiptScreenState,
   type ReceiptPreviousScreen,
 } from './receipt-screen-state';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 /** What a success without a receipt shows. */
 export const MISSING_RECEIPT_MESSAGE = 'Unknown error occurred';
@@ -107,7 +107,8 @@ export class ReceiptScreenNotifier extends StateNotifier<ReceiptScreenState> {
   }
 }
 
-export const receiptScreenNotifierProvider = notifierProvider(
+export const receiptScreenNotifierProvider = userNotifierProvider(
   'receiptScreenNotifierProvider',
   (ref) => new ReceiptScreenNotifier(ref.read(receiptScreenRepositoryProvider)),
+  (n) => n.resetState(),
 );

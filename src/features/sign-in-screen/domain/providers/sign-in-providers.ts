@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '@/lib/state/provider';
+import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
   networkServiceProvider,
@@ -8,6 +8,7 @@ import { SignInRemoteDatasource } from '../../data/datasource/sign-in-remote-dat
 import { SignInRepositoryImpl } from '../../data/repositories/sign-in-repository-impl';
 import { SignInNotifier } from '../../presentation/providers/sign-in-notifier';
 import type { SignInRepository } from '../repositories/sign-in-repository';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 export const signInDatasourceProvider = dataSourceFamily(
   'signInDatasourceProvider',
@@ -27,7 +28,8 @@ export const signInRepositoryProvider = provider('signInRepositoryProvider', (re
   ) as SignInRepository;
 });
 
-export const signInNotifierProvider = notifierProvider(
+export const signInNotifierProvider = userNotifierProvider(
   'signInNotifierProvider',
   (ref) => new SignInNotifier(ref.read(signInRepositoryProvider)),
+  (n) => n.resetState(),
 );

@@ -1,10 +1,10 @@
-import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 import { taxRepositoryProvider } from '../../domain/providers/tax-providers';
 import type { TaxRepository } from '../../domain/repositories/tax-repository';
 import { TaxListState } from './tax-list-state';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 /** The one holder of the user's tax identities, for the tax screens and the connector sheet. */
 export class TaxListNotifier extends StateNotifier<TaxListState> {
@@ -68,7 +68,8 @@ export class TaxListNotifier extends StateNotifier<TaxListState> {
   }
 }
 
-export const taxListNotifierProvider = notifierProvider(
+export const taxListNotifierProvider = userNotifierProvider(
   'taxListNotifierProvider',
   (ref) => new TaxListNotifier(ref.read(taxRepositoryProvider)),
+  (n) => n.resetState(),
 );

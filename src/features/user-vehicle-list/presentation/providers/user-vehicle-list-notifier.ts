@@ -1,10 +1,10 @@
-import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { userVehicleListRepositorProvider } from '../../domain/providers/user-vehicle-list-providers';
 import type { UserVehicleListRepository } from '../../domain/repositories/user-vehicle-list-repository';
 import { UserVehicleListState } from './user-vehicle-list-state';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 /** Keeps the vehicle chosen for charging in step with the user's vehicle list. */
 export class UserVehicleListNotifier extends StateNotifier<UserVehicleListState> {
@@ -67,7 +67,8 @@ export class UserVehicleListNotifier extends StateNotifier<UserVehicleListState>
   }
 }
 
-export const userVehicleListNotifierProvider = notifierProvider(
+export const userVehicleListNotifierProvider = userNotifierProvider(
   'userVehicleListNotifierProvider',
   (ref) => new UserVehicleListNotifier(ref.read(userVehicleListRepositorProvider)),
+  (n) => n.resetState(),
 );

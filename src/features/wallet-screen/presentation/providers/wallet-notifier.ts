@@ -1,4 +1,3 @@
-import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
@@ -7,6 +6,7 @@ import { walletRepositoryProvider } from '../../domain/providers/wallet-provider
 import type { WalletRepository } from '../../domain/repositories/wallet-repository';
 import { GetUserTransactionRequest, UserTransaction } from '../../domain/models/wallet-models';
 import { WalletState } from './wallet-state';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 const PLACEHOLDER_TEXT = 'xxxxxxxxxx';
 
@@ -90,7 +90,8 @@ export class WalletNotifier extends StateNotifier<WalletState> {
   }
 }
 
-export const walletNotifierProvider = notifierProvider(
+export const walletNotifierProvider = userNotifierProvider(
   'walletNotifierProvider',
   (ref) => new WalletNotifier(ref.read(walletRepositoryProvider)),
+  (n) => n.resetState(),
 );

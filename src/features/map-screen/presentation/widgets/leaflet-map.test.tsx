@@ -1,6 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppMap, LONG_PRESS_MS, type AppMapMarker } from './app-map';
+import { AppMap } from './app-map';
+import { LONG_PRESS_MS, type AppMapMarker } from './app-map-model';
+import { LeafletMap } from './leaflet-map';
 
 const camera = { lat: 13.74, lng: 100.53, zoom: 12 };
 const pin = (id: string, lat = 13.74, extra: Partial<AppMapMarker> = {}): AppMapMarker => ({
@@ -18,9 +20,20 @@ const pin = (id: string, lat = 13.74, extra: Partial<AppMapMarker> = {}): AppMap
 afterEach(() => vi.useRealTimers());
 
 describe('AppMap', () => {
+  it('shows the map in its place once the map code is there', async () => {
+    const { container, findByTestId } = render(
+      <AppMap initialCameraPosition={camera} markers={[pin('7')]} tileUrl="" className="x" />,
+    );
+    expect(container.firstElementChild?.classList.contains('x')).toBe(true);
+    await findByTestId('app-map');
+    expect(container.querySelector('[data-marker-id="7"]')).not.toBeNull();
+  });
+});
+
+describe('LeafletMap', () => {
   it('keeps a marker element by id, moves it, and draws a cluster count as text', () => {
     const { container, rerender } = render(
-      <AppMap initialCameraPosition={camera} markers={[pin('7')]} tileUrl="" />,
+      <LeafletMap initialCameraPosition={camera} markers={[pin('7')]} tileUrl="" />,
     );
     const first = container.querySelector('[data-marker-id="7"]');
     expect(first).not.toBeNull();
@@ -31,23 +44,23 @@ describe('AppMap', () => {
       consumeTaps: false,
     };
     rerender(
-      <AppMap initialCameraPosition={camera} markers={[pin('7', 13.75), cluster]} tileUrl="" />,
+      <LeafletMap initialCameraPosition={camera} markers={[pin('7', 13.75), cluster]} tileUrl="" />,
     );
     expect(container.querySelector('[data-marker-id="7"]')).toBe(first);
     const count = container.querySelector('[data-marker-id="c1"]');
     expect(count?.textContent).toBe('1234');
     expect(count?.innerHTML).not.toContain('<script');
-    rerender(<AppMap initialCameraPosition={camera} markers={[]} tileUrl="" />);
+    rerender(<LeafletMap initialCameraPosition={camera} markers={[]} tileUrl="" />);
     expect(container.querySelectorAll('[data-marker-id]')).toHaveLength(0);
   });
 
   it('puts a new marker in the element a gone one left, dressed anew', () => {
     const { container, rerender } = render(
-      <AppMap initialCameraPosition={camera} markers={[pin('gone')]} tileUrl="" />,
+      <LeafletMap initialCameraPosition={camera} markers={[pin('gone')]} tileUrl="" />,
     );
     const element = container.querySelector('[data-marker-id="gone"]');
     rerender(
-      <AppMap
+      <LeafletMap
         initialCameraPosition={camera}
         markers={[pin('new', 13.75, { iconUrl: '/red.svg' })]}
         tileUrl=""
@@ -64,7 +77,7 @@ describe('AppMap', () => {
     const onMapClick = vi.fn();
     const cluster = { ...pin('c', 13.74, { onTap, consumeTaps: false }), count: 3 };
     const { container, getByTestId } = render(
-      <AppMap initialCameraPosition={camera} markers={[cluster, pin('p')]} tileUrl="" />,
+      <LeafletMap initialCameraPosition={camera} markers={[cluster, pin('p')]} tileUrl="" />,
     );
     getByTestId('app-map').addEventListener('click', onMapClick);
     fireEvent.click(container.querySelector('[data-marker-id="c"] span')!);
@@ -77,14 +90,14 @@ describe('AppMap', () => {
     const first = vi.fn();
     const latest = vi.fn();
     const { container, rerender } = render(
-      <AppMap
+      <LeafletMap
         initialCameraPosition={camera}
         markers={[pin('1', 13.74, { onTap: first })]}
         tileUrl=""
       />,
     );
     rerender(
-      <AppMap
+      <LeafletMap
         initialCameraPosition={camera}
         markers={[pin('1', 13.74, { onTap: latest })]}
         tileUrl=""
@@ -99,7 +112,12 @@ describe('AppMap', () => {
     vi.useFakeTimers();
     const onLongPress = vi.fn();
     const { getByTestId } = render(
-      <AppMap initialCameraPosition={camera} markers={[]} tileUrl="" onLongPress={onLongPress} />,
+      <LeafletMap
+        initialCameraPosition={camera}
+        markers={[]}
+        tileUrl=""
+        onLongPress={onLongPress}
+      />,
     );
     const map = getByTestId('app-map');
     const touch = { pointerType: 'touch', isPrimary: true, clientX: 50, clientY: 50 };
