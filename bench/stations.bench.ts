@@ -65,7 +65,9 @@ for (const n of SIZES) {
   const gc = (globalThis as { gc?: () => void }).gc;
   gc?.();
   const heapBefore = process.memoryUsage().heapUsed;
-  let cache = PoolListExtensions.toMap(PoolListExtensions.initialMap(raw, NOW));
+  let cache: ReadonlyMap<number, Pool> = PoolListExtensions.toMap(
+    PoolListExtensions.initialMap(raw, NOW),
+  );
   gc?.();
   const heapAfter = process.memoryUsage().heapUsed;
 

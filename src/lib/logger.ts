@@ -9,12 +9,15 @@ function masked(args: unknown[]): unknown[] {
   return args.map((a) => (a instanceof Error ? a : maskSecrets(a)));
 }
 
-function write(level: Level, args: unknown[]): void {
+function writes(level: Level): boolean {
   // Production builds stay silent: a browser's console is open to anyone holding the device.
-  if (!import.meta.env.DEV) return;
+  if (!import.meta.env.DEV) return false;
   // Test runs keep only warnings and errors, so their output stays readable.
-  if (import.meta.env.MODE === 'test' && (level === 'debug' || level === 'info')) return;
-  console[level](...masked(args));
+  return !(import.meta.env.MODE === 'test' && (level === 'debug' || level === 'info'));
+}
+
+function write(level: Level, args: unknown[]): void {
+  if (writes(level)) console[level](...masked(args));
 }
 
 /** The general logger: development builds only, secrets masked. */
@@ -23,4 +26,6 @@ export const logger = {
   info: (...args: unknown[]): void => write('info', args),
   warn: (...args: unknown[]): void => write('warn', args),
   error: (...args: unknown[]): void => write('error', args),
+  /** Whether lines of this level are written at all, so that costly ones can be left unmade. */
+  writes,
 };

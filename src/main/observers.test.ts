@@ -27,4 +27,13 @@ describe('Observers', () => {
       '{\n  "provider": "NOT_DISPLAY_LOG",\n  "newValue": "disposed"\n}',
     ]);
   });
+
+  it('makes no text of a state for a logger that writes none (tests log no debug lines)', () => {
+    const state = {
+      toString: () => {
+        throw new Error('made a text');
+      },
+    };
+    expect(() => new Observers().didUpdateProvider('stations', null, state)).not.toThrow();
+  });
 });

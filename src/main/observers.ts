@@ -19,14 +19,20 @@ function textForm(value: unknown): string {
 
 /** Logs every state change and disposal of the root scope's providers, secrets masked. */
 export class Observers implements ProviderObserver {
-  constructor(private readonly write: (text: string) => void = (t) => logger.debug(t)) {}
+  private readonly write?: (text: string) => void;
+
+  constructor(write?: (text: string) => void) {
+    // A state's text costs as much as the state is big (the station cache): a logger that
+    // writes nothing is handed none.
+    this.write = write ?? (logger.writes('debug') ? (t) => logger.debug(t) : undefined);
+  }
 
   didUpdateProvider(providerName: string, _previous: unknown, next: unknown): void {
-    if (providerName === NOT_DISPLAY_LOG) return;
+    if (providerName === NOT_DISPLAY_LOG || !this.write) return;
     this.write(`{\n  "provider": "${providerName}",\n  "newValue": "${textForm(next)}"\n}`);
   }
 
   didDisposeProvider(providerName: string): void {
-    this.write(`{\n  "provider": "${providerName}",\n  "newValue": "disposed"\n}`);
+    this.write?.(`{\n  "provider": "${providerName}",\n  "newValue": "disposed"\n}`);
   }
 }

@@ -137,8 +137,8 @@ describe('station derivation', () => {
       Pool.fromJson({ id: i + 1, operateTimeStart: s, operateTimeEnd: e, evses: [evse(1, {})] }),
     );
     const offline = Pool.fromJson({ id: 2, evses: [evse(1, { conn: 'Offline' })] });
-    let cache = PoolListExtensions.initialMapToMap(raw, at('05:00'));
-    let full = new Map(cache);
+    let cache: ReadonlyMap<number, Pool> = PoolListExtensions.initialMapToMap(raw, at('05:00'));
+    let full: ReadonlyMap<number, Pool> = new Map(cache);
     for (const t of ['05:59', '06:01', '12:00', '21:59', '22:01', '23:59']) {
       const fresh = new Map(t === '12:00' ? [[2, offline]] : []);
       cache = PoolListExtensions.mergeToMap(cache, fresh, at(t));
@@ -148,6 +148,30 @@ describe('station derivation', () => {
     }
     expect(cache.get(1)?.mapIconType).toBe('availble');
     expect(cache.get(2)?.mapIconType).toBe('offline');
+  });
+
+  it('a status merge replaces only the stations that look different, and shares the rest', () => {
+    const raw = [1, 2, 3].map((id) => Pool.fromJson({ id, evses: [evse(1, {})] }));
+    const cache = PoolListExtensions.initialMapToMap(raw, NOON);
+    const offline = Pool.fromJson({ id: 2, evses: [evse(1, { conn: 'Offline' })] });
+    const same = Pool.fromJson({ id: 3, evses: [evse(1, {})] });
+    const merged = PoolListExtensions.mergeToMap(
+      cache,
+      new Map([
+        [2, offline],
+        [3, same],
+      ]),
+      NOON,
+    );
+    expect(merged).not.toBe(cache);
+    expect([...merged.keys()]).toEqual([1, 2, 3]);
+    expect(merged.get(2)?.mapIconType).toBe('offline');
+    expect([merged.get(1), merged.get(3)]).toEqual([cache.get(1), cache.get(3)]);
+    expect(merged.get(3)).toBe(cache.get(3));
+    expect(PoolListExtensions.changedSince(cache, merged)?.map((p) => p.id)).toEqual([2]);
+    // Merged again from the merge: the station changed before stays changed.
+    const again = PoolListExtensions.mergeToMap(merged, new Map([[1, same]]), NOON);
+    expect([...again.values()]).toEqual([...merged.values()]);
   });
 
   it('passes stations through the selected filters combined', () => {

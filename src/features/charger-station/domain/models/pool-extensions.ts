@@ -5,6 +5,7 @@ import {
 } from '@/shared/domain/models/map/camera-position';
 import type { ChargerFilterType } from './charger-filter-type';
 import { PoolList, type Connector, type Evse, type Pool } from './pool';
+import { withReplacedValues } from '@/shared/utils/helpers/replaced-map';
 import {
   AdminStatus,
   ConnectivityStatus,
@@ -372,36 +373,42 @@ function rememberDerivedMap(map: ReadonlyMap<number, Pool>, today: TodayAt): voi
   });
 }
 
-/** Derives every station of a map it returned before, at a later time, revisiting few. */
+/** Whether a station derived again from a fresh status looks just as it did. */
+function looksTheSame(a: Pool, b: Pool): boolean {
+  return a.mapIconType === b.mapIconType && JSON.stringify(a.evses) === JSON.stringify(b.evses);
+}
+
+/**
+ * Derives every station of a map it returned before, at a later time, revisiting few. A
+ * station whose fresh status changed nothing stays the same object, so nothing drawn of it
+ * is drawn again; the stations not replaced are shared with `cache`, never copied.
+ */
 function rederiveMap(
   cache: ReadonlyMap<number, Pool>,
   memo: DerivedMapMemo,
   fresh: ReadonlyMap<number, Pool>,
   today: TodayAt,
-): Map<number, Pool> {
-  const next = new Map(cache);
-  const merged = new Set<number>();
-  const changed: number[] = [];
+): ReadonlyMap<number, Pool> {
+  const replaced = new Map<number, Pool>();
   for (const [id, f] of fresh) {
     const p = cache.get(id);
-    if (!p) continue;
-    merged.add(id);
-    next.set(id, deriveOne({ ...p, evses: f.evses }, today));
-    changed.push(id);
+    if (!p || replaced.has(id)) continue;
+    const derived = deriveOne({ ...p, evses: f.evses }, today);
+    if (!looksTheSame(derived, p)) replaced.set(id, derived);
   }
   const open = memo.groups.map((g) => isOpenIn(g.window, today));
   memo.groups.forEach((g, i) => {
     if (open[i] === memo.open[i]) return;
     for (const id of g.ids) {
-      const p = cache.get(id);
-      if (!p || merged.has(id)) continue;
+      const p = replaced.get(id) ?? cache.get(id);
+      if (!p) continue;
       const derived = deriveOne(p, today);
-      next.set(id, derived);
-      if (derived !== p) changed.push(id);
+      if (derived !== p) replaced.set(id, derived);
     }
   });
+  const next = withReplacedValues(cache, replaced);
   derivedMaps.set(next, { now: today.now, size: next.size, groups: memo.groups, open });
-  mapChanges.set(next, { from: cache, ids: changed });
+  mapChanges.set(next, { from: cache, ids: [...replaced.keys()] });
   return next;
 }
 
@@ -434,7 +441,7 @@ export const PoolListExtensions = {
     cache: ReadonlyMap<number, Pool>,
     fresh: ReadonlyMap<number, Pool>,
     now: number = Date.now(),
-  ): Map<number, Pool> {
+  ): ReadonlyMap<number, Pool> {
     const memo = derivedMaps.get(cache);
     if (memo && memo.size === cache.size) return rederiveMap(cache, memo, fresh, new TodayAt(now));
     function* merged() {

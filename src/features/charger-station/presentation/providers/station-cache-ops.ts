@@ -33,7 +33,7 @@ export function mergeConnectorStatus(
   cache: ReadonlyMap<number, Pool>,
   reply: readonly Pool[],
   now: number,
-): Map<number, Pool> {
+): ReadonlyMap<number, Pool> {
   const fresh = new Map<number, Pool>();
   for (const p of reply) if (!fresh.has(p.id)) fresh.set(p.id, p);
   return PoolListExtensions.mergeToMap(cache, fresh, now);
