@@ -19,7 +19,8 @@ import { StationPipeline } from '../../src/features/charger-station/data/station
 import { workerEndpoint } from '../../src/features/charger-station/data/station-pipeline/worker-endpoint';
 import { MapIcons } from '../../src/features/map-screen/presentation/providers/map-icons';
 import { MapScreenNotifier } from '../../src/features/map-screen/presentation/providers/map-screen-notifier';
-import { AppMap } from '../../src/features/map-screen/presentation/widgets/app-map';
+// The map view itself, not its lazily loading stand-in: both sides are timed once drawn.
+import { LeafletMap as AppMap } from '../../src/features/map-screen/presentation/widgets/leaflet-map';
 import { cameraPosition, latLng } from '../../src/shared/domain/models/map/camera-position';
 
 const NOW = Date.UTC(2025, 2, 14, 3, 30);
