@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppMap } from './app-map';
 import { LONG_PRESS_MS, type AppMapMarker } from './app-map-model';
@@ -26,7 +26,8 @@ describe('AppMap', () => {
     );
     expect(container.firstElementChild?.classList.contains('x')).toBe(true);
     await findByTestId('app-map');
-    expect(container.querySelector('[data-marker-id="7"]')).not.toBeNull();
+    // The markers follow the map's own set-up.
+    await waitFor(() => expect(container.querySelector('[data-marker-id="7"]')).not.toBeNull());
   });
 });
 
