@@ -7,3 +7,15 @@ export function getPreviousMonths(now: Date = new Date()): MonthDropDownItem[] {
   // The Date constructor rolls a negative month back into the previous years.
   return Array.from({ length: 24 }, (_, i) => new MonthDropDownItem(new Date(year, month - i, 1)));
 }
+
+/** The entry of `months` for the month of `chosen` (any day of it), if the list has it. */
+export function monthEntry(
+  months: readonly MonthDropDownItem[],
+  chosen: MonthDropDownItem | undefined,
+): MonthDropDownItem | undefined {
+  if (!chosen) return undefined;
+  const { value } = chosen;
+  return months.find(
+    (m) => m.value.getFullYear() === value.getFullYear() && m.value.getMonth() === value.getMonth(),
+  );
+}

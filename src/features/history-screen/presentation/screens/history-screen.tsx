@@ -6,7 +6,7 @@ import { onAppLifecycle } from '@/platform/app-lifecycle';
 import { ReceiptRoute } from '@/routes/app-route';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { isNullOrBlank } from '@/shared/extensions/string-extension';
-import { getPreviousMonths } from '@/shared/utils/helpers/previous-months';
+import { getPreviousMonths, monthEntry } from '@/shared/utils/helpers/previous-months';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
@@ -30,9 +30,6 @@ function historyDateTime(): Date {
   keptDateTime ??= new Date();
   return keptDateTime;
 }
-
-const sameMonth = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /** Fully visible: the top page of the stack (a dialog over it does not count) while in front. */
 function useScreenFocus(): boolean {
@@ -121,9 +118,7 @@ export function HistoryScreen({ isHiddenBackButton }: { isHiddenBackButton: bool
   // The month names follow the language.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const months = useMemo(() => getPreviousMonths(historyDateTime()), [i18n.language]);
-  const selected = state.selectedMonth
-    ? months.find((m) => sameMonth(m.value, state.selectedMonth!.value))
-    : undefined;
+  const selected = monthEntry(months, state.selectedMonth);
   const isFirstLoad =
     state.state === HistoryScreenConcreteState.success ? false : state.isFirstLoad;
   const rows = isFirstLoad ? history.getPlaceholderData() : state.transactions;

@@ -4,7 +4,7 @@ import { useRouter } from '@/lib/router/router-view';
 import { useListen, useRead, useWatch } from '@/lib/state/react';
 import { TopUpRoute } from '@/routes/app-route';
 import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
-import { getPreviousMonths } from '@/shared/utils/helpers/previous-months';
+import { getPreviousMonths, monthEntry } from '@/shared/utils/helpers/previous-months';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
@@ -76,13 +76,7 @@ export function WalletScreen() {
 
   const loading = isPageLoading(state);
   const rows = loading ? wallet.getPlaceholderData() : (state.userTransactionList ?? []);
-  const selected = state.selectedMonth
-    ? months.find(
-        (m) =>
-          m.value.getFullYear() === state.selectedMonth?.value.getFullYear() &&
-          m.value.getMonth() === state.selectedMonth.value.getMonth(),
-      )
-    : undefined;
+  const selected = monthEntry(months, state.selectedMonth);
 
   const refresh = async () => {
     await wallet.getUserTransactions();
