@@ -16,6 +16,7 @@ import {
   RECEIPT_TIME_TRIGGER_KEY,
   ReceiptRoute,
   OtpRoute,
+  SearchAddressRoute,
   SearchRoute,
   WalletRoute,
   SignInRoute,
@@ -66,6 +67,10 @@ const UpdateProfilePage = lazyPage(() =>
   import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
 );
 
+const SearchAddressPage = lazyPage(() =>
+  import('@/features/search-address/pages').then((m) => m.SearchAddressScreen),
+);
+
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
 
@@ -83,6 +88,13 @@ const pages = new Map<string, Entry[1]>([
     <ChargerStationDetailPage key={args.key} poolId={args.poolId} evseId={args.evseId} />
   )),
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
+  page(SearchAddressRoute, ({ args }) => (
+    <SearchAddressPage
+      key={args.key}
+      initialAddress={args.initialAddress}
+      onSelectedAddress={args.onSelectedAddress}
+    />
+  )),
   page(WalletRoute, () => <WalletPage />),
   page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
