@@ -18,6 +18,8 @@ import {
   OtpRoute,
   SearchAddressRoute,
   SearchRoute,
+  TaxInfoRoute,
+  TaxListRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
@@ -71,6 +73,13 @@ const SearchAddressPage = lazyPage(() =>
   import('@/features/search-address/pages').then((m) => m.SearchAddressScreen),
 );
 
+const TaxListPage = lazyPage(() =>
+  import('@/features/tax-screen/pages').then((m) => m.TaxListScreen),
+);
+const TaxInfoPage = lazyPage(() =>
+  import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
+);
+
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
 
@@ -96,6 +105,17 @@ const pages = new Map<string, Entry[1]>([
     />
   )),
   page(WalletRoute, () => <WalletPage />),
+  page(TaxListRoute, ({ args }) => (
+    <TaxListPage
+      key={args.key}
+      screenMode={args.screenMode}
+      selectedTax={args.selectedTax}
+      onSelectedTax={args.onSelectedTax}
+    />
+  )),
+  page(TaxInfoRoute, ({ args }) => (
+    <TaxInfoPage key={args.key} initialTax={args.initialTax} onSaveTax={args.onSaveTax} />
+  )),
   page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),
