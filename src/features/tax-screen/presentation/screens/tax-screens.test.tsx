@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { overrideWithValue } from '@/lib/state/provider-container';
 import type { PageRoute } from '@/lib/router/route';
 import { addressTableLoaderProvider } from '@/features/search-address';
-import { SearchAddressScreen } from '@/features/search-address/pages';
+import { buildPage } from '@/test/app-pages';
 import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
 import { readAddressTable } from '@/test/fixtures/address-fixtures';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
@@ -23,15 +23,8 @@ function pages(route: PageRoute<unknown>): ReactNode {
   if (route.name === 'TaxInfoRoute') {
     return <TaxInfoScreen initialTax={args.initialTax as Tax | undefined} />;
   }
-  if (route.name === 'SearchAddressRoute') {
-    return (
-      <SearchAddressScreen
-        initialAddress={args.initialAddress as never}
-        onSelectedAddress={args.onSelectedAddress as never}
-      />
-    );
-  }
-  return <p>{route.name} page</p>;
+  // The address picker is the application's own page.
+  return buildPage(route);
 }
 
 async function openList(userId: string, props: Parameters<typeof TaxListScreen>[0] = {}) {
@@ -127,8 +120,12 @@ describe('TaxInfoScreen', () => {
     expect(taxId).toHaveValue('1-1017-00230-70-9');
     await user.type(screen.getByTestId('tax-info-address'), '1 Rama IV');
     await user.click(screen.getByTestId('tax-info-search-address'));
-    await user.type(await screen.findByTestId('address-search-input'), '10330');
-    await user.click((await screen.findAllByRole('button', { name: /Lumpini, Pathum Wan/ }))[0]!);
+    // The picker's code and the whole table load first.
+    const slow = { timeout: 5000 };
+    await user.type(await screen.findByTestId('address-search-input', {}, slow), '10330');
+    await user.click(
+      (await screen.findAllByRole('button', { name: /Lumpini, Pathum Wan/ }, slow))[0]!,
+    );
     await waitFor(() =>
       expect(screen.getByTestId('tax-info-search-address')).toHaveValue(
         'Lumpini, Pathum Wan, Bangkok, 10330',
@@ -167,10 +164,12 @@ describe('TaxInfoScreen', () => {
     act(() => void router.pop());
     act(() => void router.push(new TestRoute('TaxInfoRoute', { initialTax: business })));
     const user = userEvent.setup();
-    await waitFor(() =>
-      expect(screen.getByTestId('tax-info-search-address')).toHaveValue(
-        'Lumpini, Pathum Wan, Bangkok, 10330',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('tax-info-search-address')).toHaveValue(
+          'Lumpini, Pathum Wan, Bangkok, 10330',
+        ),
+      { timeout: 5000 },
     );
     expect(screen.getByTestId('tax-info-tax-id')).toHaveValue(
       business.taxId.replace(/^(\d)(\d{4})(\d{5})(\d{2})(\d)$/, '$1-$2-$3-$4-$5'),
