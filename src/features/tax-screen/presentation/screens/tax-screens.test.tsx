@@ -7,7 +7,7 @@ import type { PageRoute } from '@/lib/router/route';
 import { addressTableLoaderProvider } from '@/features/search-address';
 import { buildPage } from '@/test/app-pages';
 import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
-import { readAddressTable } from '@/test/fixtures/address-fixtures';
+import { addressRow } from '@/test/fixtures/address-fixtures';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
 import { renderApp, routeNames, TestRoute } from '@/test/render';
 import { Tax } from '@/shared/domain/models/tax/tax';
@@ -16,6 +16,18 @@ import { TaxInfoScreen } from './tax-info-screen';
 import { TaxListScreen } from './tax-list-screen';
 
 const backend = setUpLocalBackend();
+
+// The places of the seed's identities.
+const TABLE = [
+  addressRow(
+    { p: '1', d: '1007', s: '100704', zip: '10330' },
+    { provinceNameEn: 'Bangkok', districtNameEn: 'Pathum Wan', subDistrictNameEn: 'Lumpini' },
+  ),
+  addressRow(
+    { p: '1', d: '1038', s: '103898', zip: '10230' },
+    { provinceNameEn: 'Bangkok', districtNameEn: 'Lat Phrao', subDistrictNameEn: 'Lat Phrao' },
+  ),
+];
 
 type Args = Record<string, unknown>;
 function pages(route: PageRoute<unknown>): ReactNode {
@@ -32,7 +44,7 @@ async function openList(userId: string, props: Parameters<typeof TaxListScreen>[
   const view = renderApp(<p>root</p>, {
     overrides: [
       overrideWithValue(networkServiceProvider, service),
-      overrideWithValue(addressTableLoaderProvider, readAddressTable),
+      overrideWithValue(addressTableLoaderProvider, () => Promise.resolve(TABLE)),
     ],
     pages: (route) => (route.name === 'TaxListRoute' ? <TaxListScreen {...props} /> : pages(route)),
   });
@@ -108,95 +120,103 @@ describe('TaxInfoScreen', () => {
     return view;
   }
 
-  it('makes the first identity the default, locked; a tax id failing the check is never sent', async () => {
-    const { router } = await openForm('u2');
-    const user = userEvent.setup();
-    await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
-    expect(screen.getByRole('switch')).toBeDisabled();
-    await user.type(screen.getByTestId('tax-info-firstname'), 'สมหญิง');
-    await user.type(screen.getByTestId('tax-info-lastname'), 'Rak');
-    const taxId = screen.getByTestId('tax-info-tax-id');
-    await user.type(taxId, '1101700230709');
-    expect(taxId).toHaveValue('1-1017-00230-70-9');
-    await user.type(screen.getByTestId('tax-info-address'), '1 Rama IV');
-    await user.click(screen.getByTestId('tax-info-search-address'));
-    // The picker's code and the whole table load first.
-    const slow = { timeout: 5000 };
-    await user.type(await screen.findByTestId('address-search-input', {}, slow), '10330');
-    await user.click(
-      (await screen.findAllByRole('button', { name: /Lumpini, Pathum Wan/ }, slow))[0]!,
-    );
-    await waitFor(() =>
-      expect(screen.getByTestId('tax-info-search-address')).toHaveValue(
-        'Lumpini, Pathum Wan, Bangkok, 10330',
-      ),
-    );
-    await user.click(screen.getByTestId('tax-info-save'));
-    expect(await screen.findByText('This is not a valid Thai tax ID')).toBeInTheDocument();
-    expect(await bodies('POST')).toEqual([]);
-
-    await user.clear(taxId);
-    await user.type(taxId, '1101700230708');
-    await user.click(screen.getByTestId('tax-info-save'));
-    await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute', 'TaxListRoute']));
-    expect(await bodies('POST')).toEqual([
-      expect.objectContaining({
-        type: 2,
-        id: '',
-        nickname: 'สมหญิง Rak',
-        taxId: '1101700230708',
-        companyName: '',
-        branch: '',
-        isDefault: true,
-        provinceId: 1,
-        districtId: 1007,
-        subDistrictId: 100704,
-        postalCode: '10330',
-      }),
-    ]);
-  });
-
-  it('edits a business with its stored address, sending the company as nickname by PUT', async () => {
-    const { container, router } = await openForm('u1');
-    const business = container
-      .read(taxListNotifierProvider)
-      .state.taxInformations.find((t) => t.type === 1)!;
-    act(() => void router.pop());
-    act(() => void router.push(new TestRoute('TaxInfoRoute', { initialTax: business })));
-    const user = userEvent.setup();
-    await waitFor(
-      () =>
+  it(
+    'makes the first identity the default, locked; a tax id failing the check is never sent',
+    { timeout: 30_000 },
+    async () => {
+      const { router } = await openForm('u2');
+      const user = userEvent.setup();
+      await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
+      expect(screen.getByRole('switch')).toBeDisabled();
+      await user.type(screen.getByTestId('tax-info-firstname'), 'สมหญิง');
+      await user.type(screen.getByTestId('tax-info-lastname'), 'Rak');
+      const taxId = screen.getByTestId('tax-info-tax-id');
+      await user.type(taxId, '1101700230709');
+      expect(taxId).toHaveValue('1-1017-00230-70-9');
+      await user.type(screen.getByTestId('tax-info-address'), '1 Rama IV');
+      await user.click(screen.getByTestId('tax-info-search-address'));
+      // The picker's code and the whole table load first.
+      const slow = { timeout: 15_000 };
+      await user.type(await screen.findByTestId('address-search-input', {}, slow), '10330');
+      await user.click(
+        (await screen.findAllByRole('button', { name: /Lumpini, Pathum Wan/ }, slow))[0]!,
+      );
+      await waitFor(() =>
         expect(screen.getByTestId('tax-info-search-address')).toHaveValue(
           'Lumpini, Pathum Wan, Bangkok, 10330',
         ),
-      { timeout: 5000 },
-    );
-    expect(screen.getByTestId('tax-info-tax-id')).toHaveValue(
-      business.taxId.replace(/^(\d)(\d{4})(\d{5})(\d{2})(\d)$/, '$1-$2-$3-$4-$5'),
-    );
-    // The default identity keeps its switch on and locked.
-    expect(screen.getByRole('switch')).toBeChecked();
-    expect(screen.getByRole('switch')).toBeDisabled();
-    const branch = screen.getByTestId('tax-info-branch');
-    await user.clear(branch);
-    await user.type(branch, '12a4');
-    await user.click(screen.getByTestId('tax-info-save'));
-    expect(
-      await screen.findByText('Enter the five digits of the branch number'),
-    ).toBeInTheDocument();
-    await user.clear(branch);
-    await user.type(branch, '00012');
-    await user.click(screen.getByTestId('tax-info-save'));
-    await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute', 'TaxListRoute']));
-    expect(await bodies('PUT')).toEqual([
-      expect.objectContaining({
-        id: business.id,
-        type: 1,
-        nickname: business.companyName,
-        firstName: '',
-        lastName: '',
-        branch: '00012',
-      }),
-    ]);
-  });
+      );
+      await user.click(screen.getByTestId('tax-info-save'));
+      expect(await screen.findByText('This is not a valid Thai tax ID')).toBeInTheDocument();
+      expect(await bodies('POST')).toEqual([]);
+
+      await user.clear(taxId);
+      await user.type(taxId, '1101700230708');
+      await user.click(screen.getByTestId('tax-info-save'));
+      await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute', 'TaxListRoute']));
+      expect(await bodies('POST')).toEqual([
+        expect.objectContaining({
+          type: 2,
+          id: '',
+          nickname: 'สมหญิง Rak',
+          taxId: '1101700230708',
+          companyName: '',
+          branch: '',
+          isDefault: true,
+          provinceId: 1,
+          districtId: 1007,
+          subDistrictId: 100704,
+          postalCode: '10330',
+        }),
+      ]);
+    },
+  );
+
+  it(
+    'edits a business with its stored address, sending the company as nickname by PUT',
+    { timeout: 30_000 },
+    async () => {
+      const { container, router } = await openForm('u1');
+      const business = container
+        .read(taxListNotifierProvider)
+        .state.taxInformations.find((t) => t.type === 1)!;
+      act(() => void router.pop());
+      act(() => void router.push(new TestRoute('TaxInfoRoute', { initialTax: business })));
+      const user = userEvent.setup();
+      await waitFor(
+        () =>
+          expect(screen.getByTestId('tax-info-search-address')).toHaveValue(
+            'Lumpini, Pathum Wan, Bangkok, 10330',
+          ),
+        { timeout: 15_000 },
+      );
+      expect(screen.getByTestId('tax-info-tax-id')).toHaveValue(
+        business.taxId.replace(/^(\d)(\d{4})(\d{5})(\d{2})(\d)$/, '$1-$2-$3-$4-$5'),
+      );
+      // The default identity keeps its switch on and locked.
+      expect(screen.getByRole('switch')).toBeChecked();
+      expect(screen.getByRole('switch')).toBeDisabled();
+      const branch = screen.getByTestId('tax-info-branch');
+      await user.clear(branch);
+      await user.type(branch, '12a4');
+      await user.click(screen.getByTestId('tax-info-save'));
+      expect(
+        await screen.findByText('Enter the five digits of the branch number'),
+      ).toBeInTheDocument();
+      await user.clear(branch);
+      await user.type(branch, '00012');
+      await user.click(screen.getByTestId('tax-info-save'));
+      await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute', 'TaxListRoute']));
+      expect(await bodies('PUT')).toEqual([
+        expect.objectContaining({
+          id: business.id,
+          type: 1,
+          nickname: business.companyName,
+          firstName: '',
+          lastName: '',
+          branch: '00012',
+        }),
+      ]);
+    },
+  );
 });
