@@ -1,7 +1,7 @@
 import { createMemorySecureStore, type SecureStore } from '@/platform/secure-store';
 import { FcmRemoteService } from '@/shared/data/fcm/fcm-remote-service';
 import { FcmRepositoryImpl, type FcmRepository } from '@/shared/data/fcm/fcm-repository';
-import { createFakeCrossTabHub } from '@/platform/cross-tab';
+import { createFakeCrossTabHub } from '@/platform/cross-tab/fake-cross-tab-hub';
 import { RegisterFcmRequest } from '@/shared/data/fcm/register-fcm-request';
 import { ForceAppService } from '@/shared/data/force-app-service';
 import { HttpNetworkService } from '@/shared/data/http/http-network-service';
