@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import { notifierProvider } from '@/lib/state/provider';
 import { notificationsAllowed } from '@/platform/push';
 import { crossTabSignals, type CrossTabSignals } from '@/platform/cross-tab';
@@ -14,28 +15,15 @@ export const AuthorizationStatus = {
 } as const;
 export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
-export class AuthorizationState {
-  constructor(
-    readonly status: AuthorizationStatus = AuthorizationStatus.notSignedIn,
-    readonly message: string = '',
-  ) {}
-
-  copyWith(status: AuthorizationStatus): AuthorizationState {
-    return new AuthorizationState(status, '');
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthorizationState &&
-      other.status === this.status &&
-      other.message === this.message
-    );
-  }
-
-  toString(): string {
-    return `AuthorizationState(status: ${this.status}, message: ${this.message})`;
-  }
+interface AuthorizationFields {
+  status: AuthorizationStatus;
+  message: string;
 }
+
+export class AuthorizationState extends recordState<AuthorizationFields>(
+  { status: AuthorizationStatus.notSignedIn, message: '' },
+  { name: 'AuthorizationState' },
+) {}
 
 /** What the notifier needs of the encrypted store. */
 export type AuthorizationStorage = Pick<
@@ -126,7 +114,7 @@ export class AuthorizationNotifier extends StateNotifier<AuthorizationState> {
 
   private setStatus(status: AuthorizationStatus): void {
     if (status !== this.state.status) this.epoch += 1;
-    this.state = this.state.copyWith(status);
+    this.state = this.state.copyWith({ status, message: '' });
   }
 
   /** Settles when the last registration started by checkUserExist has ended. */
