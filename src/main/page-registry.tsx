@@ -20,6 +20,7 @@ import {
   SearchRoute,
   TaxInfoRoute,
   TaxListRoute,
+  TopUpRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
@@ -85,6 +86,10 @@ const TaxInfoPage = lazyPage(() =>
   import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
 );
 
+const TopUpPage = lazyPage(() =>
+  import('@/features/top-up-screen/pages').then((m) => m.TopUpScreen),
+);
+
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
 
@@ -110,6 +115,7 @@ const pages = new Map<string, Entry[1]>([
     />
   )),
   page(WalletRoute, () => <WalletPage />),
+  page(TopUpRoute, () => <TopUpPage />),
   page(TaxListRoute, ({ args }) => (
     <TaxListPage
       key={args.key}
