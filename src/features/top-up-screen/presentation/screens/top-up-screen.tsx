@@ -41,6 +41,7 @@ export function TopUpScreen() {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const tabRef = useRef<Window | null>(null);
   const ended = useRef(false);
+  const ending = useRef(false);
   const ready = useRef(false);
   const [framingRefused, setFramingRefused] = useState(false);
   const [tabOpened, setTabOpened] = useState(false);
@@ -100,7 +101,11 @@ export function TopUpScreen() {
           },
           onNavigate: (address) => void savePicture(address),
           // The message only says the page is done: the status the backend gives is read first.
-          onEnd: () => void notifier.getTopUpCheckStatus().finally(end),
+          onEnd: () => {
+            if (ending.current || ended.current) return;
+            ending.current = true;
+            void notifier.getTopUpCheckStatus().finally(end);
+          },
         },
       );
     // The listener lives as long as the page's address.
