@@ -143,8 +143,8 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
   });
 }
 
-test('the kit page, its dialogs and sheets in both themes and languages', async ({ page }) => {
-  for (const [theme, lang] of THEMES_AND_LANGUAGES) {
+for (const [theme, lang] of THEMES_AND_LANGUAGES) {
+  test(`the kit page, its dialogs and sheets, ${theme} theme, ${lang}`, async ({ page }) => {
     const dir = `kit-${theme}-${lang}`;
     await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
     await expect(page.getByTestId('kit-page')).toBeVisible();
@@ -168,8 +168,8 @@ test('the kit page, its dialogs and sheets in both themes and languages', async 
     await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
     await look(page, dir, 'date-picker');
     await page.keyboard.press('Escape');
-  }
-});
+  });
+}
 
 test('the kit page in both themes and languages', async ({ page }) => {
   for (const [theme, lang] of [
