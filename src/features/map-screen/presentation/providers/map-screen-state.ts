@@ -1,6 +1,6 @@
 import { latLng, type CameraPosition } from '@/shared/domain/models/map/camera-position';
 import type { Pool } from '@/features/charger-station';
-import type { GMapMarker } from './map-markers';
+import type { GMapMarker } from '../markers/map-markers';
 
 export type MapScreenConcreteState =
   'initial' | 'inProgress' | 'moveCameraPosition' | 'permissionNotAllowed' | 'selectedPin';
