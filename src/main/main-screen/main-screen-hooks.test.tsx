@@ -43,7 +43,7 @@ import {
 } from './main-screen-hooks';
 
 class FakeAuth {
-  state = new AuthorizationState('notSignedIn' as never);
+  state = new AuthorizationState({ status: 'notSignedIn' as never });
   signOuts = 0;
   signOut() {
     this.signOuts++;
@@ -84,7 +84,7 @@ function fakeSession() {
 
 function setup({ pools = 0, status = 'notSignedIn' } = {}) {
   const auth = new FakeAuth();
-  auth.state = new AuthorizationState(status as never);
+  auth.state = new AuthorizationState({ status: status as never });
   const stations = fakeStations(pools);
   const session = fakeSession();
   const container = new ProviderContainer({
@@ -201,10 +201,14 @@ describe('tabs and sign-in', () => {
     const history = container.read(historyScreenNotifierProvider);
     history.changeMonth(new Date(2025, 0, 5));
     container.read(receiptScreenNotifierProvider).setPreviousScreen('activeChargingScreen');
-    const signedIn = new AuthorizationState('signedIn' as never);
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
     auth.state = signedIn;
     onAuthorizationChange(container, undefined, signedIn);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     expect(session.calls).toEqual(['read', 'reset']);
     expect(history.state).toBe(HistoryScreenState.initial);
     expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
@@ -212,8 +216,8 @@ describe('tabs and sign-in', () => {
 
   it('reloads the stations with favourites on sign-in and without on sign-out', () => {
     const { container, stations } = setup();
-    const signedIn = new AuthorizationState('signedIn' as never);
-    const out = new AuthorizationState('notSignedIn' as never);
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    const out = new AuthorizationState({ status: 'notSignedIn' as never });
     onAuthorizationChange(container, out, signedIn);
     onAuthorizationChange(container, signedIn, signedIn);
     onAuthorizationChange(container, signedIn, out);
@@ -240,7 +244,9 @@ describe('sign-out', () => {
     );
     const picker = container.read(appImagePickerNotifierProvider);
     picker.setUp('https://photos.example/me.jpg');
-    container.read(signInNotifierProvider).setState(new SignInState('success', 'a@b.co', 'REF'));
+    container
+      .read(signInNotifierProvider)
+      .setState(new SignInState({ state: 'success', email: 'a@b.co', refCode: 'REF' }));
     const otp = container.read(otpNotifierProvider);
     otp.setState(new OtpState({ email: 'a@b.co', accessToken: 'at', verificationCode: 'vc' }));
     const creation = container.read(createProfileNotifierProvider);
@@ -248,8 +254,8 @@ describe('sign-out', () => {
 
     onAuthorizationChange(
       container,
-      new AuthorizationState('signedIn' as never),
-      new AuthorizationState('notSignedIn' as never),
+      new AuthorizationState({ status: 'signedIn' as never }),
+      new AuthorizationState({ status: 'notSignedIn' as never }),
     );
 
     expect(profile.state.equals(new ProfileScreenState())).toBe(true);
@@ -262,8 +268,12 @@ describe('sign-out', () => {
 describe('the sign-out reset', () => {
   it('builds none of the notifiers that were never built', () => {
     const { container } = setup();
-    const signedIn = new AuthorizationState('signedIn' as never);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     for (const provider of [walletNotifierProvider, historyScreenNotifierProvider]) {
       expect(container.exists(provider)).toBe(false);
     }
@@ -277,8 +287,12 @@ describe('the sign-out reset', () => {
     tax.setScreenMode('selecting', new Tax({ id: 'tax-1' }));
     wallet.changeMonth(new Date(2025, 0, 1));
     picker.selectVehicle('veh-1', 'https://img.example/logo.svg', 0);
-    const signedIn = new AuthorizationState('signedIn' as never);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     expect(tax.state.selectedTax).toBeUndefined();
     expect(tax.state.screenMode).toBe('edit');
     expect(wallet.state.selectedMonth).toBeUndefined();
