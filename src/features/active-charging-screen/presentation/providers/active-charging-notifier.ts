@@ -1,4 +1,4 @@
-import { notifierProvider } from '@/lib/state/provider';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { AppException } from '@/shared/exceptions/app-exception';
 import {
@@ -84,6 +84,9 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   resetState(): void {
     this.generation += 1;
+    // A start or stop of the user before may never answer: it must not hold up the next one's.
+    this.starting = undefined;
+    this.stopInFlight = false;
     this.startedSessionId = '';
     this.state = ActiveChargingState.initial;
   }
@@ -262,7 +265,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 }
 
-export const activeChargingNotifierProvider = notifierProvider(
+export const activeChargingNotifierProvider = userNotifierProvider(
   'activeChargingNotifierProvider',
   (ref) => new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider)),
+  (n) => n.resetState(),
 );
