@@ -70,21 +70,28 @@ test('a failed top-up, in Thai, ends with the wallet read again and nothing cred
 
   await expect(page.getByTestId('top-up-screen')).toHaveCount(0);
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect.poll(async () => (await requestsTo('/user/balance')).length).toBeGreaterThan(
-    balanceReads,
-  );
+  await expect
+    .poll(async () => (await requestsTo('/user/balance')).length)
+    .toBeGreaterThan(balanceReads);
   expect(await balanceText(page)).toBe(before);
   await expect(page.getByTestId('wallet-transaction')).toHaveCount(rows);
 });
 
-test('leaving the payment page by back reads the balance again', async ({ page }) => {
+test('leaving the payment page by either back reads the balance again', async ({ page }) => {
   await startSignedIn(page);
   await openWallet(page);
-  await openTopUp(page);
-  const balanceReads = (await requestsTo('/user/balance')).length;
-  await page.getByTestId('app-back-button').click();
-  await expect(page.getByTestId('top-up-screen')).toHaveCount(0);
-  await expect.poll(async () => (await requestsTo('/user/balance')).length).toBeGreaterThan(
-    balanceReads,
-  );
+  const leaves = [
+    () => page.getByTestId('top-up-screen').getByTestId('app-back-button').click(),
+    () => page.goBack(),
+  ];
+  for (const leave of leaves) {
+    await openTopUp(page);
+    const balanceReads = (await requestsTo('/user/balance')).length;
+    await leave();
+    await expect(page.getByTestId('top-up-screen')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-screen')).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo('/user/balance')).length)
+      .toBeGreaterThan(balanceReads);
+  }
 });
