@@ -37,6 +37,7 @@ import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picke
 import {
   installForceAppHooks,
   installSplashHook,
+  loadSignedInUser,
   onAuthorizationChange,
   onDestinationSelected,
   onLanguageChange,
@@ -82,7 +83,11 @@ function fakeSession() {
   };
 }
 
-function setup({ pools = 0, status = 'notSignedIn' } = {}) {
+function setup({
+  pools = 0,
+  status = 'notSignedIn',
+  vehicles,
+}: { pools?: number; status?: string; vehicles?: object } = {}) {
   const auth = new FakeAuth();
   auth.state = new AuthorizationState(status as never);
   const stations = fakeStations(pools);
@@ -92,6 +97,7 @@ function setup({ pools = 0, status = 'notSignedIn' } = {}) {
       overrideWithValue(authorizationNotifierProvider, auth as never),
       overrideWithValue(chargerStationNotifierProvider, stations as never),
       overrideWithValue(activeChargingNotifierProvider, session as never),
+      ...(vehicles ? [overrideWithValue(userVehicleListNotifierProvider, vehicles as never)] : []),
     ],
   });
   const router = new StackRouter(new SignInRoute(), buildPage);
@@ -208,6 +214,27 @@ describe('tabs and sign-in', () => {
     expect(session.calls).toEqual(['read', 'reset']);
     expect(history.state).toBe(HistoryScreenState.initial);
     expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
+  });
+
+  it.each([
+    ['already signed in when the main screen comes', 'signedIn', false],
+    ['signed in only after it came (a stored sign-in read late, or a sheet)', 'notSignedIn', true],
+  ])('loads the vehicles and the session once for a user %s', (_name, status, later) => {
+    const vehicles = {
+      loads: 0,
+      getUserVehicleList() {
+        this.loads++;
+        return Promise.resolve();
+      },
+    };
+    const { container, auth, session } = setup({ status, vehicles });
+    loadSignedInUser(container);
+    if (later) {
+      const signedIn = new AuthorizationState('signedIn' as never);
+      auth.state = signedIn;
+      onAuthorizationChange(container, new AuthorizationState('notSignedIn' as never), signedIn);
+    }
+    expect([vehicles.loads, session.calls]).toEqual([1, ['read']]);
   });
 
   it('reloads the stations with favourites on sign-in and without on sign-out', () => {

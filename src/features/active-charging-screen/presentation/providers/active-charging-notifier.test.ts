@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { silentTabSignal, type TabSignal } from '@/platform/tab-signal';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { chargingControl, signedInService } from '@/test/signed-in-service';
 import { ActiveChargingRemoteDatasource } from '../../data/datasource/active-charging-remote-datasource';
 import { ActiveChargingRepositoryImpl } from '../../data/repositories/active-charging-repository-impl';
-import { ActiveChargingNotifier } from './active-charging-notifier';
+import { ActiveChargingNotifier, DEFAULT_OUTCOME_CHECK } from './active-charging-notifier';
 import { ActiveChargingState, endedSessionOf, SessionState } from './active-charging-state';
 
 const backend = setUpLocalBackend();
@@ -191,5 +192,102 @@ describe('ActiveChargingNotifier against the local backend', () => {
     await backend.control.clearRequests();
     await notifier.getActiveSessionStatus();
     await expect.poll(paths).toEqual(['/user/charge/status', '/user/session/active']);
+  });
+});
+
+/** The tabs of one browser: what one posts, every other hears. */
+function browserTabs() {
+  const listeners = new Map<number, Set<(m: string) => void>>();
+  return (tab: number): TabSignal => ({
+    post: (m) => {
+      for (const [other, set] of listeners) if (other !== tab) set.forEach((l) => l(m));
+    },
+    subscribe: (l) => {
+      const set = listeners.get(tab) ?? new Set();
+      listeners.set(tab, set.add(l));
+      return () => set.delete(l);
+    },
+  });
+}
+
+describe('a start or stop without a reply', () => {
+  const QUICK_CHECK = { ...DEFAULT_OUTCOME_CHECK, windowMs: 400, everyMs: 50 };
+  const made: ActiveChargingNotifier[] = [];
+  const tab = async (signal: TabSignal = silentTabSignal) => {
+    const service = await signedInService(backend);
+    const n = new ActiveChargingNotifier(
+      new ActiveChargingRepositoryImpl(new ActiveChargingRemoteDatasource(service)),
+      { ...QUICK_CHECK, signal },
+    );
+    made.push(n);
+    return n;
+  };
+  afterEach(() => made.splice(0).forEach((n) => n.dispose()));
+  const startsSent = async () => (await paths()).filter((p) => p === '/user/start/charge');
+
+  it('is looked for until the session is found, and no second start is sent meanwhile', async () => {
+    const request = await freeConnector();
+    const n = await tab();
+    await control().nextStart({ loseReply: true });
+    await backend.control.delay({ path: '/user/charge/status', ms: 200 });
+    await backend.control.clearRequests();
+    await n.startCharge(request);
+    expect(n.state).toMatchObject({ unconfirmed: 'start', canStartCharge: false });
+    expect(n.state.state).not.toBe('failure');
+    await n.startCharge(request);
+    await expect.poll(() => n.state.unconfirmed).toBe('none');
+    expect(n.state.isCharging || n.state.inProgress).toBe(true);
+    expect(await startsSent()).toHaveLength(1);
+  });
+
+  it('counts as not started once the window passes without a session, and then may be tried again', async () => {
+    const request = await freeConnector();
+    const n = await tab();
+    await backend.control.fault({ path: '/user/start/charge', count: 1, noReply: true });
+    await n.startCharge(request);
+    expect(n.state.unconfirmed).toBe('start');
+    await expect.poll(() => n.state.unconfirmed).toBe('none');
+    expect(n.state).toMatchObject({ state: 'failure', sessionState: 'noSession' });
+    expect(n.state.message).not.toBe('');
+    expect(n.state.canStartCharge).toBe(true);
+  });
+
+  it('keeps the start unconfirmed when its read fails, until a read again finds the session', async () => {
+    const request = await freeConnector();
+    const n = await tab();
+    await control().nextStart({ loseReply: true });
+    await backend.control.fault({ path: '/user/session/active', count: 1, status: 400 });
+    await n.startCharge(request);
+    await expect.poll(() => n.state.checkFailed).toBe(true);
+    expect(n.state).toMatchObject({ unconfirmed: 'start', canStartCharge: false });
+    await n.checkAgain();
+    expect(n.state).toMatchObject({ unconfirmed: 'none', checkFailed: false });
+    expect(n.state.isCharging).toBe(true);
+  });
+
+  it('tells the other tab, which offers no start until it has read the session', async () => {
+    const request = await freeConnector();
+    const tabs = browserTabs();
+    const [first, second] = [await tab(tabs(1)), await tab(tabs(2))];
+    await backend.control.delay({ path: '/user/start/charge', ms: 300 });
+    const started = first.startCharge(request);
+    expect(second.state).toMatchObject({ unconfirmed: 'start', canStartCharge: false });
+    await started;
+    await expect.poll(() => second.state.unconfirmed).toBe('none');
+    expect(second.state.isCharging).toBe(true);
+    await second.startCharge(request);
+    expect(await startsSent()).toHaveLength(1);
+  });
+
+  it('a stop without a reply is looked for, and the session goes on when it was not done', async () => {
+    await control().start();
+    const n = await tab();
+    await n.getActiveSession();
+    const phase = n.state.sessionState;
+    await backend.control.fault({ path: '/user/stop/charge', count: 1, noReply: true });
+    await n.stopCharge();
+    expect(n.state).toMatchObject({ unconfirmed: 'stop', sessionState: 'stopping' });
+    await expect.poll(() => n.state.unconfirmed).toBe('none');
+    expect(n.state).toMatchObject({ state: 'failure', sessionState: phase, inProgress: true });
   });
 });

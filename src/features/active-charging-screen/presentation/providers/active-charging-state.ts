@@ -21,6 +21,14 @@ export const SessionState = {
 } as const;
 export type SessionState = (typeof SessionState)[keyof typeof SessionState];
 
+/** A start or stop whose reply never came: it may have happened, so the session is read until it is known. */
+export const UnconfirmedAction = {
+  none: 'none',
+  start: 'start',
+  stop: 'stop',
+} as const;
+export type UnconfirmedAction = (typeof UnconfirmedAction)[keyof typeof UnconfirmedAction];
+
 export const ActiveChargingConcreteState = {
   initial: 'initial',
   loading: 'loading',
@@ -47,6 +55,10 @@ export interface ActiveChargingFields {
   readonly chargingFee: string;
   /** Set on the change that reports the end of the session with this id; "" otherwise. */
   readonly endedSessionId: string;
+  /** The start or stop whose outcome is still being read; no start is offered meanwhile. */
+  readonly unconfirmed: UnconfirmedAction;
+  /** The read of an unconfirmed outcome failed: it is offered again, never a new start. */
+  readonly checkFailed: boolean;
 }
 
 type Changes = Partial<Omit<ActiveChargingFields, 'state' | 'startChargeRequest'>>;
@@ -67,6 +79,8 @@ export class ActiveChargingState extends ImmutableRecord<ActiveChargingFields>()
     inProgress: false,
     chargingFee: '0',
     endedSessionId: '',
+    unconfirmed: UnconfirmedAction.none,
+    checkFailed: false,
   });
 
   /**
@@ -92,9 +106,26 @@ export class ActiveChargingState extends ImmutableRecord<ActiveChargingFields>()
     return this.inProgress || this.sessionState === SessionState.started;
   }
 
+  /**
+   * Whether a new start may be offered: no session running or being read, and no start or
+   * stop whose outcome is still unknown.
+   */
+  get canStartCharge(): boolean {
+    return (
+      this.unconfirmed === UnconfirmedAction.none &&
+      !this.isCharging &&
+      this.state !== ActiveChargingConcreteState.loading
+    );
+  }
+
   /** A stop names a known session on a known charge point, and only one is sent. */
   get canStop(): boolean {
-    return this.id.trim() !== '' && this.evseId > 0 && this.sessionState !== SessionState.stopping;
+    return (
+      this.id.trim() !== '' &&
+      this.evseId > 0 &&
+      this.sessionState !== SessionState.stopping &&
+      this.unconfirmed === UnconfirmedAction.none
+    );
   }
 
   toString(): string {
@@ -111,6 +142,7 @@ export class ActiveChargingState extends ImmutableRecord<ActiveChargingFields>()
       `  vehicleName: ${this.vehicle.name}`,
       `  chargingFee: ${this.chargingFee}`,
       `  endedSessionId: ${this.endedSessionId}`,
+      `  unconfirmed: ${this.unconfirmed}${this.checkFailed ? ' (check failed)' : ''}`,
       `  startChargeRequest: ${StartChargeRequest.toString(this.startChargeRequest)}`,
       '}',
     ].join('\n');

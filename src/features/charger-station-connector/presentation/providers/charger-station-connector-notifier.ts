@@ -1,4 +1,3 @@
-import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { logger } from '@/lib/logger';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
@@ -11,8 +10,12 @@ import { StartChargeRequestExtenstion } from '@/features/active-charging-screen'
 import { chargerStationConnectorRepositoryProvider } from '../../domain/providers/charger-station-connector-providers';
 import type { ChargerStationConnectorRepository } from '../../domain/repositories/charger-station-connector-repository';
 import { ChargerStationConnectorState } from './charger-station-connector-state';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStationConnectorState> {
+  /** The tax-invoice choice the driver last stored, which wins over any read of it. */
+  private writtenRequestTaxInvoice?: boolean;
+
   constructor(private readonly repository: ChargerStationConnectorRepository) {
     super(new ChargerStationConnectorState());
   }
@@ -59,9 +62,30 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
           void this.setEnableRequestTax(false);
           return new GetTaxPreference(false, true);
         }
-        return preference;
+        return this.withDriversChoice(preference);
       },
     );
+  }
+
+  /**
+   * The preference as a sheet shows it: the choice the driver last stored, even before the
+   * backend has it (a read sent before that, or answered late, does not undo it).
+   */
+  withDriversChoice(preference: GetTaxPreference): GetTaxPreference {
+    const written = this.writtenRequestTaxInvoice;
+    if (written === undefined || preference.isDisableTaxRequest) return preference;
+    return new GetTaxPreference(written, false);
+  }
+
+  /** The tax block has settled what a start would send for the tax invoice. */
+  setTaxChoiceKnown(): void {
+    this.state = this.state.copyWith({ isTaxChoiceKnown: true });
+  }
+
+  /** A sign-out forgets the sheet and the driver's choice. */
+  forget(): void {
+    this.writtenRequestTaxInvoice = undefined;
+    this.resetState();
   }
 
   /** The switch follows at once; a stored preference that fails is not retried nor shown. */
@@ -71,6 +95,7 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   ): Promise<void> {
     this.state = this.state.copyWith({ isRequestTaxEnable: enabled });
     if (!putTaxPreference) return;
+    this.writtenRequestTaxInvoice = enabled;
     const result = await this.repository.putTaxPreference(enabled);
     result.fold(
       (e) => logger.warn('The tax-invoice preference was not stored', e.message),
@@ -107,7 +132,8 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   }
 }
 
-export const chargerStationConnectorNotifierProvider = notifierProvider(
+export const chargerStationConnectorNotifierProvider = userNotifierProvider(
   'chargerStationConnectorNotifierProvider',
   (ref) => new ChargerStationConnectorNotifier(ref.read(chargerStationConnectorRepositoryProvider)),
+  (n) => n.forget(),
 );

@@ -19,6 +19,8 @@ interface Fields {
   readonly isShowTopup: boolean;
   readonly startChargeRequest: StartChargeRequest;
   readonly isRequestTaxEnable: boolean;
+  /** The tax-invoice choice a start would send is settled (its identities have been read). */
+  readonly isTaxChoiceKnown: boolean;
 }
 
 type Patch = Partial<
@@ -30,6 +32,7 @@ type Patch = Partial<
     | 'isShowTopup'
     | 'startChargeRequest'
     | 'isRequestTaxEnable'
+    | 'isTaxChoiceKnown'
   >
 >;
 
@@ -41,6 +44,7 @@ const INITIAL: Fields = {
   isShowTopup: false,
   startChargeRequest: emptyStartChargeRequest,
   isRequestTaxEnable: false,
+  isTaxChoiceKnown: false,
 };
 
 /** The connector sheet's value: the channels, the tax choice and the start being assembled. */
@@ -80,7 +84,8 @@ export class ChargerStationConnectorState extends ImmutableRecord<Fields>() {
       other.paymentChannels.every((c, i) => c.equals(this.paymentChannels[i])) &&
       JSON.stringify(StartChargeRequest.toJson(other.startChargeRequest)) ===
         JSON.stringify(StartChargeRequest.toJson(this.startChargeRequest)) &&
-      other.isRequestTaxEnable === this.isRequestTaxEnable
+      other.isRequestTaxEnable === this.isRequestTaxEnable &&
+      other.isTaxChoiceKnown === this.isTaxChoiceKnown
     );
   }
 
@@ -90,7 +95,7 @@ export class ChargerStationConnectorState extends ImmutableRecord<Fields>() {
       `isLoading: ${this.isLoading}, selectedTax: ${this.selectedTax?.toString() ?? 'null'}, ` +
       `paymentChannels: ${this.paymentChannels.length}, isShowTopup: ${this.isShowTopup}, ` +
       `startChargeRequest: ${StartChargeRequest.toString(this.startChargeRequest)}, ` +
-      `isRequestTaxEnable: ${this.isRequestTaxEnable})`
+      `isRequestTaxEnable: ${this.isRequestTaxEnable}, isTaxChoiceKnown: ${this.isTaxChoiceKnown})`
     );
   }
 }

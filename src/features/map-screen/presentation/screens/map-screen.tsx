@@ -23,9 +23,8 @@ import {
   MapScreenButton,
   PoolListExtensions,
 } from '@/features/charger-station';
-import { activeChargingNotifierProvider, SessionState } from '@/features/active-charging-screen';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
-import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import type { Place } from '@/shared/domain/models/place/place';
 import { mapIcons } from '../providers/map-icons';
@@ -196,9 +195,6 @@ export function MapScreen(props: MapScreenProps) {
         HEADER_TOP_OFFSET + headerHeight,
       ]);
       openStationSheet();
-      if (container.read(authorizationNotifierProvider).state.status === 'signedIn') {
-        void container.read(userVehicleListNotifierProvider).getUserVehicleList();
-      }
     }, 0);
     return () => clearTimeout(t0);
   }, [sheet, headerHeight, openStationSheet, container]);
@@ -255,11 +251,12 @@ export function MapScreen(props: MapScreenProps) {
       }),
     );
 
-  // Listener B: a charge just started brings the sheet back, with its session card on top.
+  // Listener B: a charge just started (or found after a start without a reply) brings the
+  // sheet back with its session card on top, also when it began from a pin's preview.
   useListen(activeChargingNotifierProvider, (previous, next) => {
-    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
-      openStationSheet();
-    }
+    if (previous.isCharging || !next.isCharging) return;
+    if (showSelectedRef.current) onTapMap();
+    else openStationSheet();
   });
 
   // Listener C: fly to a new selected point.
