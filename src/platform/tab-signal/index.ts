@@ -27,3 +27,13 @@ export function browserTabSignal(name: string): TabSignal {
     },
   };
 }
+
+let open: (name: string) => TabSignal = browserTabSignal;
+
+/** The process-wide way to reach the other tabs; tests put the silent one in its place. */
+export const tabSignals = {
+  get: (name: string): TabSignal => open(name),
+  set: (f: (name: string) => TabSignal): void => {
+    open = f;
+  },
+};

@@ -3,7 +3,7 @@ import { latestRequest } from '@/lib/latest-request';
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { AppException } from '@/shared/exceptions/app-exception';
-import { browserTabSignal, silentTabSignal, type TabSignal } from '@/platform/tab-signal';
+import { silentTabSignal, tabSignals, type TabSignal } from '@/platform/tab-signal';
 import {
   GetActiveSessionStatusResponseExtension,
   type GetActiveSessionResponse,
@@ -420,6 +420,6 @@ export const activeChargingNotifierProvider = notifierProvider(
   (ref) =>
     new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider), {
       ...DEFAULT_OUTCOME_CHECK,
-      signal: browserTabSignal('active-charging-session'),
+      signal: tabSignals.get('active-charging-session'),
     }),
 );

@@ -178,6 +178,13 @@ describe('the connector sheet for a signed-in user', () => {
   it('after a start without a reply, no sheet offers a swipe until the session has been read', async () => {
     const { router, pool, evse } = await openSheet();
     await settled();
+    // The sheet's own read of the session is over before the faults below are set.
+    await expect
+      .poll(async () => (await backend.control.requests()).map((r) => r.path))
+      .toContain('/user/session/active');
+    await waitFor(() =>
+      expect(screen.getByTestId('connector-swipe')).not.toHaveAttribute('aria-busy'),
+    );
     await charging().nextStart({ loseReply: true });
     // The reads of the session after the lost reply fail: the check's, and the next sheet's.
     await backend.control.fault({ path: '/user/session/active', count: 2, status: 400 });
