@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { addLanguageTexts, initI18n } from '@/shared/i18n/i18n';
-import { silentTabSignal, tabSignals } from '@/platform/tab-signal';
+import { crossTabSignals, silentSignals } from '@/platform/cross-tab';
 
 await initI18n('en');
 // Tests switch languages at once, without the download a phone makes.
@@ -14,5 +14,6 @@ if (typeof HTMLCanvasElement !== 'undefined') {
     null) as typeof HTMLCanvasElement.prototype.getContext;
 }
 
-// The notifiers of earlier tests in a file are still about: no test's tab hears another's.
-tabSignals.set(() => silentTabSignal);
+// Test files run side by side in one process, where a real BroadcastChannel would carry one
+// file's sign-out into another's; a test that needs tabs makes them with a fake hub.
+crossTabSignals.set(silentSignals);

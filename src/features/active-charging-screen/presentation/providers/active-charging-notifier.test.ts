@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { silentTabSignal, type TabSignal } from '@/platform/tab-signal';
+import { silentSignals, type CrossTabSignals } from '@/platform/cross-tab';
+import { createFakeCrossTabHub } from '@/platform/cross-tab/fake-cross-tab-hub';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { chargingControl, signedInService } from '@/test/signed-in-service';
 import { ActiveChargingRemoteDatasource } from '../../data/datasource/active-charging-remote-datasource';
@@ -195,29 +196,14 @@ describe('ActiveChargingNotifier against the local backend', () => {
   });
 });
 
-/** The tabs of one browser: what one posts, every other hears. */
-function browserTabs() {
-  const listeners = new Map<number, Set<(m: string) => void>>();
-  return (tab: number): TabSignal => ({
-    post: (m) => {
-      for (const [other, set] of listeners) if (other !== tab) set.forEach((l) => l(m));
-    },
-    subscribe: (l) => {
-      const set = listeners.get(tab) ?? new Set();
-      listeners.set(tab, set.add(l));
-      return () => set.delete(l);
-    },
-  });
-}
-
 describe('a start or stop without a reply', () => {
   const QUICK_CHECK = { ...DEFAULT_OUTCOME_CHECK, windowMs: 400, everyMs: 50 };
   const made: ActiveChargingNotifier[] = [];
-  const tab = async (signal: TabSignal = silentTabSignal) => {
+  const tab = async (signals: CrossTabSignals = silentSignals) => {
     const service = await signedInService(backend);
     const n = new ActiveChargingNotifier(
       new ActiveChargingRepositoryImpl(new ActiveChargingRemoteDatasource(service)),
-      { ...QUICK_CHECK, signal },
+      { ...QUICK_CHECK, signals },
     );
     made.push(n);
     return n;
@@ -267,11 +253,12 @@ describe('a start or stop without a reply', () => {
 
   it('tells the other tab, which offers no start until it has read the session', async () => {
     const request = await freeConnector();
-    const tabs = browserTabs();
-    const [first, second] = [await tab(tabs(1)), await tab(tabs(2))];
+    const hub = createFakeCrossTabHub();
+    const [first, second] = [await tab(hub.tab()), await tab(hub.tab())];
     await backend.control.delay({ path: '/user/start/charge', ms: 300 });
     const started = first.startCharge(request);
-    expect(second.state).toMatchObject({ unconfirmed: 'start', canStartCharge: false });
+    await expect.poll(() => second.state.unconfirmed).toBe('start');
+    expect(second.state.canStartCharge).toBe(false);
     await started;
     await expect.poll(() => second.state.unconfirmed).toBe('none');
     expect(second.state.isCharging).toBe(true);

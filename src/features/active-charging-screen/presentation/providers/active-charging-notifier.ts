@@ -3,7 +3,7 @@ import { latestRequest } from '@/lib/latest-request';
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { AppException } from '@/shared/exceptions/app-exception';
-import { silentTabSignal, tabSignals, type TabSignal } from '@/platform/tab-signal';
+import { crossTabSignals, silentSignals, type CrossTabSignals } from '@/platform/cross-tab';
 import {
   GetActiveSessionStatusResponseExtension,
   type GetActiveSessionResponse,
@@ -41,18 +41,19 @@ export interface OutcomeCheck {
   readonly windowMs: number;
   /** The pause between two reads that have not found it yet. */
   readonly everyMs: number;
-  readonly signal: TabSignal;
+  readonly signals: CrossTabSignals;
   readonly now: () => number;
 }
 
 export const DEFAULT_OUTCOME_CHECK: OutcomeCheck = {
   windowMs: 30_000,
   everyMs: 3_000,
-  signal: silentTabSignal,
+  signals: silentSignals,
   now: () => Date.now(),
 };
 
 /** What the tabs of one browser tell each other: a start has been sent, its outcome is known. */
+const SESSION_TOPIC = 'active-charging-session';
 const TAB_START = 'start';
 const TAB_SETTLED = 'settled';
 
@@ -83,7 +84,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     private readonly check: OutcomeCheck = DEFAULT_OUTCOME_CHECK,
   ) {
     super(ActiveChargingState.initial);
-    this.stopListening = check.signal.subscribe((message) => this.onOtherTab(message));
+    this.stopListening = check.signals.listen(SESSION_TOPIC, (message) => this.onOtherTab(message));
   }
 
   /** Reads the session again for the start or stop whose outcome is still unknown. */
@@ -171,7 +172,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     this.resetState();
     const generation = this.generation;
     this.state = this.state.copyWith(ActiveChargingConcreteState.loading);
-    this.check.signal.post(TAB_START);
+    this.check.signals.send(SESSION_TOPIC, TAB_START);
     const result = await this.repository.startCharge(request);
     if (generation !== this.generation) return;
     if (
@@ -185,7 +186,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
       return;
     }
     this._updateStateFromStartCharge(result);
-    this.check.signal.post(TAB_SETTLED);
+    this.check.signals.send(SESSION_TOPIC, TAB_SETTLED);
   }
 
   /**
@@ -229,7 +230,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
       unconfirmed: UnconfirmedAction.none,
       checkFailed: false,
     });
-    if (!this.startOfOtherTab) this.check.signal.post(TAB_SETTLED);
+    if (!this.startOfOtherTab) this.check.signals.send(SESSION_TOPIC, TAB_SETTLED);
     this.startOfOtherTab = false;
   }
 
@@ -248,7 +249,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 
   /** Another tab of this browser sent a start, or knows its outcome: read before offering ours. */
-  private onOtherTab(message: string): void {
+  private onOtherTab(message: unknown): void {
     if (!this.mounted || this.starting) return;
     if (message === TAB_START && !this.state.isCharging) {
       this.startOfOtherTab = true;
@@ -420,6 +421,6 @@ export const activeChargingNotifierProvider = notifierProvider(
   (ref) =>
     new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider), {
       ...DEFAULT_OUTCOME_CHECK,
-      signal: tabSignals.get('active-charging-session'),
+      signals: crossTabSignals.get(),
     }),
 );
