@@ -44,7 +44,7 @@ import {
 } from './main-screen-hooks';
 
 class FakeAuth {
-  state = new AuthorizationState('notSignedIn' as never);
+  state = new AuthorizationState({ status: 'notSignedIn' as never });
   signOuts = 0;
   signOut() {
     this.signOuts++;
@@ -89,7 +89,7 @@ function setup({
   vehicles,
 }: { pools?: number; status?: string; vehicles?: object } = {}) {
   const auth = new FakeAuth();
-  auth.state = new AuthorizationState(status as never);
+  auth.state = new AuthorizationState({ status: status as never });
   const stations = fakeStations(pools);
   const session = fakeSession();
   const container = new ProviderContainer({
@@ -207,10 +207,14 @@ describe('tabs and sign-in', () => {
     const history = container.read(historyScreenNotifierProvider);
     history.changeMonth(new Date(2025, 0, 5));
     container.read(receiptScreenNotifierProvider).setPreviousScreen('activeChargingScreen');
-    const signedIn = new AuthorizationState('signedIn' as never);
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
     auth.state = signedIn;
     onAuthorizationChange(container, undefined, signedIn);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     expect(session.calls).toEqual(['read', 'reset']);
     expect(history.state).toBe(HistoryScreenState.initial);
     expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
@@ -230,17 +234,18 @@ describe('tabs and sign-in', () => {
     const { container, auth, session } = setup({ status, vehicles });
     loadSignedInUser(container);
     if (later) {
-      const signedIn = new AuthorizationState('signedIn' as never);
+      const signedIn = new AuthorizationState({ status: 'signedIn' as never });
       auth.state = signedIn;
-      onAuthorizationChange(container, new AuthorizationState('notSignedIn' as never), signedIn);
+      const before = new AuthorizationState({ status: 'notSignedIn' as never });
+      onAuthorizationChange(container, before, signedIn);
     }
     expect([vehicles.loads, session.calls]).toEqual([1, ['read']]);
   });
 
   it('reloads the stations with favourites on sign-in and without on sign-out', () => {
     const { container, stations } = setup();
-    const signedIn = new AuthorizationState('signedIn' as never);
-    const out = new AuthorizationState('notSignedIn' as never);
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    const out = new AuthorizationState({ status: 'notSignedIn' as never });
     onAuthorizationChange(container, out, signedIn);
     onAuthorizationChange(container, signedIn, signedIn);
     onAuthorizationChange(container, signedIn, out);
@@ -267,7 +272,9 @@ describe('sign-out', () => {
     );
     const picker = container.read(appImagePickerNotifierProvider);
     picker.setUp('https://photos.example/me.jpg');
-    container.read(signInNotifierProvider).setState(new SignInState('success', 'a@b.co', 'REF'));
+    container
+      .read(signInNotifierProvider)
+      .setState(new SignInState({ state: 'success', email: 'a@b.co', refCode: 'REF' }));
     const otp = container.read(otpNotifierProvider);
     otp.setState(new OtpState({ email: 'a@b.co', accessToken: 'at', verificationCode: 'vc' }));
     const creation = container.read(createProfileNotifierProvider);
@@ -275,8 +282,8 @@ describe('sign-out', () => {
 
     onAuthorizationChange(
       container,
-      new AuthorizationState('signedIn' as never),
-      new AuthorizationState('notSignedIn' as never),
+      new AuthorizationState({ status: 'signedIn' as never }),
+      new AuthorizationState({ status: 'notSignedIn' as never }),
     );
 
     expect(profile.state.equals(new ProfileScreenState())).toBe(true);
@@ -289,8 +296,12 @@ describe('sign-out', () => {
 describe('the sign-out reset', () => {
   it('builds none of the notifiers that were never built', () => {
     const { container } = setup();
-    const signedIn = new AuthorizationState('signedIn' as never);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     for (const provider of [walletNotifierProvider, historyScreenNotifierProvider]) {
       expect(container.exists(provider)).toBe(false);
     }
@@ -304,8 +315,12 @@ describe('the sign-out reset', () => {
     tax.setScreenMode('selecting', new Tax({ id: 'tax-1' }));
     wallet.changeMonth(new Date(2025, 0, 1));
     picker.selectVehicle('veh-1', 'https://img.example/logo.svg', 0);
-    const signedIn = new AuthorizationState('signedIn' as never);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     expect(tax.state.selectedTax).toBeUndefined();
     expect(tax.state.screenMode).toBe('edit');
     expect(wallet.state.selectedMonth).toBeUndefined();

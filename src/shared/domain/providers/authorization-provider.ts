@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import { notifierProvider } from '@/lib/state/provider';
 import { notificationsAllowed } from '@/platform/push';
 import { StateNotifier } from '@/lib/state/state-notifier';
@@ -13,28 +14,15 @@ export const AuthorizationStatus = {
 } as const;
 export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
-export class AuthorizationState {
-  constructor(
-    readonly status: AuthorizationStatus = AuthorizationStatus.notSignedIn,
-    readonly message: string = '',
-  ) {}
-
-  copyWith(status: AuthorizationStatus): AuthorizationState {
-    return new AuthorizationState(status, '');
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthorizationState &&
-      other.status === this.status &&
-      other.message === this.message
-    );
-  }
-
-  toString(): string {
-    return `AuthorizationState(status: ${this.status}, message: ${this.message})`;
-  }
+interface AuthorizationFields {
+  status: AuthorizationStatus;
+  message: string;
 }
+
+export class AuthorizationState extends recordState<AuthorizationFields>(
+  { status: AuthorizationStatus.notSignedIn, message: '' },
+  { name: 'AuthorizationState' },
+) {}
 
 /** What the notifier needs of the encrypted store. */
 export type AuthorizationStorage = Pick<
@@ -62,9 +50,10 @@ export class AuthorizationNotifier extends StateNotifier<AuthorizationState> {
   /** Sets the status afresh from the store (also when it does not change). */
   async checkUserExist({ sendFcmToken = false }: { sendFcmToken?: boolean } = {}): Promise<void> {
     const hasToken = await this.storage.hasToken();
-    this.state = this.state.copyWith(
-      hasToken ? AuthorizationStatus.signedIn : AuthorizationStatus.notSignedIn,
-    );
+    this.state = this.state.copyWith({
+      status: hasToken ? AuthorizationStatus.signedIn : AuthorizationStatus.notSignedIn,
+      message: '',
+    });
     if (sendFcmToken) this.registration = this.sendFcmTokenToServer();
   }
 

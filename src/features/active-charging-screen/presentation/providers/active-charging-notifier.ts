@@ -128,7 +128,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     const generation = this.generation;
     const before = this.state.sessionState;
     this.stopInFlight = true;
-    this.state = this.state.copyWith(ActiveChargingConcreteState.loading, {
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.loading,
       sessionState: SessionState.stopping,
     });
     let result;
@@ -171,7 +172,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   private async start(request: StartChargeRequest): Promise<void> {
     this.resetState();
     const generation = this.generation;
-    this.state = this.state.copyWith(ActiveChargingConcreteState.loading);
+    this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     this.check.signals.send(SESSION_TOPIC, TAB_START);
     const result = await this.repository.startCharge(request);
     if (generation !== this.generation) return;
@@ -202,7 +203,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     const generation = this.generation;
     const current = () => isLatest() && generation === this.generation && this.mounted;
     const until = this.check.now() + windowMs;
-    this.state = this.state.copyWith(this.state.state, { unconfirmed: action, checkFailed: false });
+    this.state = this.state.copyWith({ unconfirmed: action, checkFailed: false });
     for (;;) {
       const id = this.state.id.trim();
       await (action === UnconfirmedAction.stop && id !== ''
@@ -211,7 +212,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
       if (!current()) return;
       const s = this.state;
       if (s.state === ActiveChargingConcreteState.failure) {
-        this.state = s.copyWith(s.state, { checkFailed: true });
+        this.state = s.copyWith({ checkFailed: true });
         return;
       }
       const known =
@@ -226,7 +227,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 
   private settle(): void {
-    this.state = this.state.copyWith(this.state.state, {
+    this.state = this.state.copyWith({
       unconfirmed: UnconfirmedAction.none,
       checkFailed: false,
     });
@@ -238,7 +239,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   private settleAsNotDone(action: Exclude<UnconfirmedAction, 'none'>): void {
     if (this.startOfOtherTab) return this.settle();
     this.settle();
-    this.state = this.state.copyWith(ActiveChargingConcreteState.failure, {
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.failure,
       message: i18next.t(
         action === UnconfirmedAction.start
           ? 'active_charging_start_not_confirmed'
@@ -261,7 +263,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private async readActiveSession(): Promise<void> {
     const generation = this.generation;
-    this.state = this.state.copyWith(ActiveChargingConcreteState.loading);
+    this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     const isCharging = await this._getChargeStatus();
     if (generation !== this.generation) return;
     const result = await this.repository.getActiveSession();
@@ -286,7 +288,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 
   private fail(e: AppException | string): void {
-    this.state = this.state.copyWith(ActiveChargingConcreteState.failure, {
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.failure,
       message: typeof e === 'string' ? e : e.message,
     });
   }
@@ -297,13 +300,14 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     return s.inProgress || s.sessionState !== SessionState.noSession;
   }
 
-  private ended(id: string, changes: Parameters<ActiveChargingState['copyWith']>[1]): void {
+  private ended(id: string, changes: Parameters<ActiveChargingState['copyWith']>[0] = {}): void {
     if (this.state.unconfirmed !== UnconfirmedAction.none) {
       this.checks.begin();
       this.settle();
     }
     this.startedSessionId = '';
-    this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.initial,
       ...changes,
       id,
       inProgress: false,
@@ -336,7 +340,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
             : reply.inProgress
               ? SessionState.inProgress
               : SessionState.noSession;
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.initial,
           sessionState: phase,
           inProgress: reply.inProgress,
           id: reply.id,
@@ -372,7 +377,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
           return this.ended(id, values);
         }
         // A reply without an id blanks it, so the next poll reads the active session again.
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.initial,
           ...values,
           id: reply.id,
           inProgress: reply.inProgress,
@@ -388,7 +394,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
       (e) => this.fail(e),
       (r) => {
         this.startedSessionId = r.data?.id ?? '';
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.initial,
           inProgress: false,
           sessionState: SessionState.started,
         });
@@ -404,13 +411,14 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     result.fold(
       (e) => {
         const stillStopping = this.state.sessionState === SessionState.stopping;
-        this.state = this.state.copyWith(ActiveChargingConcreteState.failure, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.failure,
           message: e.message,
           sessionState: stillStopping ? before : undefined,
         });
       },
       () => {
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial);
+        this.state = this.state.copyWith({ state: ActiveChargingConcreteState.initial });
       },
     );
   }
