@@ -20,7 +20,11 @@ import {
 import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
-import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import {
+  ActiveChargingState,
+  activeChargingNotifierProvider,
+  activeChargingRepositoryProvider,
+} from '@/features/active-charging-screen';
 import { Tax, taxListNotifierProvider } from '@/features/tax-screen';
 import { walletNotifierProvider } from '@/features/wallet-screen';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
@@ -69,16 +73,13 @@ function fakeStations(pools = 0) {
   };
 }
 
-/** The running session's notifier as the main screen uses it: read and reset. */
+/** The running session's backend: each look for it is noted and never answered. */
 function fakeSession() {
   return {
     calls: [] as string[],
-    getActiveSession() {
+    getChargeStatus() {
       this.calls.push('read');
-      return Promise.resolve();
-    },
-    resetState() {
-      this.calls.push('reset');
+      return new Promise(() => {});
     },
   };
 }
@@ -96,7 +97,7 @@ function setup({
     overrides: [
       overrideWithValue(authorizationNotifierProvider, auth as never),
       overrideWithValue(chargerStationNotifierProvider, stations as never),
-      overrideWithValue(activeChargingNotifierProvider, session as never),
+      overrideWithValue(activeChargingRepositoryProvider, session as never),
       ...(vehicles ? [overrideWithValue(userVehicleListNotifierProvider, vehicles as never)] : []),
     ],
   });
@@ -215,7 +216,8 @@ describe('tabs and sign-in', () => {
       signedIn,
       new AuthorizationState({ status: 'notSignedIn' as never }),
     );
-    expect(session.calls).toEqual(['read', 'reset']);
+    expect(session.calls).toEqual(['read']);
+    expect(container.readState(activeChargingNotifierProvider)).toBe(ActiveChargingState.initial);
     expect(history.state).toBe(HistoryScreenState.initial);
     expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
   });

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { latestRequest } from '@/lib/latest-request';
-import { notifierProvider } from '@/lib/state/provider';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { AppException } from '@/shared/exceptions/app-exception';
 import { crossTabSignals, silentSignals, type CrossTabSignals } from '@/platform/cross-tab';
@@ -154,6 +154,9 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   resetState(): void {
     this.generation += 1;
+    // A start or stop of the user before may never answer: it must not hold up the next one's.
+    this.starting = undefined;
+    this.stopInFlight = false;
     this.startedSessionId = '';
     this.state = ActiveChargingState.initial;
   }
@@ -424,11 +427,12 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 }
 
-export const activeChargingNotifierProvider = notifierProvider(
+export const activeChargingNotifierProvider = userNotifierProvider(
   'activeChargingNotifierProvider',
   (ref) =>
     new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider), {
       ...DEFAULT_OUTCOME_CHECK,
       signals: crossTabSignals.get(),
     }),
+  (n) => n.resetState(),
 );
