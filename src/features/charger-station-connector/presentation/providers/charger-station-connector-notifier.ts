@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { logger } from '@/lib/logger';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
@@ -15,6 +16,8 @@ import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStationConnectorState> {
   /** The tax-invoice choice the driver last stored, which wins over any read of it. */
   private writtenRequestTaxInvoice?: boolean;
+  /** A sign-out drops every reply still owed, so none lands in the next user's sheet. */
+  private readonly owed = latestRequest();
 
   constructor(private readonly repository: ChargerStationConnectorRepository) {
     super(new ChargerStationConnectorState());
@@ -27,7 +30,9 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   /** The wallet is the only channel put into the request; nothing checks its balance. */
   async getPaymentChannels(): Promise<void> {
     this.state = this.state.copyWith({ state: 'inProgress' });
+    const isCurrent = this.owed.join();
     const result = await this.repository.getPaymentChannels();
+    if (!isCurrent()) return;
     result.fold(
       (e) => {
         this.state = this.state.copyWith({ state: 'failure', message: e.message });
@@ -48,7 +53,9 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
 
   /** Never fails: any failure gives the preference of a user who wants no tax invoice. */
   async getInitRequestTaxInvoice(): Promise<GetTaxPreference> {
+    const isCurrent = this.owed.join();
     const result = await this.repository.getTaxPreference();
+    if (!isCurrent()) return new GetTaxPreference();
     const fail = (message: string) => {
       this.state = this.state.copyWith({ state: 'failure', message });
       return new GetTaxPreference();
@@ -85,6 +92,7 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   /** A sign-out forgets the sheet and the driver's choice. */
   forget(): void {
     this.writtenRequestTaxInvoice = undefined;
+    this.owed.dropAll();
     this.resetState();
   }
 
