@@ -72,7 +72,7 @@ describe('the hand-overs between the running session, its receipt and the histor
 
   it('leaving a receipt reloads the history without taking it back to the top', async () => {
     const Page = withReceiptLeaving(Buttons);
-    const view = renderApp(<Page />, { overrides: await signedInOverrides(backend) });
+    const view = renderApp(<Page />, { user: await signedInUser(backend) });
     const history = view.container.read(historyScreenNotifierProvider);
     history.changeMonth(new Date());
     fireEvent.click(screen.getByRole('button', { name: 'onLeave' }));

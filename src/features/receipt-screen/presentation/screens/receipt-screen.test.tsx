@@ -167,8 +167,10 @@ describe('ReceiptScreen against the local backend', () => {
   it('draws no figure of its placeholder while the receipt loads: every text is a bar', async () => {
     const id = await endedSession();
     await backend.control.delay({ path: '/user/receipt/*', ms: 500 });
-    const overrides = await signedInOverrides(backend);
-    renderApp(<ReceiptScreen id={id} />, { overrides, clock: new ManualClock() });
+    renderApp(<ReceiptScreen id={id} />, {
+      user: await signedInUser(backend),
+      clock: new ManualClock(),
+    });
     const skeleton = await screen.findByTestId('receipt-skeleton');
     expect(skeleton).toHaveAttribute('data-skeleton');
     // The placeholder effect makes a bar of an element that holds text and no picture.
