@@ -75,7 +75,7 @@ export function TaxListItem({
             {TaxExtensions.displayNickName(tax)}
           </span>
           {tax.isDefault && (
-            <AppTag text={t('common_default')} backgroundColor={KitColors.shadowGrey} />
+            <AppTag text={t('common_default')} backgroundColor="#5f5f5f" />
           )}
         </span>
         <span className={styles.line}>{tax.taxId}</span>
