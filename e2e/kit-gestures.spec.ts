@@ -104,7 +104,7 @@ test('a mouse drags the sheet too', async ({ page }) => {
 test('a photo picked through the file chooser is cropped and kept as JPEG', async ({ page }) => {
   await page.goto('/?kit');
   await expect(page.getByPlaceholder('Search a place or station')).toBeFocused();
-  const picker = page.getByTestId('kit-section-kit-b-4-photo');
+  const picker = page.getByTestId('kit-section-photo-picker');
   await picker.scrollIntoViewIfNeeded();
   // A real picture, drawn by the browser itself.
   const png = await page.evaluate(() => {
@@ -158,8 +158,8 @@ test('kit-b sections in both themes and languages', async ({ page }) => {
     await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
     await expect(page.getByTestId('kit-page')).toBeVisible();
     await page.getByTestId('kit-validate').click();
-    for (const section of await page.locator('[data-testid^="kit-section-kit-b-"]').all()) {
-      const id = await section.getAttribute('data-testid');
+    for (const id of ['form', 'timers', 'station-sheet', 'photo-picker']) {
+      const section = page.getByTestId(`kit-section-${id}`);
       await section.screenshot({ path: `/tmp/shots/kit-b/${id}-${theme}-${lang}.png` });
     }
   }
