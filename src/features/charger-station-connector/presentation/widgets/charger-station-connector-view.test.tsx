@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { overrideWith, overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
-import { createMemorySecureStore } from '@/platform/secure-store';
-import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { overrideWith, type ProviderContainer } from '@/lib/state/provider-container';
 import {
   appFirebaseRemoteConfig,
   AppFirebaseRemoteConfigImpl,
 } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
-import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
-import {
-  AuthorizationNotifier,
-  AuthorizationState,
-  authorizationNotifierProvider,
-} from '@/shared/domain/providers/authorization-provider';
-import { backendService, setUpLocalBackend } from '@/test/local-backend';
-import { chargingControl } from '@/test/signed-in-service';
+import { setUpLocalBackend } from '@/test/local-backend';
+import { chargingControl, guestUser, signedInUser } from '@/test/signed-in-service';
 import { renderApp, routeNames } from '@/test/render';
 import { remoteConfig } from '@/test/detail-harness';
 import { chargerStationNotifierProvider, type Evse, type Pool } from '@/features/charger-station';
@@ -68,16 +60,9 @@ async function openSheet({
   preference?: GetTaxPreference;
   evseOf?: (evse: Evse) => Evse;
 } = {}): Promise<Opened> {
-  const service = await backendService(backend, userId ?? undefined);
-  const auth = new AuthorizationNotifier(new SecureStorageService(createMemorySecureStore()), {
-    registerFcm: () => Promise.resolve(),
-    removeFcm: () => Promise.resolve(),
-  } as never);
-  auth.setState(new AuthorizationState({ status: userId ? 'signedIn' : ('notSignedIn' as never) }));
-  const container = new ProviderContainer({
+  const { router, container } = renderApp(<p>map</p>, {
+    user: userId ? await signedInUser(backend, userId) : await guestUser(backend),
     overrides: [
-      overrideWithValue(networkServiceProvider, service),
-      overrideWithValue(authorizationNotifierProvider, auth),
       overrideWith(
         appFirebaseRemoteConfig,
         () => new AppFirebaseRemoteConfigImpl(remoteConfig(config)),
@@ -86,7 +71,6 @@ async function openSheet({
   });
   const { pool, evse } = await freeChargePoint(container);
   const shown = evseOf ? evseOf(evse) : evse;
-  const { router } = renderApp(<p>map</p>, { container });
   act(() => {
     router.showModal(
       () => <ChargerStationConnectorView pool={pool} evse={shown} taxPreference={preference} />,

@@ -10,7 +10,7 @@ import { AppSnackBar, AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { ManualClock } from '@/test/manual-clock';
 import { renderApp } from '@/test/render';
-import { chargingControl, signedInOverrides } from '@/test/signed-in-service';
+import { chargingControl, signedInUser } from '@/test/signed-in-service';
 import { receiptScreenNotifierProvider } from '../providers/receipt-screen-notifier';
 import { ReceiptPreviousScreen } from '../providers/receipt-screen-state';
 import { ReceiptScreen } from './receipt-screen';
@@ -56,19 +56,19 @@ async function show(
   from: ReceiptPreviousScreen = ReceiptPreviousScreen.historyScreen,
   clock = new ManualClock(),
 ) {
-  const overrides = await signedInOverrides(backend);
-  overrides.push(
+  const user = await signedInUser(backend);
+  const overrides = [
     overrideWithValue(appFirebaseRemoteConfig, {
       getString: (key: string) => HELP[key] ?? '',
       getBool: () => false,
     } as never),
-  );
+  ];
   const view = renderApp(
     <>
       <ReceiptScreen id={id} />
       <AppSnackBarHost />
     </>,
-    { overrides, clock },
+    { user, overrides, clock },
   );
   act(() => view.container.read(receiptScreenNotifierProvider).setPreviousScreen(from));
   await screen.findByTestId('receipt-card');
@@ -142,8 +142,10 @@ describe('ReceiptScreen against the local backend', () => {
   it('shows the error in place of the card, and a reload for a receipt still waiting for its invoice', async () => {
     const id = await endedSession();
     await backend.control.patchReply({ path: '/user/receipt/*', data: null });
-    const overrides = await signedInOverrides(backend);
-    renderApp(<ReceiptScreen id={id} />, { overrides, clock: new ManualClock() });
+    renderApp(<ReceiptScreen id={id} />, {
+      user: await signedInUser(backend),
+      clock: new ManualClock(),
+    });
     await screen.findByTestId('receipt-error');
     // No receipt is held yet, so there is no tax request to reload for.
     expect(screen.queryByTestId('receipt-reload')).not.toBeInTheDocument();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { touchDrag } from './gestures';
+import { expect, mouseDrag, test, touchDrag } from './journey';
 
 async function openSwipe(page: Page) {
   await page.goto('/?kit');
@@ -15,27 +14,24 @@ test('a full swipe with a finger confirms once; a short one springs back', async
   const y = box.y + box.height / 2;
   await expect(count).toHaveText('Swipes: 0');
 
-  await touchDrag(page, { x: box.x + 20, y }, box.x + box.width * 0.6);
+  await touchDrag(page, { x: box.x + 20, y }, { x: box.x + box.width * 0.6, y });
   await expect(page.getByTestId('app-swipe-knob')).toHaveAttribute('data-fraction', /^0\.1/);
   await expect(count).toHaveText('Swipes: 0');
 
-  await touchDrag(page, { x: box.x + 20, y }, box.x + box.width - 2);
+  await touchDrag(page, { x: box.x + 20, y }, { x: box.x + box.width - 2, y });
   await expect(count).toHaveText('Swipes: 1');
   // The knob returns to rest, plain orange with its centred chevron.
   await expect(page.getByTestId('app-swipe-centre-chevron')).toHaveCSS('opacity', '1');
 
   // A drag that starts beside the knob never moves it and never confirms.
-  await touchDrag(page, { x: box.x + 60, y }, box.x + box.width - 2);
+  await touchDrag(page, { x: box.x + 60, y }, { x: box.x + box.width - 2, y });
   await expect(count).toHaveText('Swipes: 1');
 });
 
 test('a mouse drag confirms too', async ({ page }) => {
   const { box, count } = await openSwipe(page);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 2, y, { steps: 10 });
-  await page.mouse.up();
+  await mouseDrag(page, { x: box.x + 20, y }, { x: box.x + box.width - 2, y });
   await expect(count).toHaveText('Swipes: 1');
 });
 
@@ -61,30 +57,4 @@ test('the keyboard confirms by arrowing to the end or holding Enter, once each',
   await expect(count).toHaveText('Swipes: 2');
   await page.keyboard.up('Enter');
   await expect(knob).toHaveAttribute('data-fraction', rest.toFixed(3));
-});
-
-test('the kit page in both themes and languages', async ({ page }) => {
-  for (const [theme, lang] of [
-    ['light', 'en'],
-    ['dark', 'th'],
-  ] as const) {
-    await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
-    await expect(page.getByTestId('kit-page')).toBeVisible();
-    for (const id of ['buttons', 'swipe', 'dialogs', 'loading', 'images', 'bottom-bar']) {
-      const section = page.getByTestId(`kit-section-${id}`);
-      await section.screenshot({ path: `/tmp/shots/kit-a/${id}-${theme}-${lang}.png` });
-    }
-  }
-  await page.goto('/?kit&lang=th');
-  await page.getByRole('button', { name: 'Alert', exact: true }).click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/kit-a/kit-alert-th.png' });
-  await page.goBack();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Alert sheet' }).click();
-  await expect(page.getByTestId('app-bottom-sheet')).toBeVisible();
-  await page
-    .getByTestId('app-bottom-sheet')
-    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: '/tmp/shots/kit-a/kit-sheet-th.png' });
 });
