@@ -27,6 +27,7 @@ import {
   SearchRoute,
   TaxInfoRoute,
   TaxListRoute,
+  TopUpRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
@@ -92,6 +93,10 @@ const TaxInfoPage = lazyPage(() =>
   import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
 );
 
+const TopUpPage = lazyPage(() =>
+  import('@/features/top-up-screen/pages').then((m) => m.TopUpScreen),
+);
+
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
 
@@ -122,6 +127,7 @@ const entries: readonly Entry[] = [
     />
   )),
   page(WalletRoute, () => <WalletPage />),
+  page(TopUpRoute, () => <TopUpPage />),
   page(TaxListRoute, ({ args }) => (
     <TaxListPage
       key={args.key}
