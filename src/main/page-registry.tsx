@@ -5,6 +5,12 @@ import { NoInternetScreen } from '@/features/maintenance';
 import {
   ActiveChargingRoute,
   ChargerStationDetailRoute,
+  ChargingTagBodyRoute,
+  ChargingTagsRoute,
+  InboxInfoRoute,
+  InboxListRoute,
+  VehicleManagementBodyRoute,
+  VehicleManagementRoute,
   FastAccessRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
@@ -100,7 +106,12 @@ function page<R extends PageRoute<unknown>>(
   return [Route.routeName, build as (route: PageRoute<unknown>) => ReactNode];
 }
 
-const pages = new Map<string, Entry[1]>([
+/** A route whose screen this client does not have: the interim page, with a way back. */
+function interim(Route: { readonly routeName: string }): Entry {
+  return [Route.routeName, () => <InterimPage routeName={Route.routeName} />];
+}
+
+const entries: readonly Entry[] = [
   page(MainRoute, () => <MainScreen />),
   page(NoInternetRoute, () => <NoInternetScreen />),
   page(ChargerStationDetailRoute, ({ args }) => (
@@ -151,11 +162,22 @@ const pages = new Map<string, Entry[1]>([
       fileUrl={args.fileUrl}
     />
   )),
-]);
+  interim(ChargingTagsRoute),
+  interim(ChargingTagBodyRoute),
+  interim(InboxListRoute),
+  interim(InboxInfoRoute),
+  interim(VehicleManagementRoute),
+  interim(VehicleManagementBodyRoute),
+];
+const pages = new Map(entries);
+
+/** The routes with a page here, each as often as it is listed. */
+export const pageRouteNames: readonly string[] = entries.map(([name]) => name);
 
 /**
- * Builds the page for a route on the stack; a route without a screen yet gets its interim page.
- * Each page has its own error boundary, so a page that fails leaves the others standing.
+ * Builds the page for a route on the stack; a route the registry does not know gets the
+ * interim page too. Each page has its own error boundary, so a page that fails leaves the
+ * others standing.
  */
 export const buildPage: PageBuilder = (route) => (
   <PageErrorBoundary>
