@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { AppException } from '@/shared/exceptions/app-exception';
@@ -26,13 +27,13 @@ export const MISSING_DATA_MESSAGE = 'Unknown error occurred';
 /**
  * The one owner of the user's running session. At most one session read is in flight (a call
  * meanwhile joins it), so the views sharing the 5-second tick send one request. `resetState`
- * and `startCharge` begin a new generation: a reply to a request of an older one is dropped,
+ * and `startCharge` drop every request before them: a reply to one of those is dropped,
  * so a session that has ended never comes back. The end of a session is reported once, as
  * `endedSessionId`, with the id of the session that ended.
  */
 export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
-  private generation = 0;
-  private read?: { readonly generation: number; readonly done: Promise<void> };
+  private readonly latest = latestRequest();
+  private read?: { readonly isLatest: () => boolean; readonly done: Promise<void> };
   private starting?: Promise<void>;
   private stopInFlight = false;
   /** The id a start reply named, until a read has found the session itself. */
@@ -65,7 +66,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   /** Stops the known session; the phase is "stopping" from this call until the outcome. */
   async stopCharge(): Promise<void> {
     if (this.stopInFlight || !this.state.canStop) return;
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     const before = this.state.sessionState;
     this.stopInFlight = true;
     this.state = this.state.copyWith({
@@ -78,12 +79,12 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     } finally {
       this.stopInFlight = false;
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromStopCharge(result, before);
   }
 
   resetState(): void {
-    this.generation += 1;
+    this.latest.dropAll();
     // A start or stop of the user before may never answer: it must not hold up the next one's.
     this.starting = undefined;
     this.stopInFlight = false;
@@ -93,8 +94,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private singleRead(run: () => Promise<void>): Promise<void> {
     const current = this.read;
-    if (current && current.generation === this.generation) return current.done;
-    const entry = { generation: this.generation, done: run() };
+    if (current?.isLatest()) return current.done;
+    const entry = { isLatest: this.latest.join(), done: run() };
     this.read = entry;
     void entry.done.finally(() => {
       if (this.read === entry) this.read = undefined;
@@ -104,27 +105,27 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private async start(request: StartChargeRequest): Promise<void> {
     this.resetState();
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     const result = await this.repository.startCharge(request);
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromStartCharge(result);
   }
 
   private async readActiveSession(): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     const isCharging = await this._getChargeStatus();
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     const result = await this.repository.getActiveSession();
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromGetActiveSession(result, isCharging);
   }
 
   private async readStatus(id: string): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     const result = await this.repository.getActiveSessionStatus(id);
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromGetActiveSessionStatus(result);
   }
 

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect } from 'react';
 import { useContainer } from '@/lib/state/react';
 import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
@@ -15,13 +16,12 @@ export function useMapOpening(
 ): void {
   const container = useContainer();
   useEffect(() => {
-    const task = setTimeout(() => {
+    return afterFirstFrame(() => {
       sheet.setAboveWidgetHeightList([headerBottom + 30, headerBottom]);
       openStationSheet();
       if (container.read(authorizationNotifierProvider).state.status === 'signedIn') {
         void container.read(userVehicleListNotifierProvider).getUserVehicleList();
       }
-    }, 0);
-    return () => clearTimeout(task);
+    });
   }, [sheet, headerBottom, openStationSheet, container]);
 }

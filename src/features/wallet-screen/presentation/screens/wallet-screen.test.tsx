@@ -8,12 +8,12 @@ import { WalletRemoteDataSource } from '../../data/datasource/wallet-remote-data
 import { WalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl';
 import { WalletNotifier, walletNotifierProvider } from '../providers/wallet-notifier';
 import { WalletBalanceCard } from '../widgets/wallet-balance-card';
-import { resetWalletPageDate, WalletScreen } from './wallet-screen';
+import { walletPageDate, WalletScreen } from './wallet-screen';
 
 const backend = setUpLocalBackend();
 
 async function openWallet(userId = 'u1') {
-  resetWalletPageDate();
+  walletPageDate.reset();
   const service = await backendService(backend, userId);
   const wallet = new WalletNotifier(new WalletRepositoryImpl(new WalletRemoteDataSource(service)));
   const view = renderApp(<WalletScreen />, {
