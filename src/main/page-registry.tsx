@@ -9,7 +9,6 @@ import {
   ChargingTagsRoute,
   InboxInfoRoute,
   InboxListRoute,
-  TopUpRoute,
   VehicleManagementBodyRoute,
   VehicleManagementRoute,
   FastAccessRoute,
@@ -163,7 +162,6 @@ const entries: readonly Entry[] = [
       fileUrl={args.fileUrl}
     />
   )),
-  interim(TopUpRoute),
   interim(ChargingTagsRoute),
   interim(ChargingTagBodyRoute),
   interim(InboxListRoute),
