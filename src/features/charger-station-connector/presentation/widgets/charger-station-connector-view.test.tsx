@@ -232,24 +232,33 @@ describe('the connector sheet for a signed-in user', () => {
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(screen.queryByTestId('connector-tax')).toBeNull();
     expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.getByTestId('connector-reason')).toHaveTextContent(/charge running/);
   });
 
   it.each([
-    ['offline', (e: Evse): Evse => ({ ...e, mapConnectivityStatus: 'Offline' })],
-    ['charging', (e: Evse): Evse => ({ ...e, mapOperativeStatus: 'Charging' })],
+    ['offline', (e: Evse): Evse => ({ ...e, mapConnectivityStatus: 'Offline' }), 'Offline'],
+    ['charging', (e: Evse): Evse => ({ ...e, mapOperativeStatus: 'Charging' }), 'In use'],
     [
       'a faulted connector',
       (e: Evse): Evse => ({
         ...e,
         connectors: [{ ...e.connectors[0]!, mapOperativeStatus: 'Faulted' }],
       }),
+      'Out of order',
     ],
-  ])('a charge point that is %s is greyed and closed for charging', async (_n, evseOf) => {
-    await openSheet({ evseOf });
-    expect(within(sheet()).getByTestId('connector-chip')).toHaveAttribute('data-disabled', 'true');
-    expect(screen.queryByRole('slider')).toBeNull();
-    expect(screen.queryByTestId('connector-tax')).toBeNull();
-  });
+  ])(
+    'a charge point that is %s is greyed, closed for charging and says why',
+    async (_n, evseOf, why) => {
+      await openSheet({ evseOf });
+      expect(within(sheet()).getByTestId('connector-chip')).toHaveAttribute(
+        'data-disabled',
+        'true',
+      );
+      expect(within(sheet()).getByTestId('connector-reason')).toHaveTextContent(why);
+      expect(screen.queryByRole('slider')).toBeNull();
+      expect(screen.queryByTestId('connector-tax')).toBeNull();
+    },
+  );
 });
 
 describe('the tax-invoice option', () => {

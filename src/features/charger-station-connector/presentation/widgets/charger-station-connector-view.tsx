@@ -25,6 +25,7 @@ import {
 } from '@/features/active-charging-screen';
 import {
   chargerStationNotifierProvider,
+  unavailableReason,
   USABLE_OPERATIVE_STATUSES,
   type Connector,
   type Evse,
@@ -276,6 +277,16 @@ export function ChargerStationConnectorView({
                   usable={chargeable}
                   tariffsData={tariffsData}
                 />
+              )}
+              {!chargeable && connector && (
+                <p className={`${styles.muted} ${text.bodySmall}`} data-testid="connector-reason">
+                  {t(unavailableReason(evse, connector) ?? 'charger_station_unavailable')}
+                </p>
+              )}
+              {chargeable && signedIn && sessionRunning && (
+                <p className={`${styles.muted} ${text.bodySmall}`} data-testid="connector-reason">
+                  {t('charger_station_connector_detail_session_running')}
+                </p>
               )}
               {signedIn && openForCharging && (
                 <>
