@@ -18,6 +18,7 @@ import { AppSwipeButton } from '@/shared/widgets/app-swipe-button';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
   activeChargingNotifierProvider,
+  SessionState,
   StartChargeRequestExtenstion,
   UnconfirmedAction,
   UnconfirmedOutcome,
@@ -164,7 +165,12 @@ export function ChargerStationConnectorView({
     loading.current = undefined;
   };
   useListen(activeChargingNotifierProvider, (previous, next) => {
-    if (!previous.isCharging && next.isCharging) {
+    // A start accepted, or one without a reply found running: the map shows its session.
+    const started =
+      previous.sessionState !== next.sessionState && next.sessionState === SessionState.started;
+    const found =
+      next.unconfirmed === UnconfirmedAction.start && !previous.isCharging && next.isCharging;
+    if (started || found) {
       router.popUntilRoot();
     } else if (next.unconfirmed !== UnconfirmedAction.none) {
       // The sheet itself says that the start is being looked for, and offers the read again.
