@@ -307,6 +307,7 @@ export function ChargerStationConnectorView({
                   key={i}
                   className={`${styles.muted} ${text.labelLarge}`}
                   data-testid="connector-summary"
+                  style={{ whiteSpace: 'pre-line' }}
                 >
                   {rule}
                 </span>
