@@ -90,6 +90,8 @@ const starts = async () =>
 async function settled() {
   await waitFor(() => expect(screen.getByTestId('connector-wallet')).toHaveTextContent(/THB/));
   await act(() => new Promise((r) => setTimeout(r, 600)));
+  const swipe = screen.queryByTestId('connector-swipe');
+  if (swipe) await waitFor(() => expect(swipe).not.toHaveAttribute('aria-busy'));
 }
 
 describe('the connector sheet for a guest', () => {
@@ -208,6 +210,10 @@ describe('the connector sheet for a signed-in user', () => {
       await charging().settings({ channels });
       await openSheet();
       await act(() => new Promise((r) => setTimeout(r, 600)));
+      // The swipe is offered once the session and the tax choice are read.
+      await waitFor(() =>
+        expect(screen.getByTestId('connector-swipe')).not.toHaveAttribute('aria-busy'),
+      );
       expect(screen.queryByTestId('connector-payment') !== null).toBe(listed);
       swipe();
       expect(await screen.findByRole('alertdialog')).toHaveTextContent(/no payment method/);
@@ -292,7 +298,8 @@ describe('the tax-invoice option', () => {
   it('offers no swipe until the identities it would send have arrived', async () => {
     await backend.control.delay({ path: '/user/tax-information*', ms: 1500 });
     const { container } = await openSheet({ preference: new GetTaxPreference(true, false) });
-    await settled();
+    await waitFor(() => expect(screen.getByTestId('connector-wallet')).toHaveTextContent(/THB/));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(screen.getByTestId('connector-swipe')).toHaveAttribute('aria-busy', 'true');
     swipe();
     await act(() => new Promise((r) => setTimeout(r, 300)));
