@@ -5,10 +5,14 @@ import { NoInternetScreen } from '@/features/maintenance';
 import {
   ActiveChargingRoute,
   ChargerStationDetailRoute,
+  ChargingTagBodyRoute,
+  ChargingTagsRoute,
   FastAccessRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
   HistoryRoute,
+  InboxInfoRoute,
+  InboxListRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
@@ -21,6 +25,8 @@ import {
   SignInRoute,
   UpdateProfileRoute,
 } from '@/routes/app-route';
+import type { ChargingTag } from '@/features/charging-tags-screen';
+import type { Inbox } from '@/features/inbox-screen';
 import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
@@ -62,6 +68,18 @@ const OtpPage = lazyPage(() => import('@/features/otp-screen/pages').then((m) =>
 const CreateProfilePage = lazyPage(() =>
   import('@/features/create-profile-screen/pages').then((m) => m.CreateProfileScreen),
 );
+const ChargingTagsPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagsScreen),
+);
+const ChargingTagBodyPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagBodyScreen),
+);
+const InboxListPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
+);
+const InboxInfoPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxInfoScreen),
+);
 const UpdateProfilePage = lazyPage(() =>
   import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
 );
@@ -76,6 +94,7 @@ function page<R extends PageRoute<unknown>>(
   return [Route.routeName, build as (route: PageRoute<unknown>) => ReactNode];
 }
 
+// The route table passes the records of a feature through as the feature made them.
 const pages = new Map<string, Entry[1]>([
   page(MainRoute, () => <MainScreen />),
   page(NoInternetRoute, () => <NoInternetScreen />),
@@ -97,6 +116,18 @@ const pages = new Map<string, Entry[1]>([
     />
   )),
   page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
+  page(ChargingTagsRoute, () => <ChargingTagsPage />),
+  page(ChargingTagBodyRoute, ({ args }) => (
+    <ChargingTagBodyPage
+      key={args.key}
+      chargingTagModificationType={args.chargingTagModificationType}
+      chargingTag={args.chargingTag as ChargingTag | undefined}
+    />
+  )),
+  page(InboxListRoute, () => <InboxListPage />),
+  page(InboxInfoRoute, ({ args }) => (
+    <InboxInfoPage key={args.key} initialInbox={args.initialInbox as Inbox} />
+  )),
   page(SignInRoute, () => <SignInPage />),
   page(OtpRoute, () => <OtpPage />),
   page(CreateProfileRoute, () => <CreateProfilePage />),

@@ -1,7 +1,6 @@
 /*
- * Records and modes that route arguments carry for screens still to come. Each is replaced by
- * its feature's own model (same name) when that screen arrives; until then the route table only
- * passes them through.
+ * Records and modes that route arguments carry. The route table knows no feature, so a record
+ * of a feature is named here by what the table relies on, and passed through as it came.
  */
 
 export type VehicleModificationScreenMode = 'add' | 'edit';
@@ -10,12 +9,14 @@ export type ChargingTagBodyScreenType = 'add' | 'update';
 export type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 export type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 
+/** A charging card, known by its number. */
 export interface ChargingTag {
-  readonly id: string | number;
+  readonly idTag: string;
 }
 
+/** An inbox message, known by its id. */
 export interface Inbox {
-  readonly id: string | number;
+  readonly id: string;
 }
 
 export interface Address {

@@ -1,0 +1,265 @@
+import { right, type Either } from '@/shared/domain/either';
+import { ParseResponse } from '@/shared/domain/parse-response';
+import type { AppException } from '@/shared/exceptions/app-exception';
+import { backendService, setUpLocalBackend } from '@/test/local-backend';
+import { inboxControl } from '../../../../../dev-backend/testing/inbox-control';
+import { InboxRemoteDataSource } from '../../data/datasource/inbox-remote-data-source';
+import { InboxRepositoryImpl } from '../../data/repositories/inbox-repository-impl';
+import { Inbox, InboxesBadgeResponse, InboxesResponse } from '../../domain/models/inbox-models';
+import type { InboxRepository } from '../../domain/repositories/inbox-repository';
+import { InboxListNotifier } from './inbox-list-notifier';
+
+const backend = setUpLocalBackend();
+const PAGES = '/notification/inboxes';
+
+async function inboxFor(userId = 'u1') {
+  const service = await backendService(backend, userId);
+  return new InboxListNotifier(new InboxRepositoryImpl(new InboxRemoteDataSource(service)));
+}
+
+const pageRequests = async () =>
+  (await backend.control.requests()).filter((r) => r.path === PAGES).map((r) => r.query);
+
+/** One page load: the debounce, then the reply applied. */
+async function loadPage(inbox: InboxListNotifier) {
+  const before = inbox.state;
+  await inbox.getInboxes();
+  await vi.waitFor(() => {
+    expect(inbox.state).not.toBe(before);
+    expect(inbox.state.isLoading).toBe(false);
+  });
+}
+
+describe('inbox pages against the local backend', () => {
+  it('joins calls closer than 200 ms into one request for page 1 of 10', async () => {
+    const inbox = await inboxFor();
+    inbox.refresh();
+    await inbox.getInboxes();
+    await new Promise((r) => setTimeout(r, 100));
+    await inbox.getInboxes();
+    await vi.waitFor(() => expect(inbox.state.state).toBe('success'));
+    expect(await pageRequests()).toEqual([{ pageSize: '10', page: '1' }]);
+    expect(inbox.state).toMatchObject({ page: 1, total: 27, isLoading: false });
+    expect(inbox.state.inboxes).toHaveLength(10);
+  });
+
+  it('appends pages while the list is shorter than the total, then asks no more', async () => {
+    const inbox = await inboxFor();
+    for (let i = 0; i < 3; i++) await loadPage(inbox);
+    expect(inbox.state.inboxes).toHaveLength(27);
+    expect(new Set(inbox.state.inboxes.map((m) => m.id)).size).toBe(27);
+    expect(inbox.state.haveNextPage).toBe(false);
+    await inbox.getInboxes();
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await pageRequests()).map((q) => q.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('an empty inbox ends the paging at once, until a refresh', async () => {
+    await backend.control.seedAccount({ email: 'empty@example.com' });
+    const id = (await backend.control.accounts()).find((a) => a.email === 'empty@example.com')!.id;
+    const inbox = await inboxFor(id);
+    await loadPage(inbox);
+    expect(inbox.state).toMatchObject({
+      total: 0,
+      haveNextPage: false,
+      isPlaceholderEnabled: false,
+    });
+    await inbox.getInboxes();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await pageRequests()).toHaveLength(1);
+    inbox.refresh();
+    await loadPage(inbox);
+    expect(await pageRequests()).toHaveLength(2);
+  });
+
+  it('a failed page steps the counter back, keeps the list, and is asked for again', async () => {
+    const inbox = await inboxFor();
+    await loadPage(inbox);
+    await loadPage(inbox);
+    await backend.control.fault({
+      path: PAGES,
+      count: 1,
+      status: 200,
+      body: { code: 4999, message: 'Inbox resting', data: null },
+    });
+    await loadPage(inbox);
+    expect(inbox.state).toMatchObject({ state: 'failure', message: 'Inbox resting', page: 2 });
+    expect(inbox.state.inboxes).toHaveLength(20);
+    await loadPage(inbox);
+    expect((await pageRequests()).map((q) => q.page)).toEqual(['1', '2', '3', '3']);
+    expect(inbox.state.inboxes).toHaveLength(27);
+  });
+
+  it('a refresh keeps the shown messages until page 1 replaces them', async () => {
+    const inbox = await inboxFor();
+    await loadPage(inbox);
+    await loadPage(inbox);
+    inbox.refresh();
+    expect(inbox.state.inboxes).toHaveLength(20);
+    await loadPage(inbox);
+    expect(inbox.state.inboxes).toHaveLength(10);
+  });
+
+  it('a message of the wrong kind fails the whole page with the data source named', async () => {
+    const inbox = await inboxFor();
+    await backend.control.patchReply({ path: PAGES, merge: { total: '27' } });
+    await loadPage(inbox);
+    expect(inbox.state).toMatchObject({ state: 'failure', message: 'Unknown error occurred' });
+    const service = await backendService(backend, 'u1');
+    await backend.control.patchReply({ path: PAGES, merge: { total: '27' } });
+    const reply = await new InboxRemoteDataSource(service).getInboxes(
+      new (await import('../../domain/models/inbox-models')).InboxesRequest(1),
+    );
+    expect(
+      reply.fold(
+        (e) => e.identifier,
+        () => '',
+      ),
+    ).toMatch(/[^\n]InboxRemoteDataSource\.getInboxes$/);
+  });
+});
+
+describe('badge, read marks and messages by id against the local backend', () => {
+  it('marks read at once, tells the backend, and the badge follows it', async () => {
+    const inbox = await inboxFor();
+    await inbox.getInboxesBadge();
+    expect(inbox.state.badgeCount).toBe(5);
+    await loadPage(inbox);
+    const unread = inbox.state.inboxes.find((m) => !m.isRead)!;
+    const marking = inbox.markAsRead([unread.id]);
+    expect(inbox.state.inboxes.find((m) => m.id === unread.id)?.isRead).toBe(true);
+    await marking;
+    await vi.waitFor(() => expect(inbox.state.badgeCount).toBe(4));
+    const sent = (await backend.control.requests()).find(
+      (r) => r.path === '/notification/inbox/message/read',
+    );
+    expect(sent?.body).toEqual({ messageIds: [unread.id] });
+  });
+
+  it.each([
+    ['a read message', (list: readonly Inbox[]) => list.find((m) => m.isRead)!.id],
+    ['a message not in the list', () => 'msg-elsewhere'],
+  ])('%s changes nothing locally but is still sent, and the badge fetched', async (_, pick) => {
+    const inbox = await inboxFor();
+    await loadPage(inbox);
+    const before = inbox.state.inboxes;
+    await inbox.markAsRead([pick(before)]);
+    expect(inbox.state.inboxes).toEqual(before);
+    await vi.waitFor(() => expect(inbox.state.badgeCount).toBe(5));
+  });
+
+  it('a failed badge keeps the last count and reports the failure', async () => {
+    const inbox = await inboxFor();
+    await inbox.getInboxesBadge();
+    await backend.control.fault({ path: '/notification/inboxes/badge', count: 4, status: 503 });
+    await inbox.getInboxesBadge();
+    expect(inbox.state).toMatchObject({ state: 'failure', badgeCount: 5 });
+  });
+
+  it('fetching a message by id changes the route state every time, also for the same id', async () => {
+    const inbox = await inboxFor();
+    const { id } = await inboxControl(backend.url).push({ title: 'Hello', content: '**Hi**' });
+    const seen: string[] = [];
+    inbox.addListener((p, n) => {
+      if (p.inboxRouteState !== n.inboxRouteState) seen.push(n.inboxRouteState);
+    });
+    await inbox.routeInboxMessage(id);
+    await inbox.routeInboxMessage(id);
+    expect(seen).toEqual(['success', 'initial', 'success']);
+    expect(inbox.state.inboxRoute).toMatchObject({ id, title: 'Hello', content: '**Hi**' });
+    await inbox.routeInboxMessage('msg-none');
+    expect(inbox.state).toMatchObject({ inboxRouteState: 'failure', state: 'initial' });
+  });
+});
+
+type Reply<T> = Either<AppException, ParseResponse<T>>;
+
+/** A repository whose page replies the test releases one by one. */
+function heldRepository() {
+  const waiting: { page: number; release: (r: Reply<InboxesResponse>) => void }[] = [];
+  let badge: ((r: Reply<InboxesBadgeResponse>) => void) | undefined;
+  const repository: InboxRepository = {
+    getInboxes: (request) =>
+      new Promise((release) => waiting.push({ page: request.page, release })),
+    getInboxesBadge: () => new Promise((release) => (badge = release)),
+    getInboxMessage: () => new Promise(() => {}),
+    markAsRead: () => new Promise(() => {}),
+  };
+  const page = (from: number, count: number, total: number) =>
+    right(
+      new ParseResponse(
+        '',
+        new InboxesResponse(
+          total,
+          Array.from({ length: count }, (_, i) => new Inbox({ id: `m${from + i}` })),
+        ),
+      ),
+    );
+  return {
+    repository,
+    waiting,
+    page,
+    releaseBadge: (count: number) =>
+      badge?.(right(new ParseResponse('', new InboxesBadgeResponse(count)))),
+  };
+}
+
+describe('overlapping loads', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a refresh while a later page loads keeps page order with no message twice', async () => {
+    const held = heldRepository();
+    const inbox = new InboxListNotifier(held.repository);
+    await inbox.getInboxes();
+    await vi.advanceTimersByTimeAsync(200);
+    held.waiting.shift()!.release(held.page(0, 10, 25));
+    await vi.advanceTimersByTimeAsync(0);
+    await inbox.getInboxes();
+    await vi.advanceTimersByTimeAsync(200);
+    const page2 = held.waiting.shift()!;
+    expect(page2.page).toBe(2);
+    inbox.refresh();
+    await inbox.getInboxes();
+    await vi.advanceTimersByTimeAsync(200);
+    const page1 = held.waiting.shift()!;
+    expect(page1.page).toBe(1);
+    page1.release(held.page(0, 10, 25));
+    page2.release(held.page(10, 10, 25));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(inbox.state.inboxes.map((m) => m.id)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `m${i}`),
+    );
+    expect(inbox.state.page).toBe(1);
+  });
+
+  it('a call while a page loads asks for the next page after it, once', async () => {
+    const held = heldRepository();
+    const inbox = new InboxListNotifier(held.repository);
+    await inbox.getInboxes();
+    await vi.advanceTimersByTimeAsync(200);
+    await inbox.getInboxes();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(held.waiting).toHaveLength(1);
+    held.waiting.shift()!.release(held.page(0, 10, 25));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(held.waiting.map((w) => w.page)).toEqual([2]);
+  });
+
+  it('a badge arriving while page 1 loads ends the placeholder; one after a reset is dropped', async () => {
+    const held = heldRepository();
+    const inbox = new InboxListNotifier(held.repository);
+    void inbox.getInboxesBadge();
+    await inbox.getInboxes();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(inbox.state.isPlaceholderEnabled).toBe(true);
+    held.releaseBadge(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(inbox.state).toMatchObject({ isPlaceholderEnabled: false, badgeCount: 3 });
+    void inbox.getInboxesBadge();
+    inbox.resetState();
+    held.releaseBadge(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(inbox.state.badgeCount).toBeUndefined();
+  });
+});
