@@ -91,7 +91,9 @@ export function ChargingTagBodyScreen({
     });
   };
 
-  const title = updating ? t('update_charging_tag_screen_title') : t('add_charging_tag_screen_title');
+  const title = updating
+    ? t('update_charging_tag_screen_title')
+    : t('add_charging_tag_screen_title');
   return (
     <section className={styles.page} data-testid="charging-tag-body-screen" aria-label={title}>
       <AppFullOverlayLoading
