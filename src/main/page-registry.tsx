@@ -56,10 +56,15 @@ const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
 );
 const ActiveChargingPage = lazyPage(() =>
-  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
+  Promise.all([
+    import('@/features/active-charging-screen/pages'),
+    import('./session-hand-overs'),
+  ]).then(([m, handOvers]) => handOvers.withSessionEndHandOver(m.ActiveChargingScreen)),
 );
 const ReceiptPage = lazyPage(() =>
-  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
+  Promise.all([import('@/features/receipt-screen/pages'), import('./session-hand-overs')]).then(
+    ([m, handOvers]) => handOvers.withReceiptLeaving(m.ReceiptScreen),
+  ),
 );
 const SignInPage = lazyPage(() =>
   import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),

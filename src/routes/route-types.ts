@@ -8,6 +8,7 @@ export type ChargingTagBodyScreenType = 'add' | 'update';
 
 export type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 export type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
+export type { Address } from '@/shared/domain/models/address/address';
 
 /** A charging card, known by its number. */
 export interface ChargingTag {
@@ -17,8 +18,4 @@ export interface ChargingTag {
 /** An inbox message, known by its id. */
 export interface Inbox {
   readonly id: string;
-}
-
-export interface Address {
-  readonly id?: string | number;
 }
