@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '@/lib/state/provider-container';
-import { browserUrlLauncher, FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { browserUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { AppRouter, InboxInfoRoute } from '@/routes/app-route';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
 import { renderApp, routeNames } from '@/test/render';
