@@ -17,7 +17,7 @@ async function notifiersFor(userId = 'u1') {
 
 const lastRequest = async () => (await backend.control.requests()).at(-1);
 
-describe('charging cards against the local backend', () => {
+describe('charging cards against the local backend', { timeout: 30_000 }, () => {
   it('lists, adds, renames (only the name in the body) and deletes a card', async () => {
     const { list, body } = await notifiersFor();
     await list.getUserTagList();

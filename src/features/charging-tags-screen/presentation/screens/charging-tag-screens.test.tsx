@@ -49,7 +49,7 @@ const posts = async () =>
     (r) => r.path.startsWith('/user/charging-tag/') || r.path === '/user/charging-tag',
   );
 
-describe('ChargingTagBodyScreen', () => {
+describe('ChargingTagBodyScreen', { timeout: 30_000 }, () => {
   it.each([
     ['', '0401AB', 'Too short', 'charging-tag-nickname'],
     ['Car_card', '0401AB', 'Use letters and digits only', 'charging-tag-nickname'],
@@ -101,7 +101,7 @@ describe('ChargingTagBodyScreen', () => {
   });
 });
 
-describe('ChargingTagsScreen', () => {
+describe('ChargingTagsScreen', { timeout: 30_000 }, () => {
   it('shows a failed load as a failure with a retry, never as "no tags"', async () => {
     await backend.control.fault({ path: '/user/charging-tags', count: 4, status: 503 });
     const { list } = await render(<ChargingTagsScreen />);

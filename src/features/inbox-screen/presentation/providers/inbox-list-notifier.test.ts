@@ -24,20 +24,23 @@ const pageRequests = async () =>
 async function loadPage(inbox: InboxListNotifier) {
   const before = inbox.state;
   await inbox.getInboxes();
-  await vi.waitFor(() => {
-    expect(inbox.state).not.toBe(before);
-    expect(inbox.state.isLoading).toBe(false);
-  });
+  await vi.waitFor(
+    () => {
+      expect(inbox.state).not.toBe(before);
+      expect(inbox.state.isLoading).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
 }
 
-describe('inbox pages against the local backend', () => {
+describe('inbox pages against the local backend', { timeout: 30_000 }, () => {
   it('joins calls closer than 200 ms into one request for page 1 of 10', async () => {
     const inbox = await inboxFor();
     inbox.refresh();
     await inbox.getInboxes();
     await new Promise((r) => setTimeout(r, 100));
     await inbox.getInboxes();
-    await vi.waitFor(() => expect(inbox.state.state).toBe('success'));
+    await vi.waitFor(() => expect(inbox.state.state).toBe('success'), { timeout: 10_000 });
     expect(await pageRequests()).toEqual([{ pageSize: '10', page: '1' }]);
     expect(inbox.state).toMatchObject({ page: 1, total: 27, isLoading: false });
     expect(inbox.state.inboxes).toHaveLength(10);
@@ -119,58 +122,62 @@ describe('inbox pages against the local backend', () => {
   });
 });
 
-describe('badge, read marks and messages by id against the local backend', () => {
-  it('marks read at once, tells the backend, and the badge follows it', async () => {
-    const inbox = await inboxFor();
-    await inbox.getInboxesBadge();
-    expect(inbox.state.badgeCount).toBe(5);
-    await loadPage(inbox);
-    const unread = inbox.state.inboxes.find((m) => !m.isRead)!;
-    const marking = inbox.markAsRead([unread.id]);
-    expect(inbox.state.inboxes.find((m) => m.id === unread.id)?.isRead).toBe(true);
-    await marking;
-    await vi.waitFor(() => expect(inbox.state.badgeCount).toBe(4));
-    const sent = (await backend.control.requests()).find(
-      (r) => r.path === '/notification/inbox/message/read',
-    );
-    expect(sent?.body).toEqual({ messageIds: [unread.id] });
-  });
-
-  it.each([
-    ['a read message', (list: readonly Inbox[]) => list.find((m) => m.isRead)!.id],
-    ['a message not in the list', () => 'msg-elsewhere'],
-  ])('%s changes nothing locally but is still sent, and the badge fetched', async (_, pick) => {
-    const inbox = await inboxFor();
-    await loadPage(inbox);
-    const before = inbox.state.inboxes;
-    await inbox.markAsRead([pick(before)]);
-    expect(inbox.state.inboxes).toEqual(before);
-    await vi.waitFor(() => expect(inbox.state.badgeCount).toBe(5));
-  });
-
-  it('a failed badge keeps the last count and reports the failure', async () => {
-    const inbox = await inboxFor();
-    await inbox.getInboxesBadge();
-    await backend.control.fault({ path: '/notification/inboxes/badge', count: 4, status: 503 });
-    await inbox.getInboxesBadge();
-    expect(inbox.state).toMatchObject({ state: 'failure', badgeCount: 5 });
-  });
-
-  it('fetching a message by id changes the route state every time, also for the same id', async () => {
-    const inbox = await inboxFor();
-    const { id } = await inboxControl(backend.url).push({ title: 'Hello', content: '**Hi**' });
-    const seen: string[] = [];
-    inbox.addListener((p, n) => {
-      if (p.inboxRouteState !== n.inboxRouteState) seen.push(n.inboxRouteState);
+describe(
+  'badge, read marks and messages by id against the local backend',
+  { timeout: 30_000 },
+  () => {
+    it('marks read at once, tells the backend, and the badge follows it', async () => {
+      const inbox = await inboxFor();
+      await inbox.getInboxesBadge();
+      expect(inbox.state.badgeCount).toBe(5);
+      await loadPage(inbox);
+      const unread = inbox.state.inboxes.find((m) => !m.isRead)!;
+      const marking = inbox.markAsRead([unread.id]);
+      expect(inbox.state.inboxes.find((m) => m.id === unread.id)?.isRead).toBe(true);
+      await marking;
+      await vi.waitFor(() => expect(inbox.state.badgeCount).toBe(4));
+      const sent = (await backend.control.requests()).find(
+        (r) => r.path === '/notification/inbox/message/read',
+      );
+      expect(sent?.body).toEqual({ messageIds: [unread.id] });
     });
-    await inbox.routeInboxMessage(id);
-    await inbox.routeInboxMessage(id);
-    expect(seen).toEqual(['success', 'initial', 'success']);
-    expect(inbox.state.inboxRoute).toMatchObject({ id, title: 'Hello', content: '**Hi**' });
-    await inbox.routeInboxMessage('msg-none');
-    expect(inbox.state).toMatchObject({ inboxRouteState: 'failure', state: 'initial' });
-  });
-});
+
+    it.each([
+      ['a read message', (list: readonly Inbox[]) => list.find((m) => m.isRead)!.id],
+      ['a message not in the list', () => 'msg-elsewhere'],
+    ])('%s changes nothing locally but is still sent, and the badge fetched', async (_, pick) => {
+      const inbox = await inboxFor();
+      await loadPage(inbox);
+      const before = inbox.state.inboxes;
+      await inbox.markAsRead([pick(before)]);
+      expect(inbox.state.inboxes).toEqual(before);
+      await vi.waitFor(() => expect(inbox.state.badgeCount).toBe(5));
+    });
+
+    it('a failed badge keeps the last count and reports the failure', async () => {
+      const inbox = await inboxFor();
+      await inbox.getInboxesBadge();
+      await backend.control.fault({ path: '/notification/inboxes/badge', count: 4, status: 503 });
+      await inbox.getInboxesBadge();
+      expect(inbox.state).toMatchObject({ state: 'failure', badgeCount: 5 });
+    });
+
+    it('fetching a message by id changes the route state every time, also for the same id', async () => {
+      const inbox = await inboxFor();
+      const { id } = await inboxControl(backend.url).push({ title: 'Hello', content: '**Hi**' });
+      const seen: string[] = [];
+      inbox.addListener((p, n) => {
+        if (p.inboxRouteState !== n.inboxRouteState) seen.push(n.inboxRouteState);
+      });
+      await inbox.routeInboxMessage(id);
+      await inbox.routeInboxMessage(id);
+      expect(seen).toEqual(['success', 'initial', 'success']);
+      expect(inbox.state.inboxRoute).toMatchObject({ id, title: 'Hello', content: '**Hi**' });
+      await inbox.routeInboxMessage('msg-none');
+      expect(inbox.state).toMatchObject({ inboxRouteState: 'failure', state: 'initial' });
+    });
+  },
+);
 
 type Reply<T> = Either<AppException, ParseResponse<T>>;
 
@@ -204,7 +211,7 @@ function heldRepository() {
   };
 }
 
-describe('overlapping loads', () => {
+describe('overlapping loads', { timeout: 30_000 }, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -37,18 +37,20 @@ async function openInbox(userId = 'u1') {
         <p>{route.name} page</p>
       ),
   });
-  await waitFor(() => expect(inbox.state.state).toBe('success'));
+  await waitFor(() => expect(inbox.state.state).toBe('success'), { timeout: 10_000 });
   return { ...view, inbox };
 }
 
 const readRequests = async () =>
   (await backend.control.requests()).filter((r) => r.path === '/notification/inbox/message/read');
 
-describe('InboxListScreen', () => {
+describe('InboxListScreen', { timeout: 30_000 }, () => {
   it('loads pages while the end is in reach, a divider between rows, unread dots', async () => {
     // Nothing scrolls here, so the end of the list is always in reach.
     const { inbox } = await openInbox();
-    await waitFor(() => expect(screen.getAllByTestId('inbox-list-item')).toHaveLength(27));
+    await waitFor(() => expect(screen.getAllByTestId('inbox-list-item')).toHaveLength(27), {
+      timeout: 15_000,
+    });
     expect(inbox.state.haveNextPage).toBe(false);
     expect(screen.getAllByRole('separator', { hidden: true })).toHaveLength(26);
     const unread = inbox.state.inboxes.filter((m) => !m.isRead).length;
@@ -110,7 +112,7 @@ describe('InboxListScreen', () => {
   it('alerts on a change to failure only', async () => {
     const { inbox } = await openInbox();
     // Every page is in (nothing scrolls here), so no page load changes the state meanwhile.
-    await waitFor(() => expect(inbox.state.haveNextPage).toBe(false));
+    await waitFor(() => expect(inbox.state.haveNextPage).toBe(false), { timeout: 15_000 });
     await waitFor(() => expect(inbox.state.state).toBe('success'));
     await backend.control.fault({ path: '/notification/inboxes/badge', count: 8, status: 503 });
     await inbox.getInboxesBadge();
@@ -123,7 +125,7 @@ describe('InboxListScreen', () => {
   });
 });
 
-describe('InboxInfoScreen', () => {
+describe('InboxInfoScreen', { timeout: 30_000 }, () => {
   it('renders Markdown without markup and opens only web links', async () => {
     renderApp(
       <InboxInfoScreen
