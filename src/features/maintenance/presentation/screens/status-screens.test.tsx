@@ -59,7 +59,7 @@ function setup(poolsAfterLoad: number, status: 'signedIn' | 'notSignedIn' = 'not
     },
   };
   const auth = {
-    state: new AuthorizationState(status as never),
+    state: new AuthorizationState({ status: status as never }),
     checkUserExist: () => Promise.resolve(),
     addListener: () => () => {},
   };

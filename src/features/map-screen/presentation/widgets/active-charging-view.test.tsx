@@ -38,7 +38,10 @@ describe('ActiveChargingView against the local backend', () => {
     const { session } = await render();
     act(() =>
       session.setState(
-        ActiveChargingState.initial.copyWith('initial', { sessionState: SessionState.started }),
+        ActiveChargingState.initial.copyWith({
+          state: 'initial',
+          sessionState: SessionState.started,
+        }),
       ),
     );
     const card = screen.getByTestId('active-charging-view');
