@@ -47,10 +47,12 @@ type Start = (n: any) => Promise<unknown>;
 const starts: Record<string, Start | undefined> = {
   appImagePickerNotifierProvider: undefined,
   activeChargingNotifierProvider: (n) => n.getActiveSession(),
+  chargingTagsListScreenNotifierProvider: (n) => n.getUserTagList(),
   createProfileNotifierProvider: (n) => {
     n.setUp('first@example.com', 'code');
     return n.createProfile({ fullname: 'First User', birthDate: '1990-05-01' });
   },
+  inboxListNotifierProvider: (n) => n.getInboxesBadge(),
   historyScreenNotifierProvider: (n) => n.getSessionHistory(new Date()),
   otpNotifierProvider: (n) => n.verifyOtp('first@example.com', '123456', 'REF'),
   profileScreenNotifierProvider: (n) => n.getUserProfile(),
