@@ -64,7 +64,7 @@ test('the user adds, renames and deletes a charging card, and a card taken is re
   await touchDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, box.x + 40);
   await expect(row).toHaveAttribute('data-open', 'true');
   await page.screenshot({ path: `${SHOTS}/swiped-en.png` });
-  await page.getByTestId('charging-tag-04778899-action').click();
+  await row.getByRole('button', { name: 'Delete' }).click();
   await checkA11y(page, 'delete a charging card');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Family car')).toHaveCount(0);

@@ -58,6 +58,7 @@ const starts: Record<string, Start | undefined> = {
   profileScreenNotifierProvider: (n) => n.getUserProfile(),
   receiptScreenNotifierProvider: (n) => n.getSessionReceipt('s1'),
   signInNotifierProvider: (n) => n.checkUserExist('first@example.com'),
+  taxInfoNotifierProvider: (n) => n.submitTaxInformation({ taxId: '1101700207030' }),
   taxListNotifierProvider: (n) => n.getTaxInformations(),
   updateProfileScreenNotifierProvider: (n) => n.updateProfile(new FormData()),
   userVehicleListNotifierProvider: (n) => n.getUserVehicleList(),

@@ -44,6 +44,9 @@ async function render(page: React.ReactNode, userId = 'u1') {
 }
 
 const field = (testId: string) => screen.getByTestId(testId);
+// The row's action, as a swipe uncovers it.
+const deleteAction = (idTag: string) =>
+  screen.getByTestId(`charging-tag-${idTag}`).querySelector<HTMLElement>('[data-slidable-action]')!;
 const posts = async () =>
   (await backend.control.requests()).filter(
     (r) => r.path.startsWith('/user/charging-tag/') || r.path === '/user/charging-tag',
@@ -123,7 +126,7 @@ describe('ChargingTagsScreen', { timeout: 30_000 }, () => {
       status: 200,
       body: { code: 4502, message: 'Card busy', data: null },
     });
-    await userEvent.click(screen.getByTestId('charging-tag-04A22B1C5D6E-action'));
+    await userEvent.click(deleteAction('04A22B1C5D6E'));
     await userEvent.click(
       within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Confirm' }),
     );
@@ -132,7 +135,7 @@ describe('ChargingTagsScreen', { timeout: 30_000 }, () => {
     await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
 
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    await userEvent.click(screen.getByTestId('charging-tag-04A22B1C5D6E-action'));
+    await userEvent.click(deleteAction('04A22B1C5D6E'));
     await userEvent.click(
       within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Confirm' }),
     );

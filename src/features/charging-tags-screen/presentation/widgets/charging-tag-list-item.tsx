@@ -3,12 +3,12 @@ import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
-import { AppSwipeActionRow } from '@/shared/widgets/app-swipe-action-row';
+import { AppSlidableRow } from '@/shared/widgets/app-slidable-row';
 import text from '@/shared/widgets/text-styles.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import styles from './charging-tag-widgets.module.css';
 
-/** One card: a tap opens it for a new nickname, a swipe offers its deletion. */
+/** One card: a tap opens it (its form can delete it too), a swipe offers its deletion. */
 export function ChargingTagListItem({
   tag,
   onTap,
@@ -21,8 +21,17 @@ export function ChargingTagListItem({
   const { t } = useTranslation();
   return (
     <li>
-      <AppSwipeActionRow
+      <AppSlidableRow
         actionLabel={t('common_delete')}
+        actionIcon={
+          <AppImage
+            source="assets/icons/common/Trash.svg"
+            type="asset"
+            width={24}
+            height={24}
+            color="#ffffff"
+          />
+        }
         onAction={onDelete}
         testId={`charging-tag-${tag.idTag}`}
       >
@@ -41,7 +50,7 @@ export function ChargingTagListItem({
             </div>
           }
         />
-      </AppSwipeActionRow>
+      </AppSlidableRow>
       <AppDivider />
     </li>
   );
