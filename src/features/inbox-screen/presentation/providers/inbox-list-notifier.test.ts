@@ -172,6 +172,9 @@ describe(
       await inbox.routeInboxMessage(id);
       await inbox.routeInboxMessage(id);
       expect(seen).toEqual(['success', 'initial', 'success']);
+      // Taken once by the screen that opens it, then no more.
+      expect(inbox.takeInboxRoute()?.id).toBe(id);
+      expect(inbox.takeInboxRoute()).toBeUndefined();
       expect(inbox.state.inboxRoute).toMatchObject({ id, title: 'Hello', content: '**Hi**' });
       await inbox.routeInboxMessage('msg-none');
       expect(inbox.state).toMatchObject({ inboxRouteState: 'failure', state: 'initial' });

@@ -147,6 +147,17 @@ export class InboxListNotifier extends StateNotifier<InboxListState> {
     );
   }
 
+  /**
+   * The message fetched for a link, once: the inbox screen takes it when it opens it, so a
+   * message that came before the screen stood is opened when it stands, and never twice.
+   */
+  takeInboxRoute(): Inbox | undefined {
+    const { inboxRoute, inboxRouteState } = this.state;
+    if (inboxRouteState !== 'success' || !inboxRoute) return undefined;
+    this.state = this.state.copyWith({ inboxRouteState: 'initial' });
+    return inboxRoute;
+  }
+
   resetState(): void {
     if (this.debounce.timer !== undefined) clearTimeout(this.debounce.timer);
     this.pages.dropAll();

@@ -25,12 +25,15 @@ export function InboxListScreen() {
     const cancel = afterFirstFrame(() => {
       inbox.refresh();
       void inbox.getInboxes();
+      // A link's message may have come while this tab's code was still on its way.
+      const routed = inbox.takeInboxRoute();
+      if (routed) openInboxMessage(router, inbox, routed, () => shown.current);
     });
     return () => {
       shown.current = false;
       cancel();
     };
-  }, [inbox]);
+  }, [inbox, router]);
 
   const open = (message: Inbox) => openInboxMessage(router, inbox, message, () => shown.current);
 
@@ -38,12 +41,9 @@ export function InboxListScreen() {
     if (previous.state !== next.state && next.state === 'failure') {
       void showAppAlertDialog(router, { message: next.message });
     }
-    if (
-      previous.inboxRouteState !== next.inboxRouteState &&
-      next.inboxRouteState === 'success' &&
-      next.inboxRoute
-    ) {
-      open(next.inboxRoute);
+    if (previous.inboxRouteState !== next.inboxRouteState && next.inboxRouteState === 'success') {
+      const routed = inbox.takeInboxRoute();
+      if (routed) open(routed);
     }
   });
 

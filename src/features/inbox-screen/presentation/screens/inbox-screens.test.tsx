@@ -102,6 +102,23 @@ describe('InboxListScreen', { timeout: 30_000 }, () => {
     await waitFor(async () => expect(await readRequests()).toHaveLength(1));
   });
 
+  it('a message fetched before the inbox stands opens once it stands', async () => {
+    const { id } = await inboxControl(backend.url).push({
+      title: 'Early',
+      content: 'Came **early**',
+    });
+    const service = await backendService(backend, 'u1');
+    const inbox = new InboxListNotifier(
+      new InboxRepositoryImpl(new InboxRemoteDataSource(service)),
+    );
+    await inbox.routeInboxMessage(id);
+    const { router } = renderApp(<InboxListScreen />, {
+      overrides: [overrideWith(inboxListNotifierProvider, () => inbox)],
+    });
+    await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute', 'InboxInfoRoute']));
+    expect(inbox.state.inboxRouteState).toBe('initial');
+  });
+
   it('an empty inbox shows the empty view', async () => {
     const account = await backend.control.seedAccount({ email: 'empty@example.com' });
     await openInbox(account.id);
