@@ -16,6 +16,7 @@ import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { inboxListNotifierProvider } from '@/features/inbox-screen';
 import { forgetUserStates } from '@/shared/domain/providers/user-states';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -106,6 +107,16 @@ export function getActiveSession(container: ProviderContainer): void {
 }
 
 /**
+ * What a signed-in user's main screen needs at once, however the start-up went: the running
+ * session, and the vehicles (the one chosen is what a start carries and the map header shows).
+ */
+export function loadSignedInUser(container: ProviderContainer): void {
+  if (!isSignedIn(container)) return;
+  getActiveSession(container);
+  void container.read(userVehicleListNotifierProvider).getUserVehicleList();
+}
+
+/**
  * What a signed-out device keeps of the user who left: nothing. The next user sees no name,
  * photo or address of theirs, no code or token of the sign-in lingers, and no session,
  * receipt or history of theirs shows.
@@ -118,7 +129,8 @@ export function resetUserStates(container: ProviderContainer): void {
 
 /**
  * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-in
- * looks for the running session, a sign-out first resets the states that belong to the user.
+ * looks for the running session and the vehicles, a sign-out first resets the states that
+ * belong to the user.
  */
 export function onAuthorizationChange(
   container: ProviderContainer,
@@ -131,7 +143,7 @@ export function onAuthorizationChange(
     previous?.status !== AuthorizationStatus.signedIn
   ) {
     void container.read(inboxListNotifierProvider).getInboxesBadge();
-    getActiveSession(container);
+    loadSignedInUser(container);
     void stations.reloadPools(true);
   } else if (
     next.status === AuthorizationStatus.notSignedIn &&

@@ -15,9 +15,9 @@ import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-scree
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { inboxListNotifierProvider } from '@/features/inbox-screen';
 import {
-  getActiveSession,
   installForceAppHooks,
   installSplashHook,
+  loadSignedInUser,
   onAuthorizationChange,
   onDestinationSelected,
   onLanguageChange,
@@ -65,7 +65,7 @@ export function MainScreen() {
   useEffect(() => setStatusBarColor(), []);
   useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
-  useEffect(() => getActiveSession(container), [container]);
+  useEffect(() => loadSignedInUser(container), [container]);
 
   // Deep links are followed through the main screen's router and providers.
   useEffect(() => {
