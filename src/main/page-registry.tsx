@@ -7,12 +7,14 @@ import {
   ChargerStationDetailRoute,
   ChargingTagBodyRoute,
   ChargingTagsRoute,
+  InboxInfoRoute,
+  InboxListRoute,
+  VehicleManagementBodyRoute,
+  VehicleManagementRoute,
   FastAccessRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
   HistoryRoute,
-  InboxInfoRoute,
-  InboxListRoute,
   MainRoute,
   MaintenanceRoute,
   NoInternetRoute,
@@ -24,6 +26,7 @@ import {
   SearchRoute,
   TaxInfoRoute,
   TaxListRoute,
+  TopUpRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
@@ -76,18 +79,6 @@ const OtpPage = lazyPage(() => import('@/features/otp-screen/pages').then((m) =>
 const CreateProfilePage = lazyPage(() =>
   import('@/features/create-profile-screen/pages').then((m) => m.CreateProfileScreen),
 );
-const ChargingTagsPage = lazyPage(() =>
-  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagsScreen),
-);
-const ChargingTagBodyPage = lazyPage(() =>
-  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagBodyScreen),
-);
-const InboxListPage = lazyPage(() =>
-  import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
-);
-const InboxInfoPage = lazyPage(() =>
-  import('@/features/inbox-screen/pages').then((m) => m.InboxInfoScreen),
-);
 const UpdateProfilePage = lazyPage(() =>
   import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
 );
@@ -103,6 +94,22 @@ const TaxInfoPage = lazyPage(() =>
   import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
 );
 
+const ChargingTagsPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagsScreen),
+);
+const ChargingTagBodyPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagBodyScreen),
+);
+const InboxListPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
+);
+const InboxInfoPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxInfoScreen),
+);
+const TopUpPage = lazyPage(() =>
+  import('@/features/top-up-screen/pages').then((m) => m.TopUpScreen),
+);
+
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
 
@@ -113,8 +120,12 @@ function page<R extends PageRoute<unknown>>(
   return [Route.routeName, build as (route: PageRoute<unknown>) => ReactNode];
 }
 
-// The route table passes the records of a feature through as the feature made them.
-const pages = new Map<string, Entry[1]>([
+/** A route whose screen this client does not have: the interim page, with a way back. */
+function interim(Route: { readonly routeName: string }): Entry {
+  return [Route.routeName, () => <InterimPage routeName={Route.routeName} />];
+}
+
+const entries: readonly Entry[] = [
   page(MainRoute, () => <MainScreen />),
   page(NoInternetRoute, () => <NoInternetScreen />),
   page(ChargerStationDetailRoute, ({ args }) => (
@@ -129,6 +140,7 @@ const pages = new Map<string, Entry[1]>([
     />
   )),
   page(WalletRoute, () => <WalletPage />),
+  page(TopUpRoute, () => <TopUpPage />),
   page(TaxListRoute, ({ args }) => (
     <TaxListPage
       key={args.key}
@@ -153,6 +165,18 @@ const pages = new Map<string, Entry[1]>([
     />
   )),
   page(HistoryRoute, ({ args }) => <HistoryPage isHiddenBackButton={args.isHiddenBackButton} />),
+  page(SignInRoute, () => <SignInPage />),
+  page(OtpRoute, () => <OtpPage />),
+  page(CreateProfileRoute, () => <CreateProfilePage />),
+  page(UpdateProfileRoute, ({ args }) => (
+    <UpdateProfilePage
+      key={args.key}
+      fullname={args.fullname}
+      birthdate={args.birthdate}
+      fileUrl={args.fileUrl}
+    />
+  )),
+  // The route table passes the records of a feature through as the feature made them.
   page(ChargingTagsRoute, () => <ChargingTagsPage />),
   page(ChargingTagBodyRoute, ({ args }) => (
     <ChargingTagBodyPage
@@ -165,22 +189,18 @@ const pages = new Map<string, Entry[1]>([
   page(InboxInfoRoute, ({ args }) => (
     <InboxInfoPage key={args.key} initialInbox={args.initialInbox as Inbox} />
   )),
-  page(SignInRoute, () => <SignInPage />),
-  page(OtpRoute, () => <OtpPage />),
-  page(CreateProfileRoute, () => <CreateProfilePage />),
-  page(UpdateProfileRoute, ({ args }) => (
-    <UpdateProfilePage
-      key={args.key}
-      fullname={args.fullname}
-      birthdate={args.birthdate}
-      fileUrl={args.fileUrl}
-    />
-  )),
-]);
+  interim(VehicleManagementRoute),
+  interim(VehicleManagementBodyRoute),
+];
+const pages = new Map(entries);
+
+/** The routes with a page here, each as often as it is listed. */
+export const pageRouteNames: readonly string[] = entries.map(([name]) => name);
 
 /**
- * Builds the page for a route on the stack; a route without a screen yet gets its interim page.
- * Each page has its own error boundary, so a page that fails leaves the others standing.
+ * Builds the page for a route on the stack; a route the registry does not know gets the
+ * interim page too. Each page has its own error boundary, so a page that fails leaves the
+ * others standing.
  */
 export const buildPage: PageBuilder = (route) => (
   <PageErrorBoundary>

@@ -1,6 +1,6 @@
 /*
- * Records and modes that route arguments carry. The route table knows no feature, so a record
- * of a feature is named here by what the table relies on, and passed through as it came.
+ * Records and modes that route arguments carry where the route table only passes them
+ * through; a feature whose screen reads more of one exports its own model of that name.
  */
 
 export type VehicleModificationScreenMode = 'add' | 'edit';
