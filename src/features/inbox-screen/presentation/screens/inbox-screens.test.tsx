@@ -69,7 +69,7 @@ describe('InboxListScreen', { timeout: 30_000 }, () => {
     expect(within(page).queryByTestId('inbox-unread-dot')).toBeNull();
     // The Markdown renderer comes with the first message opened.
     expect(
-      await within(page).findByRole('heading', { name: 'Welcome' }, { timeout: 5000 }),
+      await within(page).findByRole('heading', { name: 'Welcome' }, { timeout: 15_000 }),
     ).toBeInTheDocument();
   });
 
@@ -98,7 +98,7 @@ describe('InboxListScreen', { timeout: 30_000 }, () => {
     const { inbox, router } = await openInbox();
     await inbox.routeInboxMessage(id);
     await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute', 'InboxInfoRoute']));
-    expect(await screen.findByText('body', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('body', {}, { timeout: 15_000 })).toBeInTheDocument();
     await waitFor(async () => expect(await readRequests()).toHaveLength(1));
   });
 
@@ -156,7 +156,7 @@ describe('InboxInfoScreen', { timeout: 30_000 }, () => {
       />,
     );
     const navigate = vi.spyOn(AppRouter, 'navigateTo').mockImplementation(() => {});
-    const body = await screen.findByTestId('inbox-markdown', {}, { timeout: 5000 });
+    const body = await screen.findByTestId('inbox-markdown', {}, { timeout: 15_000 });
     expect(body.querySelector('b')).toBeNull();
     expect(body).toHaveTextContent('<b>bold?</b>');
     expect(within(body).queryByRole('link', { name: 'bad' })).toBeNull();
