@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { control, requestsTo } from './backend';
-import { test, expect } from './fixtures';
+import { allowConsoleErrors, test, expect } from './fixtures';
 
 async function openMap(page: Page) {
   await page.goto('/');
@@ -23,14 +23,7 @@ async function keptForOffline(page: Page) {
 
 /** Without a network the browser reports every failed request on the console; those are expected. */
 function allowOfflineFailures(errors: string[]) {
-  const offline = (e: string) => /ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e);
-  errors.splice(0, errors.length, ...errors.filter((e) => !offline(e)));
-  // A request that failed while offline may still be reported after this, as the journey ends.
-  const push = errors.push.bind(errors);
-  Object.defineProperty(errors, 'push', {
-    enumerable: false,
-    value: (...items: string[]) => push(...items.filter((e) => !offline(e))),
-  });
+  allowConsoleErrors(errors, /ERR_INTERNET_DISCONNECTED|Failed to load resource/);
 }
 
 /** The client started once with a network, its build kept; then the network goes. */
