@@ -16,7 +16,10 @@ import {
   RECEIPT_TIME_TRIGGER_KEY,
   ReceiptRoute,
   OtpRoute,
+  SearchAddressRoute,
   SearchRoute,
+  TaxInfoRoute,
+  TaxListRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
@@ -71,6 +74,17 @@ const UpdateProfilePage = lazyPage(() =>
   import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
 );
 
+const SearchAddressPage = lazyPage(() =>
+  import('@/features/search-address/pages').then((m) => m.SearchAddressScreen),
+);
+
+const TaxListPage = lazyPage(() =>
+  import('@/features/tax-screen/pages').then((m) => m.TaxListScreen),
+);
+const TaxInfoPage = lazyPage(() =>
+  import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
+);
+
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
 
@@ -88,7 +102,25 @@ const pages = new Map<string, Entry[1]>([
     <ChargerStationDetailPage key={args.key} poolId={args.poolId} evseId={args.evseId} />
   )),
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
+  page(SearchAddressRoute, ({ args }) => (
+    <SearchAddressPage
+      key={args.key}
+      initialAddress={args.initialAddress}
+      onSelectedAddress={args.onSelectedAddress}
+    />
+  )),
   page(WalletRoute, () => <WalletPage />),
+  page(TaxListRoute, ({ args }) => (
+    <TaxListPage
+      key={args.key}
+      screenMode={args.screenMode}
+      selectedTax={args.selectedTax}
+      onSelectedTax={args.onSelectedTax}
+    />
+  )),
+  page(TaxInfoRoute, ({ args }) => (
+    <TaxInfoPage key={args.key} initialTax={args.initialTax} onSaveTax={args.onSaveTax} />
+  )),
   page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),

@@ -53,8 +53,8 @@ export async function withLocalBackend<T>(body: (backend: LocalBackend) => Promi
 export async function backendService(
   backend: LocalBackend,
   userId?: string,
+  storage = new SecureStorageService(createMemorySecureStore()),
 ): Promise<HttpNetworkService> {
-  const storage = new SecureStorageService(createMemorySecureStore());
   if (userId) {
     const s = await backend.control.session(userId);
     await storage.saveToken(new Token(s.accessToken, s.refreshToken));

@@ -15,9 +15,9 @@ import { MapScreen } from '@/features/map-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import {
-  getActiveSession,
   installForceAppHooks,
   installSplashHook,
+  loadSignedInUser,
   onAuthorizationChange,
   onDestinationSelected,
   onLanguageChange,
@@ -63,7 +63,7 @@ export function MainScreen() {
   useEffect(() => setStatusBarColor(), []);
   useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
-  useEffect(() => getActiveSession(container), [container]);
+  useEffect(() => loadSignedInUser(container), [container]);
 
   // Deep links are followed through the main screen's router and providers.
   useEffect(() => {

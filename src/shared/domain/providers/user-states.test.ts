@@ -47,6 +47,7 @@ type Start = (n: any) => Promise<unknown>;
 const starts: Record<string, Start | undefined> = {
   appImagePickerNotifierProvider: undefined,
   activeChargingNotifierProvider: (n) => n.getActiveSession(),
+  chargerStationConnectorNotifierProvider: (n) => n.getPaymentChannels(),
   createProfileNotifierProvider: (n) => {
     n.setUp('first@example.com', 'code');
     return n.createProfile({ fullname: 'First User', birthDate: '1990-05-01' });

@@ -46,9 +46,12 @@ export function ChargerStationConnectorTaxInfo({ preference }: { preference: Get
   useEffect(() => {
     mounted.current = true;
     void (async () => {
+      // Without the option nothing of the identities is sent, so the choice is known at once.
+      if (!available) sheet.setTaxChoiceKnown();
       await getDefaultTax();
-      if (mounted.current && preference.requestTaxInvoice)
-        void sheet.setEnableRequestTax(available);
+      if (!mounted.current) return;
+      if (preference.requestTaxInvoice) void sheet.setEnableRequestTax(available);
+      sheet.setTaxChoiceKnown();
     })();
     return () => {
       mounted.current = false;
@@ -73,7 +76,7 @@ export function ChargerStationConnectorTaxInfo({ preference }: { preference: Get
     void getDefaultTax();
     void sheet.setEnableRequestTax(true, { putTaxPreference: true });
   };
-  const onSelectedTax = (tax: Tax) => sheet.setSelectedTax(tax);
+  const onSelectedTax = (tax: Tax | undefined) => sheet.setSelectedTax(tax);
 
   return (
     <section className={styles.body} style={{ padding: 0 }} data-testid="connector-tax">

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import { useRead, useWatch } from '@/lib/state/react';
@@ -55,6 +55,7 @@ export function ReceiptScreen({
   const remoteConfig = useRead(appFirebaseRemoteConfig);
   const state = useWatch(receiptScreenNotifierProvider);
   const mounted = useRef(false);
+  const [reloading, setReloading] = useState(false);
 
   const receipt = state.sessionReceiptData;
   const ready = isTaxInvoiceReady(receipt);
@@ -106,14 +107,18 @@ export function ReceiptScreen({
         onPressed: () => open(receipt?.taxInvoiceUrl),
       };
     }
-    if (isFailure) {
+    // A reload stays the reload button, showing that it loads, until its reply is in.
+    if (isFailure || (reloading && state.isLoading)) {
       return {
         style: 'filled',
         size: 'large',
         text: t('common_reload'),
         isLoading: state.isLoading,
         testId: 'receipt-reload',
-        onPressed: () => void notifier.getSessionReceipt(id),
+        onPressed: () => {
+          setReloading(true);
+          void notifier.getSessionReceipt(id).finally(() => setReloading(false));
+        },
       };
     }
     return {
