@@ -58,6 +58,8 @@ const starts: Record<string, Start | undefined> = {
   receiptScreenNotifierProvider: (n) => n.getSessionReceipt('s1'),
   signInNotifierProvider: (n) => n.checkUserExist('first@example.com'),
   taxListNotifierProvider: (n) => n.getTaxInformations(),
+  taxInfoNotifierProvider: (n) => n.createTaxInformation({ toJson: () => ({}) }),
+  chargerStationConnectorNotifierProvider: (n) => n.getPaymentChannels(),
   updateProfileScreenNotifierProvider: (n) => n.updateProfile(new FormData()),
   userVehicleListNotifierProvider: (n) => n.getUserVehicleList(),
   walletNotifierProvider: (n) => n.getUserBalance(),
