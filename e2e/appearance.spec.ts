@@ -178,8 +178,8 @@ test('the kit page in both themes and languages', async ({ page }) => {
   ] as const) {
     await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
     await expect(page.getByTestId('kit-page')).toBeVisible();
-    for (const section of await page.locator('[data-testid^="kit-section-kit-a-"]').all()) {
-      const id = await section.getAttribute('data-testid');
+    for (const id of ['buttons', 'swipe', 'dialogs', 'loading', 'images', 'bottom-bar']) {
+      const section = page.getByTestId(`kit-section-${id}`);
       await section.screenshot({ path: `/tmp/shots/kit-a/${id}-${theme}-${lang}.png` });
     }
   }
@@ -207,8 +207,8 @@ test('kit-b sections in both themes and languages', async ({ page }) => {
     await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
     await expect(page.getByTestId('kit-page')).toBeVisible();
     await page.getByTestId('kit-validate').click();
-    for (const section of await page.locator('[data-testid^="kit-section-kit-b-"]').all()) {
-      const id = await section.getAttribute('data-testid');
+    for (const id of ['form', 'timers', 'station-sheet', 'photo-picker']) {
+      const section = page.getByTestId(`kit-section-${id}`);
       await section.screenshot({ path: `/tmp/shots/kit-b/${id}-${theme}-${lang}.png` });
     }
   }

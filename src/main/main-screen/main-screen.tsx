@@ -30,7 +30,8 @@ const ProfileTab = lazyPage(() =>
   import('@/features/profile-screen/pages').then((m) => m.ProfileScreen),
 );
 
-const TAB_ROUTE_NAMES = ['', '', 'InboxListScreen'] as const;
+/** The screen names the interim page shows, by tab index, for a tab without its screen. */
+const INTERIM_TAB_SCREEN_NAMES: Readonly<Record<number, string>> = { 2: 'InboxListScreen' };
 
 function TabView({ index }: { index: number }) {
   if (index === 0) {
@@ -47,7 +48,7 @@ function TabView({ index }: { index: number }) {
   }
   if (index === 1) return <HistoryPage isHiddenBackButton />;
   if (index === 3) return <ProfileTab />;
-  return <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'InboxListScreen'} />;
+  return <InterimPage routeName={INTERIM_TAB_SCREEN_NAMES[index] ?? 'InboxListScreen'} />;
 }
 
 /** The home of the client: four tabs with the bar over them. */

@@ -57,9 +57,10 @@ const starts: Record<string, Start | undefined> = {
   profileScreenNotifierProvider: (n) => n.getUserProfile(),
   receiptScreenNotifierProvider: (n) => n.getSessionReceipt('s1'),
   signInNotifierProvider: (n) => n.checkUserExist('first@example.com'),
+  taxInfoNotifierProvider: (n) =>
+    n.submitTaxInformation({ type: 2, firstName: 'A', lastName: 'B', taxId: '1101700230708' }),
   taxListNotifierProvider: (n) => n.getTaxInformations(),
-  taxInfoNotifierProvider: (n) => n.createTaxInformation({ toJson: () => ({}) }),
-  chargerStationConnectorNotifierProvider: (n) => n.getPaymentChannels(),
+  topUpNotifierProvider: (n) => n.getTopUpUrl(),
   updateProfileScreenNotifierProvider: (n) => n.updateProfile(new FormData()),
   userVehicleListNotifierProvider: (n) => n.getUserVehicleList(),
   walletNotifierProvider: (n) => n.getUserBalance(),

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import { useRead, useWatch } from '@/lib/state/react';
-import { urlLauncher } from '@/platform/url-launcher';
+import { F, Flavor } from '@/config/flavors';
+import { secureAddress, urlLauncher } from '@/platform/url-launcher';
 import { RECEIPT_REFRESH_SECONDS, RECEIPT_TIME_TRIGGER_KEY } from '@/routes/app-route';
 import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
@@ -91,8 +92,10 @@ export function ReceiptScreen({
     })();
   };
 
+  // An invoice address is opened only over https (http only to the local backend).
   const open = (url: string | undefined) => {
-    if (url) void urlLauncher.get().launch(url);
+    const address = secureAddress(url, F.appFlavor === Flavor.develop);
+    if (address) void urlLauncher.get().launch(address);
   };
 
   const bottom = (): AppButtonConfig | undefined => {
