@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import {
   CheckUserExistRequest,
@@ -35,8 +36,8 @@ export function isEmailWithinLimits(typed: string): boolean {
 }
 
 export class SignInNotifier extends StateNotifier<SignInState> {
-  /** Bumped by a reset: a reply to a request of an earlier visit is dropped. */
-  private generation = 0;
+  /** A reset drops the requests of an earlier visit: their replies are not applied. */
+  private readonly latest = latestRequest();
   private sending = false;
 
   constructor(private readonly repository: SignInRepository) {
@@ -48,13 +49,13 @@ export class SignInNotifier extends StateNotifier<SignInState> {
   }
 
   resetState(): void {
-    this.generation++;
+    this.latest.dropAll();
     this.sending = false;
     this.state = new SignInState();
   }
 
   async checkUserExist(email: string): Promise<void> {
-    const mine = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({
       state: SignInConcreteState.loading,
       email,
@@ -62,7 +63,7 @@ export class SignInNotifier extends StateNotifier<SignInState> {
     const result = await this.repository.checkUserExist(
       new CheckUserExistRequest(cleanEmail(email)),
     );
-    if (mine !== this.generation) return;
+    if (!isLatest()) return;
     result.fold(
       (failure) => {
         this.state = this.state.copyWith({
@@ -97,14 +98,14 @@ export class SignInNotifier extends StateNotifier<SignInState> {
   async sendOtp(email: string): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const mine = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({
       state: SignInConcreteState.loading,
       isLoading: true,
     });
     try {
       const result = await this.repository.sendOtp(new SendOtpRequest(cleanEmail(email)));
-      if (mine !== this.generation) return;
+      if (!isLatest()) return;
       result.fold(
         (failure) => {
           this.state = this.state.copyWith({
@@ -131,7 +132,7 @@ export class SignInNotifier extends StateNotifier<SignInState> {
         },
       );
     } finally {
-      if (mine === this.generation) this.sending = false;
+      if (isLatest()) this.sending = false;
     }
   }
 }
