@@ -87,7 +87,8 @@ function readVehicle(
   if (provinceId === null || isDefault === null) return INVALID_REQUEST;
   const brand = findBrand(brandId as string);
   if (!brand?.models.some((m) => m.id === modelId)) return MODEL_NOT_FOUND;
-  if (!name || !licensePlate || name.length > 50 || licensePlate.length > 20) {
+  // The plate is optional in the client's form; a name is not.
+  if (!name || name.length > 50 || licensePlate.length > 20) {
     return INCOMPLETE_VEHICLE;
   }
   if (provinceId < 0 || provinceId > PROVINCE_COUNT) return INCOMPLETE_VEHICLE;
