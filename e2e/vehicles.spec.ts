@@ -134,6 +134,7 @@ test('a new user creates a profile and goes on to add a first vehicle, in Thai a
   await page.getByTestId('profile-sign-in').click();
   await enterEmail(page, 'newcomer@example.com');
   await page.getByTestId('first-time-register-proceed').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
   await typeCode(page, await liveCode('newcomer@example.com'));
   await expect(page.getByTestId('create-profile-screen')).toBeVisible();
   await page.getByTestId('create-profile-first-name').fill('สมหญิง');
