@@ -39,7 +39,12 @@ export default defineConfig({
     {
       command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${clientPort} --strictPort`,
       url: `http://127.0.0.1:${clientPort}`,
-      env: { VITE_FLAVOR: 'develop', DEV_BACKEND_PORT: String(backendPort) },
+      env: {
+        VITE_FLAVOR: 'develop',
+        DEV_BACKEND_PORT: String(backendPort),
+        // The local backend's own tiles: the journeys need no tile server.
+        VITE_MAP_TILE_URL: '/api/tiles/{z}/{x}/{y}.svg',
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

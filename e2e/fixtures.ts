@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
-const TILE = /tile\.openstreetmap\.org|\/tiles\//;
-// A 1x1 transparent PNG: tiles never leave the machine, and the map still draws.
+// The journeys' build draws the local backend's tiles; a tile server's never leave the machine.
+const TILE = /tile\.openstreetmap\.org/;
+// A 1x1 transparent PNG in place of a tile server's tile.
 const EMPTY_TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
 
-/** Every journey: map tiles blocked, and any error the page logs fails it. */
+/** Every journey: a tile server's tiles blocked, and any error the page logs fails it. */
 const withPageErrors = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: [
     async ({ page }, use) => {

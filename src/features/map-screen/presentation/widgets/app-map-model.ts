@@ -65,6 +65,16 @@ export interface AppMapProps {
 export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const LONG_PRESS_MS = 500;
 
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
+const NATURAL_EARTH_ATTRIBUTION =
+  '<a href="https://www.naturalearthdata.com/" target="_blank" rel="noopener noreferrer">Natural Earth</a>';
+
+/** Tiles on our own origin are the local backend's, drawn from Natural Earth's data. */
+export function tileAttribution(tileUrl: string): string {
+  return /^https?:\/\//i.test(tileUrl) ? OSM_ATTRIBUTION : NATURAL_EARTH_ATTRIBUTION;
+}
+
 export function appMapTileUrl(): string {
   const configured = import.meta.env.VITE_MAP_TILE_URL;
   return configured === undefined ? DEFAULT_TILE_URL : configured;

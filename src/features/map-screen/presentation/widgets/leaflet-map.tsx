@@ -7,14 +7,13 @@ import { MarkerLayer } from './marker-layer';
 import {
   appMapTileUrl,
   LONG_PRESS_MS,
+  tileAttribution,
   type AppMapBounds,
   type AppMapCameraPosition,
   type AppMapController,
   type AppMapProps,
 } from './app-map-model';
 
-const OSM_ATTRIBUTION =
-  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
 const LONG_PRESS_SLOP_PX = 10;
 
 function boundsOf(map: L.Map): AppMapBounds {
@@ -70,9 +69,11 @@ export function LeafletMap(props: AppMapProps) {
     mapRef.current = map;
     const tileUrl = propsRef.current.tileUrl ?? appMapTileUrl();
     if (tileUrl) {
-      L.tileLayer(tileUrl, { attribution: OSM_ATTRIBUTION, maxNativeZoom: 19, maxZoom: 20 }).addTo(
-        map,
-      );
+      L.tileLayer(tileUrl, {
+        attribution: tileAttribution(tileUrl),
+        maxNativeZoom: 19,
+        maxZoom: 20,
+      }).addTo(map);
     }
     attributionRef.current = L.control.attribution({ position: 'bottomright' }).addTo(map);
     userLayerRef.current = L.layerGroup().addTo(map);
