@@ -90,6 +90,9 @@ export default defineConfig(({ command, mode }) => {
             '**/*.{js,css,html,webmanifest,png,svg,ico,json}',
             'assets/*-{latin,latin-ext,thai}-*.woff2',
           ],
+          // The Thai address table (3.5 MB) is fetched when an address screen first needs it,
+          // not with every install.
+          globIgnores: ['**/full_thai_address_data_minified_rev3-*.json'],
           // Hashed names change with their content; they need no revision of their own.
           dontCacheBustURLsMatching: /^assets\//,
           sourcemap: false,

@@ -1,12 +1,8 @@
 /* global window */
 // Zoom change -> markers: our clustering and map view against leaflet.markercluster on the
 // same stations, in a page built in production mode (bench/markercluster/).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { median } from './support.mjs';
+import { median, servePage } from './support.mjs';
 
 const PAGE = 'bench/markercluster/index.html';
 
@@ -18,26 +14,13 @@ const mean = (values) => values.reduce((s, v) => s + v, 0) / values.length;
  */
 export async function zoomAgainstMarkercluster(browser, sizes, runs) {
   const results = new Map();
-  const outDir = mkdtempSync(join(tmpdir(), 'map-zoom-'));
   let server;
   try {
-    await build({
-      configFile: false,
-      root: process.cwd(),
-      base: './',
-      logLevel: 'error',
+    server = await servePage(PAGE, {
       plugins: [react()],
       define: { __APP_VERSION__: '"bench"', __BUILD_NUMBER__: '"0"' },
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE } },
     });
-    server = await preview({
-      configFile: false,
-      root: process.cwd(),
-      logLevel: 'error',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const url = `${server.resolvedUrls.local[0]}${PAGE}`;
+    const url = server.url;
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (e) => console.error(`  page error: ${e.message}`));
     try {
@@ -77,7 +60,6 @@ export async function zoomAgainstMarkercluster(browser, sizes, runs) {
     console.log(`zoom against markercluster not measured: ${e.message.split('\n')[0]}`);
   } finally {
     await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
   return results;
 }

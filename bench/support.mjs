@@ -1,6 +1,10 @@
 // Helpers the browser benchmarks share: figures, the table, ports and the local backend.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/ensure-browser.mjs';
 
 /** `--quick` (or BENCH_QUICK=1): only 10,000 stations, three runs. */
@@ -162,4 +166,39 @@ export function printTable(title, rows) {
   console.log(fmt(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const l of lines) console.log(fmt(l));
+}
+
+/**
+ * Builds a bench page (an HTML file under bench/) in production mode and serves it; `config`
+ * adds plugins, aliases or defines. Returns the page's address and how to stop serving it.
+ */
+export async function servePage(page, config = {}) {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
+  try {
+    await build({
+      configFile: false,
+      root: process.cwd(),
+      base: './',
+      logLevel: 'error',
+      ...config,
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: page } },
+    });
+    const server = await preview({
+      configFile: false,
+      root: process.cwd(),
+      logLevel: 'error',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    return {
+      url: `${server.resolvedUrls.local[0]}${page}`,
+      close: async () => {
+        await server.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw e;
+  }
 }

@@ -90,7 +90,7 @@ const PROFILES: Readonly<Record<string, Profile>> = {
         postalCode: '10230',
         provinceId: 1,
         districtId: 1038,
-        subDistrictId: 103801,
+        subDistrictId: 103898,
         address: '88/5 ซอยลาดพร้าว 101',
         isDefault: false,
       },

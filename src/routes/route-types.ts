@@ -9,6 +9,7 @@ export type ChargingTagBodyScreenType = 'add' | 'update';
 
 export type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 export type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
+export type { Address } from '@/shared/domain/models/address/address';
 
 export interface ChargingTag {
   readonly id: string | number;
@@ -16,8 +17,4 @@ export interface ChargingTag {
 
 export interface Inbox {
   readonly id: string | number;
-}
-
-export interface Address {
-  readonly id?: string | number;
 }

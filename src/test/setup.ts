@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { addLanguageTexts, initI18n } from '@/shared/i18n/i18n';
+import { crossTabSignals, silentSignals } from '@/platform/cross-tab';
 
 await initI18n('en');
 // Tests switch languages at once, without the download a phone makes.
@@ -12,3 +13,7 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() =>
     null) as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// Test files run side by side in one process, where a real BroadcastChannel would carry one
+// file's sign-out into another's; a test that needs tabs makes them with a fake hub.
+crossTabSignals.set(silentSignals);

@@ -1,9 +1,6 @@
-/** Whether the user asked the system for less motion. */
-export function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
-    : false;
-}
+import { prefersReducedMotion } from '@/lib/frame-loop';
+
+export { prefersReducedMotion };
 
 /** A CSS-style cubic Bézier easing, solved for x by Newton steps with a bisection fallback. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

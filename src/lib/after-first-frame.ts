@@ -1,0 +1,10 @@
+/**
+ * Runs `callback` once the frame being committed stands (a screen starts loading after its
+ * first frame, so a state set during the load is never lost to the first build). Returns the
+ * cancel, for an effect's clean-up.
+ */
+export function afterFirstFrame(callback: () => void): () => void {
+  // Effects run as the frame commits; one task later it stands.
+  const task = setTimeout(callback, 0);
+  return () => clearTimeout(task);
+}
