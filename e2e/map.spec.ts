@@ -336,7 +336,8 @@ test.describe('the map itself', () => {
           ].find((t) => {
             const r = t.getBoundingClientRect();
             return x! >= r.left && x! < r.right && y! >= r.top && y! < r.bottom;
-          })!;
+          });
+          if (!img) return 'no tile there yet';
           const at = img.getBoundingClientRect();
           const canvas = document.createElement('canvas');
           canvas.width = canvas.height = 256;
