@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, checkA11y, preferTheme } from './fixtures';
+import { test, expect, checkA11y, lowContrastGraphics, preferTheme } from './fixtures';
 import { control } from './backend';
 import {
   replyWithHeaders,
@@ -158,6 +158,8 @@ test('the location dialog in both themes', async ({ page, context }) => {
 });
 
 test('the kit page, its dialogs and sheets in both themes and languages', async ({ page }) => {
+  // Thirty-six screens, each checked whole: more than one journey's usual time.
+  test.setTimeout(120_000);
   for (const [theme, lang] of COMBINATIONS) {
     const dir = `kit-${theme}-${lang}`;
     await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
@@ -182,5 +184,43 @@ test('the kit page, its dialogs and sheets in both themes and languages', async 
     await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
     await look(page, dir, 'date-picker');
     await page.keyboard.press('Escape');
+  }
+});
+
+test('the check box shows unticked, ticked, focused and disabled apart, in both themes', async ({
+  page,
+}) => {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.goto(`/?kit&theme=${theme}&lang=en`);
+    const box = page.getByTestId('kit-terms');
+    await box.scrollIntoViewIfNeeded();
+    const drawn = () =>
+      box.evaluate((el) => {
+        const before = getComputedStyle(el, '::before');
+        return {
+          outline: before.borderTopColor,
+          fill: before.backgroundColor,
+          ring: getComputedStyle(el).outlineStyle,
+        };
+      });
+    const unticked = await drawn();
+    expect(await lowContrastGraphics(page), `the unticked box (${theme})`).toEqual([]);
+    await page.getByText('I accept the terms').click();
+    await expect(box).toBeChecked();
+    const ticked = await drawn();
+    expect(ticked.fill, `the ticked box fills (${theme})`).not.toBe(unticked.fill);
+    expect(await lowContrastGraphics(page), `the ticked box (${theme})`).toEqual([]);
+    // The keyboard's focus rings the box.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(box).toBeFocused();
+    expect((await drawn()).ring).not.toBe('none');
+    const disabled = page.getByTestId('kit-newsletter');
+    await expect(disabled).toBeDisabled();
+    const greyed = await disabled.evaluate((el) => getComputedStyle(el, '::before').borderTopColor);
+    expect(greyed, `the disabled box is drawn apart (${theme})`).not.toBe(unticked.outline);
+    await disabled.click({ force: true });
+    await expect(disabled).not.toBeChecked();
+    await page.screenshot({ path: `/tmp/shots/a11y/check-box-${theme}.png` });
   }
 });

@@ -316,10 +316,13 @@ test.describe('the map itself', () => {
     const tiles = page.locator('img.leaflet-tile-loaded');
     await expect(tiles.first()).toBeVisible();
     const drawn = await tiles.evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((img) => ({
-        path: new URL(img.currentSrc).pathname,
-        width: img.naturalWidth,
-      })),
+      (imgs as HTMLImageElement[])
+        // A tile being let go of is blanked with an empty picture first.
+        .filter((img) => !img.currentSrc.startsWith('data:'))
+        .map((img) => ({
+          path: new URL(img.currentSrc).pathname,
+          width: img.naturalWidth,
+        })),
     );
     for (const t of drawn) {
       expect(t.path).toMatch(/^\/api\/tiles\/\d+\/\d+\/\d+\.svg$/);

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { i18next } from '@/shared/i18n/i18n';
 import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, TopUpRoute, WalletRoute } from '@/routes/app-route';
+import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
 import { buildPage } from './page-registry';
 import { expectCrashReported } from '@/test/logged';
@@ -10,13 +12,33 @@ import { expectCrashReported } from '@/test/logged';
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
 describe('page registry', () => {
-  it('opens an interim page with the route name and a way back', async () => {
-    const router = new AppRouter(buildPage);
+  afterEach(() => act(() => i18next.changeLanguage('en')));
+
+  it.each([
+    ['en', 'Top up', 'You will top up your wallet here.'],
+    ['th', 'เติมเงิน', 'คุณจะเติมเงินเข้ากระเป๋าเงินได้ที่นี่'],
+  ])(
+    'opens an interim page that says in %s what will be there, with a way back',
+    async (lang, title, promise) => {
+      await act(() => i18next.changeLanguage(lang));
+      const router = new AppRouter(buildPage);
+      render(<RouterView router={router} />);
+      act(() => void router.push(new TopUpRoute()));
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+      expect(screen.getByText(promise)).toBeInTheDocument();
+      expect(screen.getByTestId('interim-page')).not.toHaveTextContent(/Route|Screen/);
+      await userEvent.click(
+        screen.getByRole('button', { name: lang === 'en' ? 'Back' : 'ย้อนกลับ' }),
+      );
+      expect(router.stack.map((e) => e.name)).toEqual(['MainRoute']);
+    },
+  );
+
+  it('gives a tab’s interim page no way back', () => {
+    const router = new AppRouter(() => <InterimPage routeName="InboxListScreen" isTab />);
     render(<RouterView router={router} />);
-    act(() => void router.push(new TopUpRoute()));
-    expect(await screen.findByRole('heading', { name: 'TopUpRoute' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(router.stack.map((e) => e.name)).toEqual(['MainRoute']);
+    expect(screen.getByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

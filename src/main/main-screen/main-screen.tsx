@@ -47,7 +47,7 @@ function TabView({ index }: { index: number }) {
   }
   if (index === 1) return <HistoryPage isHiddenBackButton />;
   if (index === 3) return <ProfileTab />;
-  return <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'InboxListScreen'} />;
+  return <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'InboxListScreen'} isTab />;
 }
 
 /** The home of the client: four tabs with the bar over them. */

@@ -5,8 +5,11 @@ import './kit-theme.css';
  * re-colour it; the literal is the light theme's value.
  */
 export const KitColors = {
-  /** For surfaces and icons that carry no text. */
-  orange: 'var(--color-orange, #f77e1c)',
+  /**
+   * For icons, outlines and overlays: the brand orange, darkened in the light theme until it
+   * stands out 3:1 from the light surfaces.
+   */
+  orange: 'var(--color-orange-icon, #e0680c)',
   /** Orange for text on the kit's surfaces. */
   orangeText: 'var(--color-orange-text, #b05206)',
   /** An orange fill under white text. */

@@ -7,6 +7,7 @@ import { unitText } from '@/shared/extensions/unit-text';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
 import { AppImage } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppLottie } from '@/shared/widgets/app-lottie';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
@@ -215,7 +216,13 @@ export function ChargingFeeContainer({ chargingFee }: { chargingFee: string }) {
             })
           }
           icon={
-            <AppImage source="assets/icons/common/Info.svg" type="asset" width={20} height={20} />
+            <AppImage
+              source="assets/icons/common/Info.svg"
+              type="asset"
+              width={20}
+              height={20}
+              color={KitColors.textMuted}
+            />
           }
         />
       </span>

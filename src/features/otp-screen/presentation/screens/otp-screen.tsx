@@ -164,6 +164,8 @@ export function OtpScreen() {
                   maxLength={6}
                   inputMode="numeric"
                   autoComplete="one-time-code"
+                  // The code is all this screen asks for: the field is ready as it opens.
+                  autoFocus
                   pattern={REGEXP_ONLY_DIGITS}
                   pasteTransformer={(pasted) => pasted.replace(/[\s-]/g, '')}
                   aria-label={t('otp_screen_input_label')}
