@@ -15,12 +15,17 @@ const features = readdirSync('src/features', { withFileTypes: true })
 const app = ['config', 'lib', 'platform', 'shared', 'routes', 'features', 'main', 'dev'];
 const beyond = (allowed) =>
   app.filter((room) => !allowed.includes(room)).map((room) => `./src/${room}`);
+const below = (room, allowed) => ({
+  target: `./src/${room}`,
+  from: beyond(allowed),
+  message: `${room}/ imports only ${allowed.filter((r) => r !== room).join(', ') || 'itself'}`,
+});
 const zones = [
-  { target: './src/config', from: beyond(['config']) },
-  { target: './src/lib', from: beyond(['lib']) },
-  { target: './src/platform', from: beyond(['config', 'lib', 'platform']) },
-  { target: './src/shared', from: beyond(['config', 'lib', 'platform', 'shared']) },
-  { target: './src/routes', from: beyond(['config', 'lib', 'platform', 'shared', 'routes']) },
+  below('config', ['config']),
+  below('lib', ['lib']),
+  below('platform', ['config', 'lib', 'platform']),
+  below('shared', ['config', 'lib', 'platform', 'shared']),
+  below('routes', ['config', 'lib', 'platform', 'shared', 'routes']),
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
@@ -33,6 +38,7 @@ const zones = [
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
     from: ['./src/main', './src/dev'],
+    message: 'a feature does not import main/ or dev/: they compose the features',
   })),
   ...['main', 'dev'].map((room) => ({
     target: `./src/${room}`,
@@ -41,6 +47,28 @@ const zones = [
     message: 'a feature is reached only through its index.ts, its screens through pages.ts',
   })),
 ];
+// What the shipped client never carries, by whatever path it is named.
+const productionZones = [
+  {
+    target: './src',
+    from: './src/test',
+    message: 'the test harness (src/test/) stays out of production code',
+  },
+  {
+    target: './src',
+    from: './dev-backend',
+    message: 'the local backend (dev-backend/) stays out of production code',
+  },
+];
+const importRules = (extraZones) => ({
+  'import-x/no-cycle': ['error', { ignoreExternal: true }],
+  'import-x/no-restricted-paths': ['error', { zones: [...zones, ...extraZones] }],
+  'import-x/no-duplicates': 'error',
+});
+const screensOnDemand = {
+  group: ['**/features/*/pages', '**/features/*/pages.ts'],
+  message: "a feature's screens are reached only through import(), so each is its own download",
+};
 
 export default tseslint.config(
   {
@@ -75,26 +103,38 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
     },
-    rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones }],
-      'import-x/no-duplicates': 'error',
-    },
+    rules: importRules([]),
   },
+  // Production code: development pages (dev/) and tests may use the harness and the seed data.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/dev/**'],
+    rules: {
+      ...importRules(productionZones),
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../../*'], message: 'use the @/ alias for src/' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/main/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: ['../../../*'], message: 'use the @/ alias for src/' },
-            { group: ['@/test/*', '@/test'], message: 'test helpers stay out of production code' },
+            screensOnDemand,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/dev/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [screensOnDemand] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -34,10 +34,14 @@ export interface AppOptions {
   stations?: number;
   /** Gzip replies the client accepts compressed, as a production backend does. */
   compress?: boolean;
+  /** Where the payment page is served; asked when a top-up address is made. */
+  paymentOrigin?: () => string;
 }
 
-export function createApp(options: AppOptions) {
+/** The API and the payment page, two apps served on two ports. */
+export function createApps(options: AppOptions) {
   const app = new Hono();
+  const paymentPage = new Hono();
   const now = options.now ?? (() => Date.now());
   const tokens = new TokenStore(() => ctx.now());
   const control = new ControlState();
@@ -56,6 +60,8 @@ export function createApp(options: AppOptions) {
       return new URL(c.req.url).origin + (/^\/[\w-]+$/.test(prefix) ? prefix : '');
     },
     users: accounts.users,
+    paymentPage,
+    paymentOrigin: options.paymentOrigin ?? (() => 'http://127.0.0.1:0'),
     issueTokens: (userId) => tokens.issue(userId),
     onReset: (listener) => resetListeners.push(listener),
   };
@@ -100,5 +106,9 @@ export function createApp(options: AppOptions) {
     ...areasFor(options.stations),
   ])
     area(app, ctx);
-  return app;
+  return { app, paymentPage };
+}
+
+export function createApp(options: AppOptions) {
+  return createApps(options).app;
 }

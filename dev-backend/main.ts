@@ -12,20 +12,23 @@ const mode = (arg('mode') ?? 'development') as ServerMode;
 const stationsArg = arg('stations') ?? process.env.DEV_BACKEND_STATIONS;
 const stations = stationsArg === undefined ? undefined : Number(stationsArg);
 const compress = process.argv.includes('--gzip');
+const paymentPort = Number(arg('payment-port') ?? process.env.DEV_PAYMENT_PORT ?? 0);
 if (
   !MODES.includes(mode) ||
   !Number.isInteger(port) ||
   port < 0 ||
+  !Number.isInteger(paymentPort) ||
+  paymentPort < 0 ||
   (stations !== undefined && !(Number.isInteger(stations) && stations >= 0))
 ) {
   console.error(
-    'usage: tsx dev-backend/main.ts [--port N] [--mode development|test|production] [--stations N] [--gzip]',
+    'usage: tsx dev-backend/main.ts [--port N] [--payment-port N] [--mode development|test|production] [--stations N] [--gzip]',
   );
   process.exit(2);
 }
-const server = await startServer({ port, mode, stations, compress });
+const server = await startServer({ port, mode, stations, compress, paymentPort });
 console.log(
-  `local backend (${mode}${stations === undefined ? '' : `, ${stations} stations`}${compress ? ', gzip' : ''}) listening on ${server.url}`,
+  `local backend (${mode}${stations === undefined ? '' : `, ${stations} stations`}${compress ? ', gzip' : ''}) listening on ${server.url}, payment page on ${server.paymentUrl}`,
 );
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

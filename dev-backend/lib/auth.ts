@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
-import type { BackendContext } from './context';
 
 export interface SeedUser {
   readonly id: string;
@@ -99,11 +98,16 @@ export function unauthorizedResponse(c: Context, message = 'Unauthorized'): Resp
   return c.json({ code: 401, message, data: null }, 401);
 }
 
+/** What the guards need of the backend's context. */
+export interface UserLookup {
+  userIdOf(c: Context): string | null;
+}
+
 /**
  * The signed-in user's id; otherwise replies 401 with the envelope (thrown, so a handler
  * reads simply `const userId = requireUser(c, ctx)`).
  */
-export function requireUser(c: Context, ctx: BackendContext): string {
+export function requireUser(c: Context, ctx: UserLookup): string {
   const userId = ctx.userIdOf(c);
   if (userId === null) throw new HTTPException(401, { res: unauthorizedResponse(c) });
   return userId;
@@ -113,7 +117,7 @@ export function requireUser(c: Context, ctx: BackendContext): string {
  * For endpoints open to guests too: a request without "Authorization" is a guest's (null);
  * one with a stale token gets 401, so the client refreshes and the call counts for the user.
  */
-export function optionalUser(c: Context, ctx: BackendContext): string | null {
+export function optionalUser(c: Context, ctx: UserLookup): string | null {
   if (c.req.header('authorization') === undefined) return null;
   return requireUser(c, ctx);
 }

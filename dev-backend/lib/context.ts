@@ -15,6 +15,13 @@ export interface BackendContext {
   readonly users: ReadonlyMap<string, SeedUser>;
   /** Mints a fresh token pair for a user, as a sign-in does. */
   issueTokens(userId: string): TokenPair;
+  /**
+   * The payment page's own server, reached on a second port (another origin, as a payment
+   * provider's page is); areas add its routes.
+   */
+  readonly paymentPage: Hono;
+  /** The payment page's origin, e.g. "http://127.0.0.1:8788". */
+  paymentOrigin(): string;
   /** Registers a clean-up that POST /__control/reset runs (areas' own test state). */
   onReset(listener: () => void): void;
 }

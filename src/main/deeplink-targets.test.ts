@@ -18,7 +18,7 @@ describe('what the links reach of the charging features', () => {
     const container = new ProviderContainer();
     container
       .read(activeChargingNotifierProvider)
-      .setState(ActiveChargingState.initial.copyWith('initial', changes));
+      .setState(ActiveChargingState.initial.copyWith({ state: 'initial', ...changes }));
     expect(deeplinkTargets.isCharging(container)).toBe(charging);
   });
 

@@ -16,7 +16,10 @@ import {
   RECEIPT_TIME_TRIGGER_KEY,
   ReceiptRoute,
   OtpRoute,
+  SearchAddressRoute,
   SearchRoute,
+  TaxInfoRoute,
+  TaxListRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
@@ -50,10 +53,15 @@ const ForceUpdatePage = lazyPage(() =>
   import('@/features/maintenance/pages').then((m) => m.ForceUpdateScreen),
 );
 const ActiveChargingPage = lazyPage(() =>
-  import('@/features/active-charging-screen/pages').then((m) => m.ActiveChargingScreen),
+  Promise.all([
+    import('@/features/active-charging-screen/pages'),
+    import('./session-hand-overs'),
+  ]).then(([m, handOvers]) => handOvers.withSessionEndHandOver(m.ActiveChargingScreen)),
 );
 const ReceiptPage = lazyPage(() =>
-  import('@/features/receipt-screen/pages').then((m) => m.ReceiptScreen),
+  Promise.all([import('@/features/receipt-screen/pages'), import('./session-hand-overs')]).then(
+    ([m, handOvers]) => handOvers.withReceiptLeaving(m.ReceiptScreen),
+  ),
 );
 const SignInPage = lazyPage(() =>
   import('@/features/sign-in-screen/pages').then((m) => m.SignInScreen),
@@ -64,6 +72,17 @@ const CreateProfilePage = lazyPage(() =>
 );
 const UpdateProfilePage = lazyPage(() =>
   import('@/features/update-profile-screen/pages').then((m) => m.UpdateProfileScreen),
+);
+
+const SearchAddressPage = lazyPage(() =>
+  import('@/features/search-address/pages').then((m) => m.SearchAddressScreen),
+);
+
+const TaxListPage = lazyPage(() =>
+  import('@/features/tax-screen/pages').then((m) => m.TaxListScreen),
+);
+const TaxInfoPage = lazyPage(() =>
+  import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
 );
 
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
@@ -83,7 +102,25 @@ const pages = new Map<string, Entry[1]>([
     <ChargerStationDetailPage key={args.key} poolId={args.poolId} evseId={args.evseId} />
   )),
   page(SearchRoute, ({ args }) => <SearchPage onTapSearchItem={args.onTapSearchItem} />),
+  page(SearchAddressRoute, ({ args }) => (
+    <SearchAddressPage
+      key={args.key}
+      initialAddress={args.initialAddress}
+      onSelectedAddress={args.onSelectedAddress}
+    />
+  )),
   page(WalletRoute, () => <WalletPage />),
+  page(TaxListRoute, ({ args }) => (
+    <TaxListPage
+      key={args.key}
+      screenMode={args.screenMode}
+      selectedTax={args.selectedTax}
+      onSelectedTax={args.onSelectedTax}
+    />
+  )),
+  page(TaxInfoRoute, ({ args }) => (
+    <TaxInfoPage key={args.key} initialTax={args.initialTax} onSaveTax={args.onSaveTax} />
+  )),
   page(FastAccessRoute, () => <FastAccessPage />),
   page(MaintenanceRoute, () => <MaintenancePage />),
   page(ForceUpdateRoute, () => <ForceUpdatePage />),

@@ -100,7 +100,7 @@ export const TaxListRouteArgs = routeArgs<{
   key?: string;
   screenMode: TaxListScreenMode;
   selectedTax?: Tax;
-  onSelectedTax?: (tax: Tax) => void;
+  onSelectedTax?: (tax: Tax | undefined) => void;
 }>()('TaxListRouteArgs', ['key', 'screenMode', 'selectedTax', 'onSelectedTax'], {
   screenMode: 'edit',
 });

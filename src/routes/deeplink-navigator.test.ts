@@ -21,9 +21,9 @@ function setUp({ signedIn = true, charging = false } = {}) {
   const container = new ProviderContainer();
   const auth = container.read(authorizationNotifierProvider);
   auth.setState(
-    new AuthorizationState(
-      signedIn ? AuthorizationStatus.signedIn : AuthorizationStatus.notSignedIn,
-    ),
+    new AuthorizationState({
+      status: signedIn ? AuthorizationStatus.signedIn : AuthorizationStatus.notSignedIn,
+    }),
   );
   const router = new StackRouter(new TestRoute('MainRoute'), () => null);
   const calls: string[] = [];

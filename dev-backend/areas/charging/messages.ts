@@ -96,6 +96,8 @@ export const KEEP_DEFAULT_VEHICLE = refusal(
 );
 export const BRAND_NOT_FOUND = refusal(4306, 'Vehicle brand not found.', 'ไม่พบยี่ห้อรถ');
 
+export const TOP_UP_NOT_FOUND = refusal(4401, 'Top-up not found.', 'ไม่พบรายการเติมเงิน');
+
 export function isRefusal(value: unknown): value is Refusal {
   return typeof value === 'object' && value !== null && 'code' in value && 'message' in value;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { PageRoute } from '@/lib/router/route';
 import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
@@ -9,10 +9,15 @@ import { ParseResponse } from '@/shared/domain/parse-response';
 import { AssetPaths, assetUrl } from '@/shared/constants/assets';
 import type { Pool, ChargerStationRepository } from '@/features/charger-station';
 import { ChargerStationNotifier, chargerStationNotifierProvider } from '@/features/charger-station';
-import { ChargerStationDetailScreen } from '@/features/charger-station-detail-screen/pages';
 import { station, tariffs } from '@/test/fixtures/station-fixtures';
 
 export const title = 'Station detail';
+
+const ChargerStationDetailScreen = lazy(() =>
+  import('@/features/charger-station-detail-screen/pages').then((m) => ({
+    default: m.ChargerStationDetailScreen,
+  })),
+);
 
 class KitMapRoute extends PageRoute<undefined> {
   readonly name = 'MainRoute';
@@ -91,7 +96,9 @@ function DetailPreview({ poolId, onClose }: { poolId: number; onClose: () => voi
     });
     const r = new StackRouter(new KitMapRoute(), (route) =>
       route instanceof KitDetailRoute ? (
-        <ChargerStationDetailScreen poolId={route.args.poolId} />
+        <Suspense fallback={null}>
+          <ChargerStationDetailScreen poolId={route.args.poolId} />
+        </Suspense>
       ) : null,
     );
     void r.push(new KitDetailRoute({ poolId })).then(onClose);

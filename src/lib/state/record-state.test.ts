@@ -99,10 +99,13 @@ describe('recordState', () => {
 describe('valueEquals', () => {
   it.each([
     [{ a: 1, b: [1, 2] }, { a: 1, b: [1, 2] }, true],
-    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: 1 }, { a: 1, b: undefined }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
     [{ a: new Date(5) }, { a: new Date(5) }, true],
     [new Money(1), { amount: 1 }, false],
     [[], {}, false],
+    [new Map([[1, 'a']]), new Map([[1, 'a']]), true],
+    [new Map([[1, 'a']]), new Map([[1, 'b']]), false],
     [null, undefined, false],
     [Number.NaN, Number.NaN, false],
   ])('%j and %j: %s', (a, b, equal) => {

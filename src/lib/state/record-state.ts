@@ -21,6 +21,8 @@ export interface RecordStateOptions<F> {
   readonly text?: readonly (keyof F)[];
   /** Fields the text form never writes out: a value shows as the mask, an empty text as empty. */
   readonly masked?: readonly (keyof F)[];
+  /** The text form puts each field on a line of its own. */
+  readonly lines?: boolean;
   /** How the text form shows a field, where its own text would not do (a list by its length). */
   readonly show?: { readonly [K in keyof F]?: (value: F[K]) => string };
 }
@@ -35,7 +37,8 @@ const isComparable = (x: unknown): x is Comparable =>
 
 /**
  * Equality by value: lists element by element, values with their own `equals` by it, dates by
- * their time, plain objects member by member, anything else by identity.
+ * their time, maps by entry, other objects of one kind member by member (an undefined member as
+ * if left out).
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -52,23 +55,28 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   }
   if (isComparable(a)) return a.equals(b);
-  const proto = Object.getPrototypeOf(a) as unknown;
-  if ((proto !== Object.prototype && proto !== null) || Object.getPrototypeOf(b) !== proto) {
-    return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Map && b instanceof Map) {
+    return a.size === b.size && [...a].every(([k, v]) => b.has(k) && valueEquals(v, b.get(k)));
   }
-  const ka = Object.keys(a);
+  if (a instanceof Set && b instanceof Set)
+    return a.size === b.size && [...a].every((x) => b.has(x));
+  // A member given as undefined is the same as one left out.
+  const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
-  return (
-    ka.length === Object.keys(b).length &&
-    ka.every((k) => k in rb && valueEquals((a as Record<string, unknown>)[k], rb[k]))
-  );
+  const keys = new Set([...Object.keys(ra), ...Object.keys(rb)]);
+  return [...keys].every((k) => valueEquals(ra[k], rb[k]));
 }
 
-/** A value as the text form shows it: absent as null, a date by its date-time. */
+/** A value as the text form shows it: absent as null, a date by its date-time, plain objects by member. */
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const members = Object.entries(value).map(([k, v]) => `${k}: ${valueText(v)}`);
+    return `{${members.join(', ')}}`;
+  }
   return String(value);
 }
 
@@ -141,7 +149,10 @@ export function recordState<F extends object>(initial: F, options: RecordStateOp
           : (show[k]?.(value) ?? valueText(value));
         return `${String(k)}: ${shown}`;
       });
-      return `${options.name ?? this.constructor.name}(${parts.join(', ')})`;
+      const name = options.name ?? this.constructor.name;
+      return options.lines
+        ? `${name}(\n${parts.map((p) => `  ${p}\n`).join('')})`
+        : `${name}(${parts.join(', ')})`;
     }
   }
   return RecordState as unknown as new (fields?: Partial<F>) => Readonly<F> & RecordStateMethods<F>;

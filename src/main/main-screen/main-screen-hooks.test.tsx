@@ -20,7 +20,11 @@ import {
 import { ScreenLockedService } from '@/shared/domain/services/screen-locked-service';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
-import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import {
+  ActiveChargingState,
+  activeChargingNotifierProvider,
+  activeChargingRepositoryProvider,
+} from '@/features/active-charging-screen';
 import { Tax, taxListNotifierProvider } from '@/features/tax-screen';
 import { walletNotifierProvider } from '@/features/wallet-screen';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
@@ -43,7 +47,7 @@ import {
 } from './main-screen-hooks';
 
 class FakeAuth {
-  state = new AuthorizationState('notSignedIn' as never);
+  state = new AuthorizationState({ status: 'notSignedIn' as never });
   signOuts = 0;
   signOut() {
     this.signOuts++;
@@ -68,30 +72,27 @@ function fakeStations(pools = 0) {
   };
 }
 
-/** The running session's notifier as the main screen uses it: read and reset. */
+/** The running session's backend: each look for it is noted and never answered. */
 function fakeSession() {
   return {
     calls: [] as string[],
-    getActiveSession() {
+    getChargeStatus() {
       this.calls.push('read');
-      return Promise.resolve();
-    },
-    resetState() {
-      this.calls.push('reset');
+      return new Promise(() => {});
     },
   };
 }
 
 function setup({ pools = 0, status = 'notSignedIn' } = {}) {
   const auth = new FakeAuth();
-  auth.state = new AuthorizationState(status as never);
+  auth.state = new AuthorizationState({ status: status as never });
   const stations = fakeStations(pools);
   const session = fakeSession();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(authorizationNotifierProvider, auth as never),
       overrideWithValue(chargerStationNotifierProvider, stations as never),
-      overrideWithValue(activeChargingNotifierProvider, session as never),
+      overrideWithValue(activeChargingRepositoryProvider, session as never),
     ],
   });
   const router = new StackRouter(new SignInRoute(), buildPage);
@@ -201,19 +202,24 @@ describe('tabs and sign-in', () => {
     const history = container.read(historyScreenNotifierProvider);
     history.changeMonth(new Date(2025, 0, 5));
     container.read(receiptScreenNotifierProvider).setPreviousScreen('activeChargingScreen');
-    const signedIn = new AuthorizationState('signedIn' as never);
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
     auth.state = signedIn;
     onAuthorizationChange(container, undefined, signedIn);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
-    expect(session.calls).toEqual(['read', 'reset']);
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
+    expect(session.calls).toEqual(['read']);
+    expect(container.readState(activeChargingNotifierProvider)).toBe(ActiveChargingState.initial);
     expect(history.state).toBe(HistoryScreenState.initial);
     expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
   });
 
   it('reloads the stations with favourites on sign-in and without on sign-out', () => {
     const { container, stations } = setup();
-    const signedIn = new AuthorizationState('signedIn' as never);
-    const out = new AuthorizationState('notSignedIn' as never);
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    const out = new AuthorizationState({ status: 'notSignedIn' as never });
     onAuthorizationChange(container, out, signedIn);
     onAuthorizationChange(container, signedIn, signedIn);
     onAuthorizationChange(container, signedIn, out);
@@ -240,7 +246,9 @@ describe('sign-out', () => {
     );
     const picker = container.read(appImagePickerNotifierProvider);
     picker.setUp('https://photos.example/me.jpg');
-    container.read(signInNotifierProvider).setState(new SignInState('success', 'a@b.co', 'REF'));
+    container
+      .read(signInNotifierProvider)
+      .setState(new SignInState({ state: 'success', email: 'a@b.co', refCode: 'REF' }));
     const otp = container.read(otpNotifierProvider);
     otp.setState(new OtpState({ email: 'a@b.co', accessToken: 'at', verificationCode: 'vc' }));
     const creation = container.read(createProfileNotifierProvider);
@@ -248,8 +256,8 @@ describe('sign-out', () => {
 
     onAuthorizationChange(
       container,
-      new AuthorizationState('signedIn' as never),
-      new AuthorizationState('notSignedIn' as never),
+      new AuthorizationState({ status: 'signedIn' as never }),
+      new AuthorizationState({ status: 'notSignedIn' as never }),
     );
 
     expect(profile.state.equals(new ProfileScreenState())).toBe(true);
@@ -262,8 +270,12 @@ describe('sign-out', () => {
 describe('the sign-out reset', () => {
   it('builds none of the notifiers that were never built', () => {
     const { container } = setup();
-    const signedIn = new AuthorizationState('signedIn' as never);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     for (const provider of [walletNotifierProvider, historyScreenNotifierProvider]) {
       expect(container.exists(provider)).toBe(false);
     }
@@ -277,8 +289,12 @@ describe('the sign-out reset', () => {
     tax.setScreenMode('selecting', new Tax({ id: 'tax-1' }));
     wallet.changeMonth(new Date(2025, 0, 1));
     picker.selectVehicle('veh-1', 'https://img.example/logo.svg', 0);
-    const signedIn = new AuthorizationState('signedIn' as never);
-    onAuthorizationChange(container, signedIn, new AuthorizationState('notSignedIn' as never));
+    const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+    onAuthorizationChange(
+      container,
+      signedIn,
+      new AuthorizationState({ status: 'notSignedIn' as never }),
+    );
     expect(tax.state.selectedTax).toBeUndefined();
     expect(tax.state.screenMode).toBe('edit');
     expect(wallet.state.selectedMonth).toBeUndefined();

@@ -111,9 +111,8 @@ export function getActiveSession(container: ProviderContainer): void {
  */
 export function resetUserStates(container: ProviderContainer): void {
   // The user's notifiers that were built forget them (userNotifierProvider), so a sign-out
-  // loads no code of the screens never opened; the running session is always built.
+  // loads no code of the screens never opened.
   forgetUserStates(container);
-  container.read(activeChargingNotifierProvider).resetState();
 }
 
 /**

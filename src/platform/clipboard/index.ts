@@ -36,15 +36,6 @@ export const browserClipboard: Clipboard = {
   },
 };
 
-/** Keeps what was copied; for tests. */
-export class FakeClipboard implements Clipboard {
-  readonly copied: string[] = [];
-  writeText(text: string) {
-    this.copied.push(text);
-    return Promise.resolve(true);
-  }
-}
-
 let current: Clipboard = browserClipboard;
 
 export const clipboard = {

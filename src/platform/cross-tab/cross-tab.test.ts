@@ -1,4 +1,5 @@
-import { createFakeCrossTabHub, storageEventSignals } from '.';
+import { storageEventSignals } from '.';
+import { createFakeCrossTabHub } from './fake-cross-tab-hub';
 
 describe('cross-tab signals', () => {
   it('reach the other tabs of the topic, never the sender', async () => {

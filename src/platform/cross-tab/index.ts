@@ -25,8 +25,8 @@ function isEnvelope(value: unknown): value is Envelope {
   );
 }
 
-/** Listeners by topic, each handed the messages of its topic only. */
-function topics() {
+/** Listeners by topic, each handed the messages of its topic only (the fake hub's too). */
+export function topics() {
   const listeners = new Map<string, Set<(message: unknown) => void>>();
   return {
     deliver(value: unknown): void {
@@ -85,25 +85,6 @@ export function storageEventSignals(storage: Storage = localStorage): CrossTabSi
 
 /** A browser with neither: each tab learns of changes on its own next request. */
 export const silentSignals: CrossTabSignals = { send: () => {}, listen: () => () => {} };
-
-/** Tabs of one test: each `tab()` hears what the others send, as separate pages would. */
-export function createFakeCrossTabHub(): { tab(): CrossTabSignals } {
-  const tabs = new Set<ReturnType<typeof topics>>();
-  return {
-    tab() {
-      const own = topics();
-      tabs.add(own);
-      return {
-        send(topic, message) {
-          // Structured-clone the message as a channel would, and deliver after this task.
-          const copy = structuredClone({ topic, message });
-          for (const other of tabs) if (other !== own) queueMicrotask(() => other.deliver(copy));
-        },
-        listen: own.add,
-      };
-    },
-  };
-}
 
 function browserSignals(): CrossTabSignals {
   if (typeof BroadcastChannel !== 'undefined') return broadcastChannelSignals();

@@ -1,4 +1,4 @@
-import type { GeoPosition, Geolocation, LocationPermission } from './index';
+import type { GeoPosition, Geolocation, LocationPermission } from './geolocation';
 
 // A browser cannot say whether the device's location switch is on; without the Geolocation API
 // (or outside a secure context) location is off. Its permission has three states: "prompt" is

@@ -1,4 +1,4 @@
-import type { GeoPosition, Geolocation, LocationPermission } from './index';
+import type { GeoPosition, Geolocation, LocationPermission } from './geolocation';
 
 /** A geolocation that tests set up: the switch, the permission, the answer and the position. */
 export class FakeGeolocation implements Geolocation {

@@ -116,19 +116,6 @@ export const browserImagePicker: ImagePicker = {
   },
 };
 
-/** Hands out prepared files; for tests. */
-export class FakeImagePicker implements ImagePicker {
-  readonly requests: PickImageOptions[] = [];
-  constructor(public next: () => Promise<File | undefined> = async () => undefined) {}
-  pickImage(options: PickImageOptions) {
-    this.requests.push(options);
-    return this.next();
-  }
-  async cropToJpeg(file: File, _area: CropArea, _quality: number) {
-    return file;
-  }
-}
-
 let current: ImagePicker = browserImagePicker;
 
 export const imagePicker = {

@@ -1,4 +1,4 @@
-import type { Reachability, ReachabilityStatus, ReachabilitySubscription } from './index';
+import type { Reachability, ReachabilityStatus, ReachabilitySubscription } from './reachability';
 
 /**
  * The browser says when it goes on- or offline; the on-demand check also asks the client's own

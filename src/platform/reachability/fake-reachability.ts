@@ -1,4 +1,4 @@
-import type { Reachability, ReachabilityStatus, ReachabilitySubscription } from './index';
+import type { Reachability, ReachabilityStatus, ReachabilitySubscription } from './reachability';
 
 /** A reachability that tests drive: `emit` a status, set `online` for the on-demand check. */
 export class FakeReachability implements Reachability {

@@ -1,20 +1,7 @@
-export type ReachabilityStatus = 'connected' | 'disconnected';
-
-export interface ReachabilitySubscription {
-  pause(): void;
-  resume(): void;
-  cancel(): void;
-}
-
-/** Whether the internet can be reached, on demand and as a stream of changes. */
-export interface Reachability {
-  hasInternetAccess(): Promise<boolean>;
-  onStatusChange(listener: (status: ReachabilityStatus) => void): ReachabilitySubscription;
-}
-
+export type { ReachabilityStatus, ReachabilitySubscription, Reachability } from './reachability';
 export { browserReachability } from './browser-reachability';
-export { FakeReachability } from './fake-reachability';
 
+import type { Reachability } from './reachability';
 import { browserReachability } from './browser-reachability';
 
 let current: Reachability = browserReachability;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, geoUrl, safeUrl } from './index';
+import { geoUrl, safeUrl } from './index';
+import { FakeUrlLauncher } from './fake-url-launcher';
 
 describe('url launcher', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeKeyboardVisibility } from '@/platform/keyboard-visibility/keyboard-visibility';
+import { fakeKeyboardVisibility } from '@/platform/keyboard-visibility/fake-keyboard-visibility';
 import {
   AppBottomNavigationBar,
   mapTabColor,

@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
@@ -9,47 +10,27 @@ export const AppImagePickerConcreteState = {
 export type AppImagePickerConcreteState =
   (typeof AppImagePickerConcreteState)[keyof typeof AppImagePickerConcreteState];
 
-export class AppImagePickerState {
-  constructor(
-    readonly state: AppImagePickerConcreteState = AppImagePickerConcreteState.initial,
-    /** The picked photo, as the profile sends it. */
-    readonly file?: File,
-    /** The current photo's address on the backend. */
-    readonly imgUrl?: string,
-    readonly isDeleteProfileImage: boolean = false,
-  ) {}
+interface AppImagePickerFields {
+  state: AppImagePickerConcreteState;
+  /** The picked photo, as the profile sends it. */
+  file?: File;
+  /** The current photo's address on the backend. */
+  imgUrl?: string;
+  isDeleteProfileImage: boolean;
+}
 
-  /** Keeps what is not given; only a reset sets a field back to none. */
-  copyWith({
-    state,
-    file,
-    imgUrl,
-    isDeleteProfileImage,
-  }: {
-    state?: AppImagePickerConcreteState;
-    file?: File;
-    imgUrl?: string;
-    isDeleteProfileImage?: boolean;
-  } = {}): AppImagePickerState {
-    return new AppImagePickerState(
-      state ?? this.state,
-      file ?? this.file,
-      imgUrl ?? this.imgUrl,
-      isDeleteProfileImage ?? this.isDeleteProfileImage,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppImagePickerState &&
-      other.state === this.state &&
-      other.file === this.file &&
-      other.imgUrl === this.imgUrl &&
-      other.isDeleteProfileImage === this.isDeleteProfileImage
-    );
-  }
-
-  toString(): string {
+/** Only a reset sets a field back to none. */
+export class AppImagePickerState extends recordState<AppImagePickerFields>(
+  {
+    state: AppImagePickerConcreteState.initial,
+    file: undefined,
+    imgUrl: undefined,
+    isDeleteProfileImage: false,
+  },
+  { name: 'AppImagePickerState' },
+) {
+  /** The developer log's fixed shape. */
+  override toString(): string {
     const file = this.file ? `File(${this.file.name}, ${this.file.size} bytes)` : 'null';
     return `AppImagePickerState{\n\t\t\tstate:${this.state}\n\t\t\tfile:${file}\n\t\t\timgUrl:${this.imgUrl ?? 'null'}\n\t\t\tisDeleteProfileImage:${this.isDeleteProfileImage}\n\t\t\t}\n\t\t\t`;
   }

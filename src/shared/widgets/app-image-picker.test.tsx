@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeImagePicker, imagePicker, browserImagePicker } from '@/platform/image-picker';
+import { imagePicker, browserImagePicker } from '@/platform/image-picker';
+import { FakeImagePicker } from '@/platform/image-picker/fake-image-picker';
 import { AppImagePicker } from './app-image-picker';
 import {
   AppImagePickerConcreteState as S,

@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import {
   useEffect,
   useLayoutEffect,
@@ -24,46 +25,41 @@ export type AppModalScrollableConcreteState =
 export const MODAL_MIN_SIZE = 0.2;
 export const MODAL_MAX_SIZE = 1.0;
 
-type Fields = Omit<
-  AppModalScrollableState,
-  'minSize' | 'maxSize' | 'copyWith' | 'equals' | 'toString'
->;
+interface Fields {
+  state: AppModalScrollableConcreteState;
+  /** The sheet's size as a fraction of the available height: a move's target, and the last reported. */
+  initialSize: number;
+  modalHeight: number;
+  draggableHeight: number;
+  aboveWidgetHeightList: readonly number[];
+  aboveWidgetOpacityList: readonly number[];
+  isVisible: boolean;
+  isTouching: boolean;
+}
 
-export class AppModalScrollableState {
-  readonly minSize = MODAL_MIN_SIZE;
-  readonly maxSize = MODAL_MAX_SIZE;
-
-  constructor(
-    readonly state: AppModalScrollableConcreteState = AppModalScrollableConcreteState.initial,
-    /** The sheet's size as a fraction of the available height: a move's target, and the last reported. */
-    readonly initialSize: number = 0.4,
-    readonly modalHeight: number = 0,
-    readonly draggableHeight: number = 0,
-    readonly aboveWidgetHeightList: readonly number[] = [],
-    readonly aboveWidgetOpacityList: readonly number[] = [],
-    readonly isVisible: boolean = true,
-    readonly isTouching: boolean = false,
-  ) {}
-
-  copyWith(changes: Partial<Fields> = {}): AppModalScrollableState {
-    const v = { ...this, ...changes };
-    return new AppModalScrollableState(
-      v.state,
-      v.initialSize,
-      v.modalHeight,
-      v.draggableHeight,
-      v.aboveWidgetHeightList,
-      v.aboveWidgetOpacityList,
-      v.isVisible,
-      v.isTouching,
-    );
+export class AppModalScrollableState extends recordState<Fields>(
+  {
+    state: AppModalScrollableConcreteState.initial,
+    initialSize: 0.4,
+    modalHeight: 0,
+    draggableHeight: 0,
+    aboveWidgetHeightList: [],
+    aboveWidgetOpacityList: [],
+    isVisible: true,
+    isTouching: false,
+  },
+  { name: 'AppBottomModalState' },
+) {
+  get minSize(): number {
+    return MODAL_MIN_SIZE;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof AppModalScrollableState && other.toString() === this.toString();
+  get maxSize(): number {
+    return MODAL_MAX_SIZE;
   }
 
-  toString(): string {
+  /** The developer log's fixed shape. */
+  override toString(): string {
     return (
       `AppBottomModalState {\n      state: AppModalScrollableConcreteState.${this.state}` +
       `\n      initialSize: ${this.initialSize}\n      maxSize: ${this.maxSize}\n      minSize: ${this.minSize}` +

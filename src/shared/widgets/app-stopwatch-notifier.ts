@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { NOT_DISPLAY_LOG } from '@/lib/logger';
@@ -11,31 +12,20 @@ export const AppStopwatchConcreteState = {
 export type AppStopwatchConcreteState =
   (typeof AppStopwatchConcreteState)[keyof typeof AppStopwatchConcreteState];
 
-export class AppStopwatchState {
-  static readonly initial = new AppStopwatchState(AppStopwatchConcreteState.initital, 0);
+interface AppStopwatchFields {
+  state: AppStopwatchConcreteState;
+  /** Milliseconds. */
+  elapsedTime: number;
+}
 
-  constructor(
-    readonly state: AppStopwatchConcreteState,
-    /** Milliseconds. */
-    readonly elapsedTime: number,
-  ) {}
+export class AppStopwatchState extends recordState<AppStopwatchFields>(
+  { state: AppStopwatchConcreteState.initital, elapsedTime: 0 },
+  { name: 'AppStopwatchState' },
+) {
+  static readonly initial = new AppStopwatchState();
 
-  copyWith({
-    state,
-    elapsedTime,
-  }: { state?: AppStopwatchConcreteState; elapsedTime?: number } = {}) {
-    return new AppStopwatchState(state ?? this.state, elapsedTime ?? this.elapsedTime);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppStopwatchState &&
-      other.state === this.state &&
-      other.elapsedTime === this.elapsedTime
-    );
-  }
-
-  toString(): string {
+  /** The developer log's fixed shape. */
+  override toString(): string {
     return `AppStopwatchState{\n  \t\tstate:${this.state}\n  \t\telapsedTime:${this.elapsedTime}ms\n  \t}`;
   }
 }

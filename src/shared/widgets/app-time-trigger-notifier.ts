@@ -1,4 +1,5 @@
 import { NOT_DISPLAY_LOG } from '@/lib/logger';
+import { recordState } from '@/lib/state/record-state';
 import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { kitClockProvider, systemClock, type KitClock } from './kit-clock';
@@ -12,20 +13,14 @@ export const AppTimeTriggerConcreteState = {
 export type AppTimeTriggerConcreteState =
   (typeof AppTimeTriggerConcreteState)[keyof typeof AppTimeTriggerConcreteState];
 
-export class AppTimeTriggerState {
-  static readonly initial = new AppTimeTriggerState(AppTimeTriggerConcreteState.initial);
+export class AppTimeTriggerState extends recordState(
+  { state: AppTimeTriggerConcreteState.initial as AppTimeTriggerConcreteState },
+  { name: 'AppTimeTriggerState' },
+) {
+  static readonly initial = new AppTimeTriggerState();
 
-  constructor(readonly state: AppTimeTriggerConcreteState) {}
-
-  copyWith(state?: AppTimeTriggerConcreteState): AppTimeTriggerState {
-    return new AppTimeTriggerState(state ?? this.state);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppTimeTriggerState && other.state === this.state;
-  }
-
-  toString(): string {
+  /** The developer log's fixed shape. */
+  override toString(): string {
     return `AppTimeTriggerState {\n      state: AppTimeTriggerConcreteState.${this.state}\n    }`;
   }
 }
@@ -53,7 +48,7 @@ export class AppTimeTriggerNotifier extends StateNotifier<AppTimeTriggerState> {
 
   stopTimer(): void {
     this.resetTimer();
-    this.state = this.state.copyWith(AppTimeTriggerConcreteState.stop);
+    this.state = this.state.copyWith({ state: AppTimeTriggerConcreteState.stop });
   }
 
   resetState(): void {
@@ -62,7 +57,7 @@ export class AppTimeTriggerNotifier extends StateNotifier<AppTimeTriggerState> {
   }
 
   private startTimerNow(isReset: boolean): void {
-    this.state = this.state.copyWith(AppTimeTriggerConcreteState.start);
+    this.state = this.state.copyWith({ state: AppTimeTriggerConcreteState.start });
     if (isReset || this.startTime === undefined) {
       this.startTime = new Date(this.clock.now()).toISOString();
     }
@@ -77,10 +72,10 @@ export class AppTimeTriggerNotifier extends StateNotifier<AppTimeTriggerState> {
 
   private setTriggerEventState(): void {
     if (this.isRepeat && this.state.state !== AppTimeTriggerConcreteState.stop) {
-      this.state = this.state.copyWith(AppTimeTriggerConcreteState.triggerEvent);
+      this.state = this.state.copyWith({ state: AppTimeTriggerConcreteState.triggerEvent });
       this.startTimerNow(true);
     } else {
-      this.state = this.state.copyWith(AppTimeTriggerConcreteState.triggerEvent);
+      this.state = this.state.copyWith({ state: AppTimeTriggerConcreteState.triggerEvent });
       this.stopTimer();
     }
   }

@@ -8,6 +8,7 @@ import {
 } from 'axios';
 import { F } from '@/config/flavors';
 import { currentCrashReporter } from '@/platform/crash-reporter';
+import { browserLocksService, type BrowserLocks } from '@/platform/browser-locks';
 import { Token } from '@/shared/domain/token';
 import { i18next } from '@/shared/i18n/i18n';
 import { logger } from '@/lib/logger';
@@ -32,7 +33,12 @@ export type Resend = (config: AxiosRequestConfig) => Promise<AxiosResponse>;
 export type RefreshOutcome =
   | { readonly kind: 'renewed'; readonly token: Token }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'unavailable' };
+  | { readonly kind: 'unavailable' }
+  /** Signed out (or another pair stored) while the refresh ran: its pair is not kept. */
+  | { readonly kind: 'superseded' };
+
+/** The lock under which a tab of the browser spends the one refresh token they share. */
+export const REFRESH_LOCK = 'ev-token-refresh';
 
 /** Statuses with which the backend refuses the refresh token itself. */
 export const REFRESH_REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
@@ -114,7 +120,9 @@ function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
  * Refreshes are shared: requests that meet 401 while a refresh is running wait for it, and a
  * request that was sent with a token that has since been replaced is simply repeated. The new
  * pair is saved before any repeat, and a repeat is never refreshed again, so a rotating refresh
- * token is presented once and a refused refresh signs out once.
+ * token is presented once and a refused refresh signs out once. The tabs of a browser share
+ * the store, so a refresh runs under a browser-wide lock, and a tab that waited for it reads
+ * the store again and takes the pair the other tab got.
  *
  * The store never stops a request: when it cannot be read the request goes out without the
  * headers it would have given.
@@ -129,6 +137,7 @@ export class HeaderInterceptor implements HttpHook {
     private readonly storage: SecureStorageService = SecureStorageService.shared,
     private readonly forceApp: ForceAppService = ForceAppService.shared,
     private readonly language: () => string | undefined = shownLanguage,
+    private readonly locks: BrowserLocks = browserLocksService.get(),
   ) {}
 
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
@@ -192,8 +201,8 @@ export class HeaderInterceptor implements HttpHook {
 
   /**
    * Sends the refresh through the whole chain (never repeated) and reads its outcome. A renewed
-   * pair is saved, and waited for, so the repeat carries the new token; nothing of a refusal is
-   * stored.
+   * pair is saved, and waited for, so the repeat carries the new token, unless the stored pair
+   * changed meanwhile; nothing of a refusal is stored.
    */
   async refreshToken(token: Token): Promise<RefreshOutcome> {
     let outcome: RefreshOutcome;
@@ -208,7 +217,12 @@ export class HeaderInterceptor implements HttpHook {
     } catch (failure) {
       outcome = refreshOutcome({ failure });
     }
-    if (outcome.kind === 'renewed') await this.updateToken(outcome.token);
+    if (outcome.kind !== 'renewed') return outcome;
+    // A sign-out while the refresh ran must not be undone by saving the new pair.
+    if ((await this.storage.getToken())?.refreshToken !== token.refreshToken) {
+      return { kind: 'superseded' };
+    }
+    await this.updateToken(outcome.token);
     return outcome;
   }
 
@@ -233,11 +247,7 @@ export class HeaderInterceptor implements HttpHook {
   private sharedRefresh(token: Token): Promise<string | undefined> {
     this.refreshing ??= (async () => {
       try {
-        const outcome = await this.refreshToken(token);
-        if (outcome.kind === 'refused') this.forceSignout();
-        if (outcome.kind === 'unavailable')
-          logger.warn('Token refresh got no answer; the session is kept');
-        return outcome.kind === 'renewed' ? outcome.token.accessToken : undefined;
+        return await this.locks.withLock(REFRESH_LOCK, () => this.refreshUnderLock(token));
       } catch (e) {
         // The pair could not be saved: the session stays, this request fails.
         logger.warn('Token refresh failed', e);
@@ -247,6 +257,19 @@ export class HeaderInterceptor implements HttpHook {
       }
     })();
     return this.refreshing;
+  }
+
+  private async refreshUnderLock(token: Token): Promise<string | undefined> {
+    const stored = await this.storage.getToken();
+    // Signed out meanwhile, here or in another tab: nothing is refreshed and nobody signs out.
+    if (!stored) return undefined;
+    // Another tab spent the refresh token while this one waited: its pair is the one to use.
+    if (stored.refreshToken !== token.refreshToken) return stored.accessToken;
+    const outcome = await this.refreshToken(stored);
+    if (outcome.kind === 'refused') this.forceSignout();
+    if (outcome.kind === 'unavailable')
+      logger.warn('Token refresh got no answer; the session is kept');
+    return outcome.kind === 'renewed' ? outcome.token.accessToken : undefined;
   }
 
   private storedToken(): Promise<Token | undefined> {

@@ -440,6 +440,41 @@ describe('token refresh', () => {
     },
   );
 
+  it('spends the refresh token once for two tabs, the waiting one taking the new pair', async () => {
+    // Two tabs: a service of their own each, over the one store of the browser.
+    const one = setUp();
+    const other = setUp({ storage: one.storage });
+    await signedIn(one.storage);
+    await whileSlow('/auth/refresh/token', 300, async () => {
+      const results = await Promise.all([register(one.service, 1), register(other.service, 2)]);
+      results.forEach(success);
+    });
+    expect(await requestsTo('/auth/refresh/token')).toHaveLength(1);
+    expect(one.forceApp.onForceLogout).not.toHaveBeenCalled();
+    expect(other.forceApp.onForceLogout).not.toHaveBeenCalled();
+  });
+
+  it('keeps a sign-out made while the refresh runs, also for the tab that waits', async () => {
+    const one = setUp();
+    const other = setUp({ storage: one.storage });
+    await signedIn(one.storage);
+    await whileSlow('/auth/refresh/token', 300, async () => {
+      const first = register(one.service, 1);
+      await vi.waitFor(async () => expect(await requestsTo('/auth/refresh/token')).toHaveLength(1));
+      const second = register(other.service, 2);
+      await vi.waitFor(async () =>
+        expect(await requestsTo('/fcm/registration/device')).toHaveLength(2),
+      );
+      await one.storage.clearToken();
+      failure(await first);
+      failure(await second);
+    });
+    expect(await one.storage.getToken()).toBeUndefined();
+    expect(await requestsTo('/auth/refresh/token')).toHaveLength(1);
+    expect(one.forceApp.onForceLogout).not.toHaveBeenCalled();
+    expect(other.forceApp.onForceLogout).not.toHaveBeenCalled();
+  });
+
   it('repeats a request at most once after a refresh', async () => {
     const { service, storage, forceApp } = setUp();
     await signedIn(storage);

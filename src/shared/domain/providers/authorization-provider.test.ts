@@ -1,6 +1,7 @@
 import { createMemorySecureStore, type SecureStore } from '@/platform/secure-store';
 import { FcmRemoteService } from '@/shared/data/fcm/fcm-remote-service';
-import { FcmRepositoryImpl } from '@/shared/data/fcm/fcm-repository';
+import { FcmRepositoryImpl, type FcmRepository } from '@/shared/data/fcm/fcm-repository';
+import { createFakeCrossTabHub } from '@/platform/cross-tab/fake-cross-tab-hub';
 import { RegisterFcmRequest } from '@/shared/data/fcm/register-fcm-request';
 import { ForceAppService } from '@/shared/data/force-app-service';
 import { HttpNetworkService } from '@/shared/data/http/http-network-service';
@@ -134,6 +135,90 @@ describe('AuthorizationNotifier against the local backend', () => {
     await notifier.checkUserExist({ sendFcmToken: true });
     await expect(notifier.whenRegistrationSettled()).resolves.toBeUndefined();
     expect(notifier.state.status).toBe(AuthorizationStatus.notSignedIn);
+  });
+});
+
+describe('one push registration per token and sign-in', () => {
+  const registrations = async () =>
+    (await fcmRequests()).filter((r) => r.path === '/fcm/registration/device');
+
+  it('sends one for the start and its rebuilds, again for a new sign-in or push token', async () => {
+    const { notifier, storage, pushToken } = setUp({ pushToken: 'push-abc' });
+    await pushToken;
+    const first = await backend.control.session('u1');
+    await storage.saveToken(new Token(first.accessToken, first.refreshToken));
+    // The start, each rebuild of the root view and the push set-up all ask, partly at once.
+    await Promise.all([1, 2, 3].map(() => notifier.checkUserExist({ sendFcmToken: true })));
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await notifier.whenRegistrationSettled();
+    expect(await registrations()).toHaveLength(1);
+
+    await notifier.signOut();
+    const second = await backend.control.session('u2');
+    await notifier.signIn(new Token(second.accessToken, second.refreshToken));
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await storage.saveFcmToken('push-def');
+    await notifier.checkUserExist({ sendFcmToken: true });
+    await notifier.whenRegistrationSettled();
+    expect((await registrations()).map((r) => r.body)).toEqual([
+      { deviceId: 'device-1', fcmToken: await maskedSecret('push-abc') },
+      { deviceId: 'device-1', fcmToken: await maskedSecret('push-abc') },
+      { deviceId: 'device-1', fcmToken: await maskedSecret('push-def') },
+    ]);
+  });
+
+  it('sends a failed registration again at the next ask', async () => {
+    const { notifier, pushToken } = setUp({ pushToken: 'push-abc' });
+    await pushToken;
+    await backend.control.fault({ path: '/fcm/registration/device', count: 1, status: 500 });
+    for (const _ of [1, 2, 3]) {
+      await notifier.checkUserExist({ sendFcmToken: true });
+      await notifier.whenRegistrationSettled();
+    }
+    expect(await registrations()).toHaveLength(2);
+  });
+});
+
+describe('sign-in and sign-out across the tabs of a browser', () => {
+  function tabs() {
+    const hub = createFakeCrossTabHub();
+    const storage = new SecureStorageService(createMemorySecureStore());
+    const fcm = { registerFcm: vi.fn(), removeFcm: vi.fn() } as unknown as FcmRepository;
+    const tab = () => {
+      const notifier = new AuthorizationNotifier(
+        storage,
+        fcm,
+        () => Promise.resolve(undefined),
+        () => true,
+        hub.tab(),
+      );
+      const statuses: AuthorizationStatus[] = [];
+      notifier.addListener((_, next) => statuses.push(next.status));
+      return { notifier, statuses };
+    };
+    return { storage, one: tab(), other: tab() };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('follows the other tab at once, passing through signed-out for another user', async () => {
+    const { one, other } = tabs();
+    await one.notifier.signIn(new Token('a1', 'r1'));
+    await settle();
+    expect(other.statuses).toEqual([AuthorizationStatus.signedIn]);
+
+    const before = other.notifier.signInEpoch;
+    await one.notifier.signOut();
+    await settle();
+    expect(other.notifier.state.status).toBe(AuthorizationStatus.notSignedIn);
+    expect(other.notifier.signInEpoch).toBeGreaterThan(before);
+
+    await other.notifier.signIn(new Token('a1', 'r1'));
+    await settle();
+    one.statuses.length = 0;
+    // A sign-in there while this tab still shows a user: that user's states must go.
+    await other.notifier.signIn(new Token('a2', 'r2'));
+    await settle();
+    expect(one.statuses).toEqual([AuthorizationStatus.notSignedIn, AuthorizationStatus.signedIn]);
   });
 });
 

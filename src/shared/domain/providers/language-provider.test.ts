@@ -69,9 +69,9 @@ describe('LanguageNotifier', () => {
   });
 
   it('treats a locale with a country as neither language', () => {
-    const s = new LanguageState('th-TH');
+    const s = new LanguageState({ locale: 'th-TH' });
     expect([s.isTh, s.isEn]).toEqual([false, false]);
-    expect(s.copyWith('th').equals(new LanguageState('th'))).toBe(true);
+    expect(s.copyWith({ locale: 'th' }).equals(new LanguageState({ locale: 'th' }))).toBe(true);
   });
 });
 

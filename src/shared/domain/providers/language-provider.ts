@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
@@ -11,13 +12,7 @@ export { resolveLanguage };
  * The chosen language as a locale text: a bare language code ("en", "th"), or a code with a
  * country ("th-TH"), which is neither `isTh` nor `isEn`.
  */
-export class LanguageState {
-  constructor(readonly locale: string = 'en') {}
-
-  copyWith(locale?: string): LanguageState {
-    return new LanguageState(locale ?? this.locale);
-  }
-
+export class LanguageState extends recordState({ locale: 'en' }, { name: 'LanguageState' }) {
   get isTh(): boolean {
     return this.locale === 'th';
   }
@@ -25,27 +20,19 @@ export class LanguageState {
   get isEn(): boolean {
     return this.locale === 'en';
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof LanguageState && other.locale === this.locale;
-  }
-
-  toString(): string {
-    return `LanguageState(locale: ${this.locale})`;
-  }
 }
 
 type LanguageStore = Pick<SecureStorageService, 'getCurrentLanguage' | 'setCurrentLanguage'>;
 
 export class LanguageNotifier extends StateNotifier<LanguageState> {
   constructor(private readonly storage: LanguageStore) {
-    super(new LanguageState('en'));
+    super(new LanguageState());
   }
 
   /** The stored language code, if any; a stored one becomes the state (date formats untouched). */
   async getCurrentLanguage(): Promise<string | undefined> {
     const stored = await this.storage.getCurrentLanguage();
-    if (stored != null && stored !== '') this.state = this.state.copyWith(stored);
+    if (stored != null && stored !== '') this.state = this.state.copyWith({ locale: stored });
     return stored ?? undefined;
   }
 
@@ -53,7 +40,7 @@ export class LanguageNotifier extends StateNotifier<LanguageState> {
   async setCurrentLanguage(language: string): Promise<void> {
     await this.storage.setCurrentLanguage(language);
     setDateFormatLocale(language);
-    this.state = this.state.copyWith(language);
+    this.state = this.state.copyWith({ locale: language });
   }
 
   /**
@@ -62,7 +49,7 @@ export class LanguageNotifier extends StateNotifier<LanguageState> {
    */
   applyLanguage(language: LanguageCode): void {
     setDateFormatLocale(language);
-    this.state = this.state.copyWith(language);
+    this.state = this.state.copyWith({ locale: language });
   }
 }
 

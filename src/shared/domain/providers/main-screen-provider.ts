@@ -1,26 +1,20 @@
+import { recordState } from '@/lib/state/record-state';
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 
 /** Tabs of the main screen, in bar order. */
 export const MainTab = { map: 0, history: 1, inbox: 2, profile: 3 } as const;
 
-export class MainScreenState {
-  constructor(
+export class MainScreenState extends recordState(
+  {
     /** 0 map, 1 history, 2 inbox, 3 profile. */
-    readonly selectedIndex: number = 0,
-    readonly isHiddenBottomNavigationBar: boolean = false,
-  ) {}
-
-  copyWith(
-    changes: { selectedIndex?: number; isHiddenBottomNavigationBar?: boolean } = {},
-  ): MainScreenState {
-    return new MainScreenState(
-      changes.selectedIndex ?? this.selectedIndex,
-      changes.isHiddenBottomNavigationBar ?? this.isHiddenBottomNavigationBar,
-    );
-  }
-
-  toString(): string {
+    selectedIndex: 0 as number,
+    isHiddenBottomNavigationBar: false,
+  },
+  { name: 'MainScreenState' },
+) {
+  /** The developer log's fixed shape. */
+  override toString(): string {
     return `MainScreenState {\n      selectedIndex: ${this.selectedIndex}\n\t\t\tisHiddenBottomNavigationBar: ${this.isHiddenBottomNavigationBar}\n    }`;
   }
 }

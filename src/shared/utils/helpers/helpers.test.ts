@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeGeolocation } from '@/platform/geolocation';
+import { FakeGeolocation } from '@/platform/geolocation/fake-geolocation';
 import { LocationServiceImpl } from '@/shared/data/location/location-service';
 import { containsKeyword, sanitize } from '@/shared/extensions/string-extension';
 import { Debounce } from './debounce';

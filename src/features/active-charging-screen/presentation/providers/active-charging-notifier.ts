@@ -1,4 +1,4 @@
-import { notifierProvider } from '@/lib/state/provider';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { AppException } from '@/shared/exceptions/app-exception';
 import {
@@ -68,7 +68,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     const generation = this.generation;
     const before = this.state.sessionState;
     this.stopInFlight = true;
-    this.state = this.state.copyWith(ActiveChargingConcreteState.loading, {
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.loading,
       sessionState: SessionState.stopping,
     });
     let result;
@@ -83,6 +84,9 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   resetState(): void {
     this.generation += 1;
+    // A start or stop of the user before may never answer: it must not hold up the next one's.
+    this.starting = undefined;
+    this.stopInFlight = false;
     this.startedSessionId = '';
     this.state = ActiveChargingState.initial;
   }
@@ -101,7 +105,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   private async start(request: StartChargeRequest): Promise<void> {
     this.resetState();
     const generation = this.generation;
-    this.state = this.state.copyWith(ActiveChargingConcreteState.loading);
+    this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     const result = await this.repository.startCharge(request);
     if (generation !== this.generation) return;
     this._updateStateFromStartCharge(result);
@@ -109,7 +113,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private async readActiveSession(): Promise<void> {
     const generation = this.generation;
-    this.state = this.state.copyWith(ActiveChargingConcreteState.loading);
+    this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     const isCharging = await this._getChargeStatus();
     if (generation !== this.generation) return;
     const result = await this.repository.getActiveSession();
@@ -134,7 +138,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 
   private fail(e: AppException | string): void {
-    this.state = this.state.copyWith(ActiveChargingConcreteState.failure, {
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.failure,
       message: typeof e === 'string' ? e : e.message,
     });
   }
@@ -145,9 +150,10 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     return s.inProgress || s.sessionState !== SessionState.noSession;
   }
 
-  private ended(id: string, changes: Parameters<ActiveChargingState['copyWith']>[1]): void {
+  private ended(id: string, changes: Parameters<ActiveChargingState['copyWith']>[0] = {}): void {
     this.startedSessionId = '';
-    this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.initial,
       ...changes,
       id,
       inProgress: false,
@@ -180,7 +186,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
             : reply.inProgress
               ? SessionState.inProgress
               : SessionState.noSession;
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.initial,
           sessionState: phase,
           inProgress: reply.inProgress,
           id: reply.id,
@@ -211,7 +218,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
           return this.ended(id, values);
         }
         // A reply without an id blanks it, so the next poll reads the active session again.
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.initial,
           ...values,
           id: reply.id,
           inProgress: reply.inProgress,
@@ -227,7 +235,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
       (e) => this.fail(e),
       (r) => {
         this.startedSessionId = r.data?.id ?? '';
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.initial,
           inProgress: false,
           sessionState: SessionState.started,
         });
@@ -243,19 +252,21 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     result.fold(
       (e) => {
         const stillStopping = this.state.sessionState === SessionState.stopping;
-        this.state = this.state.copyWith(ActiveChargingConcreteState.failure, {
+        this.state = this.state.copyWith({
+          state: ActiveChargingConcreteState.failure,
           message: e.message,
           sessionState: stillStopping ? before : undefined,
         });
       },
       () => {
-        this.state = this.state.copyWith(ActiveChargingConcreteState.initial);
+        this.state = this.state.copyWith({ state: ActiveChargingConcreteState.initial });
       },
     );
   }
 }
 
-export const activeChargingNotifierProvider = notifierProvider(
+export const activeChargingNotifierProvider = userNotifierProvider(
   'activeChargingNotifierProvider',
   (ref) => new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider)),
+  (n) => n.resetState(),
 );

@@ -1,4 +1,4 @@
-import { definedOnly, ImmutableRecord } from '@/lib/state/immutable-record';
+import { recordState } from '@/lib/state/record-state';
 import {
   emptyActiveSessionConnector,
   emptyActiveSessionVehicle,
@@ -30,57 +30,64 @@ export type ActiveChargingConcreteState =
   (typeof ActiveChargingConcreteState)[keyof typeof ActiveChargingConcreteState];
 
 export interface ActiveChargingFields {
-  readonly state: ActiveChargingConcreteState;
-  readonly sessionState: SessionState;
-  readonly id: string;
-  readonly evseId: number;
+  state: ActiveChargingConcreteState;
+  sessionState: SessionState;
+  id: string;
+  evseId: number;
   /** As the status reply sends it: "yyyy-MM-dd HH:mm:ss" local time, or "". */
-  readonly startTime: string;
-  readonly message: string;
-  readonly connector: GetActiveSessionConnector;
-  readonly vehicle: GetActiveSessionVehicle;
-  readonly startChargeRequest: StartChargeRequest;
+  startTime: string;
+  message: string;
+  connector: GetActiveSessionConnector;
+  vehicle: GetActiveSessionVehicle;
+  /** Never filled: nothing sets it. */
+  startChargeRequest: StartChargeRequest;
   /** Energy so far in kWh, without a unit. */
-  readonly kiloWattHour: string;
-  readonly inProgress: boolean;
+  kiloWattHour: string;
+  inProgress: boolean;
   /** Fee so far in baht, without a unit. */
-  readonly chargingFee: string;
+  chargingFee: string;
   /** Set on the change that reports the end of the session with this id; "" otherwise. */
-  readonly endedSessionId: string;
+  endedSessionId: string;
 }
 
-type Changes = Partial<Omit<ActiveChargingFields, 'state' | 'startChargeRequest'>>;
+const INITIAL: ActiveChargingFields = {
+  state: ActiveChargingConcreteState.initial,
+  sessionState: SessionState.noSession,
+  id: '',
+  evseId: 0,
+  startTime: '',
+  message: '',
+  connector: emptyActiveSessionConnector,
+  vehicle: emptyActiveSessionVehicle,
+  startChargeRequest: emptyStartChargeRequest,
+  kiloWattHour: '0',
+  inProgress: false,
+  chargingFee: '0',
+  endedSessionId: '',
+};
 
-/** The one running session, as every view that follows it reads it. */
-export class ActiveChargingState extends ImmutableRecord<ActiveChargingFields>() {
-  static readonly initial = new ActiveChargingState({
-    state: ActiveChargingConcreteState.initial,
-    sessionState: SessionState.noSession,
-    id: '',
-    evseId: 0,
-    startTime: '',
-    message: '',
-    connector: emptyActiveSessionConnector,
-    vehicle: emptyActiveSessionVehicle,
-    startChargeRequest: emptyStartChargeRequest,
-    kiloWattHour: '0',
-    inProgress: false,
-    chargingFee: '0',
-    endedSessionId: '',
-  });
-
-  /**
-   * Always takes the new request state; a field left out (or given as undefined) keeps its
-   * value, and the start request is always the empty one.
-   */
-  copyWith(state: ActiveChargingConcreteState, changes: Changes = {}): ActiveChargingState {
-    return new ActiveChargingState({
-      ...this,
-      ...definedOnly(changes),
-      state,
-      startChargeRequest: emptyStartChargeRequest,
-    });
-  }
+/**
+ * The one running session, as every view that follows it reads it. Every change gives the new
+ * `state`; `connector` and `vehicle` go back to their initial values only by a reset.
+ */
+export class ActiveChargingState extends recordState(INITIAL, {
+  name: 'ActiveChargingState',
+  equality: [
+    'state',
+    'sessionState',
+    'id',
+    'evseId',
+    'kiloWattHour',
+    'startTime',
+    'inProgress',
+    'connector',
+    'vehicle',
+    'message',
+    'chargingFee',
+    'startChargeRequest',
+  ],
+}) {
+  static readonly initial = new ActiveChargingState();
 
   /** Spelt so. Preparing unless the backend says in progress and a start time has come. */
   get isPrepareing(): boolean {
@@ -97,6 +104,7 @@ export class ActiveChargingState extends ImmutableRecord<ActiveChargingFields>()
     return this.id.trim() !== '' && this.evseId > 0 && this.sessionState !== SessionState.stopping;
   }
 
+  /** One field a line, the connector and vehicle by their id and name. */
   toString(): string {
     return [
       'ActiveChargingState {',

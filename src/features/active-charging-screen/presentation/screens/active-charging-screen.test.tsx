@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActiveChargingRoute } from '@/routes/app-route';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { ManualClock } from '@/test/manual-clock';
 import { renderApp, routeNames } from '@/test/render';
 import { chargingControl, signedInOverrides } from '@/test/signed-in-service';
-import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { activeChargingNotifierProvider } from '../providers/active-charging-notifier';
 import { ActiveChargingState } from '../providers/active-charging-state';
 import { ActiveChargingScreen } from './active-charging-screen';
@@ -17,12 +16,13 @@ afterEach(cleanup);
 
 async function open() {
   const clock = new ManualClock();
+  const onSessionEnded = vi.fn();
   const view = renderApp(<p>main screen</p>, {
     overrides: await signedInOverrides(backend),
     clock,
     pages: (route) =>
       route.name === ActiveChargingRoute.routeName ? (
-        <ActiveChargingScreen />
+        <ActiveChargingScreen onSessionEnded={onSessionEnded} />
       ) : (
         <p>{route.name} page</p>
       ),
@@ -33,7 +33,7 @@ async function open() {
     await act(async () => clock.advance(5_000));
     await act(() => new Promise((r) => setTimeout(r, 30)));
   };
-  return { ...view, clock, session, poll };
+  return { ...view, clock, session, poll, onSessionEnded };
 }
 
 /** The backend's replies arrive in their own time. */
@@ -97,24 +97,19 @@ describe('ActiveChargingScreen against the local backend', () => {
   it('replaces itself with the receipt of the session once it ends, on the history tab', async () => {
     await control().settings({ preparingSeconds: 0, finalisingSeconds: 0 });
     const started = await control().start();
-    const { session, poll, router, container } = await open();
+    const { session, poll, router, container, onSessionEnded } = await open();
     await until(() => expect(session.state.id).toBe(started.id));
-    await backend.control.clearRequests();
 
     await control().end({ immediately: true });
     await poll();
     await until(() => expect(routeNames(router)).toEqual(['MainRoute', 'ReceiptRoute']));
     expect(router.top.route?.args).toMatchObject({ id: started.id });
-    expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe(
-      'activeChargingScreen',
-    );
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
     expect(container.readState(mainScreenNotifierProvider)).toMatchObject({
       selectedIndex: 1,
       isHiddenBottomNavigationBar: false,
     });
     expect(session.state).toBe(ActiveChargingState.initial);
-    const paths = (await backend.control.requests()).map((r) => r.path);
-    expect(paths).toContain('/user/sessions');
 
     await poll();
     expect(routeNames(router)).toEqual(['MainRoute', 'ReceiptRoute']);

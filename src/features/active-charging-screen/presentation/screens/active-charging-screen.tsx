@@ -20,8 +20,6 @@ import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
 import { AppSwipeButton } from '@/shared/widgets/app-swipe-button';
 import text from '@/shared/widgets/text-styles.module.css';
-import { historyScreenNotifierProvider } from '@/features/history-screen';
-import { ReceiptPreviousScreen, receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import {
   ACTIVE_CHARGING_STOP_WATCH_KEY,
   activeChargingNotifierProvider,
@@ -37,15 +35,16 @@ import {
 } from '../widgets/active-charging-widgets';
 import styles from '../widgets/active-charging.module.css';
 
-/** The running session live: its values every 5 s, a swipe to stop, its receipt at the end. */
-export function ActiveChargingScreen() {
+/**
+ * The running session live: its values every 5 s, a swipe to stop, its receipt at the end.
+ * `onSessionEnded` readies the receipt and the history before the receipt replaces this page.
+ */
+export function ActiveChargingScreen({ onSessionEnded }: { onSessionEnded?: () => void }) {
   const { t } = useTranslation();
   const router = useRouter();
   const entry = useStackEntry();
   const session = useRead(activeChargingNotifierProvider);
   const mainScreen = useRead(mainScreenNotifierProvider);
-  const receipt = useRead(receiptScreenNotifierProvider);
-  const history = useRead(historyScreenNotifierProvider);
   const stopwatch = useRead(getAppStopwatchNotifierProvider(ACTIVE_CHARGING_STOP_WATCH_KEY));
   const isTh = useWatch(languageNotifierProvider, (s) => s.isTh);
   const state = useWatch(activeChargingNotifierProvider);
@@ -84,10 +83,8 @@ export function ActiveChargingScreen() {
     if (ended === undefined) return;
     void mainScreen.updateSelectedIndex(MainTab.history);
     mainScreen.setHiddenBottomNavigationBar(false);
-    receipt.resetState();
-    receipt.setPreviousScreen(ReceiptPreviousScreen.activeChargingScreen);
     if (mounted.current) {
-      void history.getSessionHistory(new Date());
+      onSessionEnded?.();
       // In place of this screen, wherever it stands: a history page opened from here stays.
       router.remove(entry.key);
       void router.push(new ReceiptRoute({ id: ended }));

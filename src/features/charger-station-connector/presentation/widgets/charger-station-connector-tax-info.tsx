@@ -73,7 +73,7 @@ export function ChargerStationConnectorTaxInfo({ preference }: { preference: Get
     void getDefaultTax();
     void sheet.setEnableRequestTax(true, { putTaxPreference: true });
   };
-  const onSelectedTax = (tax: Tax) => sheet.setSelectedTax(tax);
+  const onSelectedTax = (tax: Tax | undefined) => sheet.setSelectedTax(tax);
 
   return (
     <section className={styles.body} style={{ padding: 0 }} data-testid="connector-tax">

@@ -73,7 +73,7 @@ async function openSheet({
     registerFcm: () => Promise.resolve(),
     removeFcm: () => Promise.resolve(),
   } as never);
-  auth.setState(new AuthorizationState(userId ? 'signedIn' : ('notSignedIn' as never)));
+  auth.setState(new AuthorizationState({ status: userId ? 'signedIn' : ('notSignedIn' as never) }));
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(networkServiceProvider, service),

@@ -13,7 +13,7 @@ export class ChargerStationDetailNotifier extends StateNotifier<ChargerStationDe
    * still reaches the screen's listener.
    */
   showConnectorDetail(evse: Evse): void {
-    this.state = this.state.copyWith('showDialog', evse);
+    this.state = this.state.copyWith({ connectorState: 'showDialog', evseSelected: evse });
   }
 }
 

@@ -266,7 +266,7 @@ describe('signing in from the connector sheet', () => {
     );
     expect(h.router.stack.at(-1)?.name).toBe('SignInRoute');
     // What a finished sign-in does: signed in, then back to the station.
-    act(() => auth.setState(new AuthorizationState('signedIn' as never)));
+    act(() => auth.setState(new AuthorizationState({ status: 'signedIn' as never })));
     act(() => h.router.popUntilRouteWithName('ChargerStationDetailRoute'));
     await waitFor(() => expect(sheetText()).toBe('102/2 DC'));
     expect(h.router.stack.map((e) => e.name)).toContain('AppModalBottomSheet');

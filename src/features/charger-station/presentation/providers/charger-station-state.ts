@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import type { ChargerFilterType } from '../../domain/models/charger-filter-type';
 import type { Pool, TariffsDataResponse } from '../../domain/models/pool';
 
@@ -20,18 +21,19 @@ export interface FavoriteFailure {
 }
 
 interface Fields {
-  readonly state: ChargerStationConcreteState;
-  readonly message: string;
-  readonly isLoading: boolean;
-  readonly selectedFilterTypes: readonly ChargerFilterType[];
-  readonly chargerPools: ReadonlyMap<number, Pool>;
-  readonly chargerPoolsTimestamp?: number;
-  readonly filterPoolIds: readonly number[];
-  readonly nearbyChargerPoolIds: readonly number[];
-  readonly isPlaceholderEnabled: boolean;
-  readonly fastAccessPoolIds?: number;
-  readonly tariffsData?: TariffsDataResponse;
-  readonly favoriteFailure?: FavoriteFailure;
+  state: ChargerStationConcreteState;
+  message: string;
+  isLoading: boolean;
+  selectedFilterTypes: readonly ChargerFilterType[];
+  chargerPools: ReadonlyMap<number, Pool>;
+  chargerPoolsTimestamp?: number;
+  filterPoolIds: readonly number[];
+  nearbyChargerPoolIds: readonly number[];
+  isPlaceholderEnabled: boolean;
+  fastAccessPoolIds?: number;
+  tariffsData?: TariffsDataResponse;
+  /** Set when the backend refused a favourite change, so the screen can tell the user. */
+  favoriteFailure?: FavoriteFailure;
 }
 
 export type ChargerStationStatePatch = { readonly [K in keyof Fields]?: Fields[K] };
@@ -42,64 +44,31 @@ const INITIAL: Fields = {
   isLoading: false,
   selectedFilterTypes: [],
   chargerPools: new Map(),
+  chargerPoolsTimestamp: undefined,
   filterPoolIds: [],
   nearbyChargerPoolIds: [],
   isPlaceholderEnabled: true,
+  fastAccessPoolIds: undefined,
+  tariffsData: undefined,
+  favoriteFailure: undefined,
 };
 
+// Each state's admitted stations, made when first asked for (states are frozen).
+const filterPoolsOf = new WeakMap<object, Pool[]>();
+
 /** The station cache's value; every change makes a new instance. */
-export class ChargerStationState implements Fields {
-  readonly state!: ChargerStationConcreteState;
-  readonly message!: string;
-  readonly isLoading!: boolean;
-  readonly filterTypes: readonly ChargerFilterType[] = CHARGER_FILTER_CHIPS;
-  readonly selectedFilterTypes!: readonly ChargerFilterType[];
-  readonly chargerPools!: ReadonlyMap<number, Pool>;
-  readonly chargerPoolsTimestamp?: number;
-  readonly filterPoolIds!: readonly number[];
-  readonly nearbyChargerPoolIds!: readonly number[];
-  readonly isPlaceholderEnabled!: boolean;
-  readonly fastAccessPoolIds?: number;
-  readonly tariffsData?: TariffsDataResponse;
-  /** Set when the backend refused a favourite change, so the screen can tell the user. */
-  readonly favoriteFailure?: FavoriteFailure;
-  private filterPoolsMemo?: Pool[];
-
-  constructor(fields: Fields = INITIAL) {
-    Object.assign(this, fields);
-  }
-
+export class ChargerStationState extends recordState(INITIAL, { name: 'ChargerStationState' }) {
   static initial(): ChargerStationState {
     return new ChargerStationState();
   }
 
-  private fields(): Fields {
-    return {
-      state: this.state,
-      message: this.message,
-      isLoading: this.isLoading,
-      selectedFilterTypes: this.selectedFilterTypes,
-      chargerPools: this.chargerPools,
-      chargerPoolsTimestamp: this.chargerPoolsTimestamp,
-      filterPoolIds: this.filterPoolIds,
-      nearbyChargerPoolIds: this.nearbyChargerPoolIds,
-      isPlaceholderEnabled: this.isPlaceholderEnabled,
-      fastAccessPoolIds: this.fastAccessPoolIds,
-      tariffsData: this.tariffsData,
-      favoriteFailure: this.favoriteFailure,
-    };
-  }
-
-  /** A value left out (or undefined) keeps the current one: optional fields are never cleared. */
-  copyWith(patch: ChargerStationStatePatch): ChargerStationState {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [key, value] of Object.entries(patch)) if (value !== undefined) next[key] = value;
-    return new ChargerStationState(next as unknown as Fields);
+  get filterTypes(): readonly ChargerFilterType[] {
+    return CHARGER_FILTER_CHIPS;
   }
 
   /** The same state without the fast-access station. */
   clear(): ChargerStationState {
-    return new ChargerStationState({ ...this.fields(), fastAccessPoolIds: undefined });
+    return this.cleared('fastAccessPoolIds');
   }
 
   /** The cached stations in cache order. */
@@ -109,15 +78,17 @@ export class ChargerStationState implements Fields {
 
   /** The admitted stations, in cache order. */
   get filterPools(): Pool[] {
-    if (!this.filterPoolsMemo) {
+    let pools = filterPoolsOf.get(this);
+    if (!pools) {
       const admitted = new Set(this.filterPoolIds);
-      this.filterPoolsMemo = this.pools.filter((p) => admitted.has(p.id));
+      pools = this.pools.filter((p) => admitted.has(p.id));
+      filterPoolsOf.set(this, pools);
     }
-    return this.filterPoolsMemo;
+    return pools;
   }
 
-  /** For the provider log: the cache shows as its size, never the stations. */
-  toString(): string {
+  /** For the provider log, in its fixed shape: the cache shows as its size, never the stations. */
+  override toString(): string {
     const line = (name: string, value: unknown) => `      ${name}: ${String(value)}`;
     const list = (l: readonly unknown[]) => `[${l.join(', ')}]`;
     return [

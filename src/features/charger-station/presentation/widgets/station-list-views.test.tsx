@@ -60,7 +60,7 @@ function mount(
     overrides: [
       overrideWithValue(
         authorizationNotifierProvider,
-        new Holder(new AuthorizationState(status)) as never,
+        new Holder(new AuthorizationState({ status })) as never,
       ),
       overrideWithValue(chargerStationNotifierProvider, new Holder(state) as never),
     ],

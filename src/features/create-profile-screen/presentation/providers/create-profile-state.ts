@@ -1,4 +1,3 @@
-import { MASK } from '@/lib/mask-secrets';
 import { recordState } from '@/lib/state/record-state';
 
 export const CreateProfileConcreteState = {
@@ -31,11 +30,17 @@ const INITIAL: CreateProfileStateFields = {
   isLoading: false,
 };
 
-const masked = (secret: string) => (secret === '' ? '' : MASK);
-
-export class CreateProfileState extends recordState(INITIAL) {
-  /** The provider log prints this: no token, code or address appears in it. */
-  toString(): string {
-    return `CreateProfileState(state: ${this.state}, accessToken: ${masked(this.accessToken)}, refreshToken: ${masked(this.refreshToken)}, message: ${this.message}, verificationCode: ${masked(this.verificationCode)}, email: ${masked(this.email)}, isLoading: ${this.isLoading})`;
-  }
-}
+/** The provider log prints the text form: no token, code or address appears in it. */
+export class CreateProfileState extends recordState(INITIAL, {
+  name: 'CreateProfileState',
+  text: [
+    'state',
+    'accessToken',
+    'refreshToken',
+    'message',
+    'verificationCode',
+    'email',
+    'isLoading',
+  ],
+  masked: ['accessToken', 'refreshToken', 'verificationCode', 'email'],
+}) {}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWith } from '@/lib/state/provider-container';
-import { FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { urlLauncher } from '@/platform/url-launcher';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import {
   appFirebaseRemoteConfig,
   AppFirebaseRemoteConfigImpl,

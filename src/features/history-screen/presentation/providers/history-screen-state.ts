@@ -1,4 +1,4 @@
-import { definedOnly, ImmutableRecord } from '@/lib/state/immutable-record';
+import { byLength, recordState } from '@/lib/state/record-state';
 import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import {
   emptySessionHistorySummary,
@@ -21,41 +21,32 @@ export type ReceiptRouteConcreteState =
   (typeof ReceiptRouteConcreteState)[keyof typeof ReceiptRouteConcreteState];
 
 export interface HistoryScreenFields {
-  readonly state: HistoryScreenConcreteState;
-  readonly transactions: readonly SessionHistoryTransaction[];
-  readonly selectedMonth?: MonthDropDownItem;
-  readonly summary: SessionHistorySummary;
-  readonly message: string;
-  readonly isFirstLoad: boolean;
-  readonly receiptRouteState: ReceiptRouteConcreteState;
-  readonly receiptRouteId?: string;
-  readonly ignoreScrollToTop: boolean;
+  state: HistoryScreenConcreteState;
+  transactions: readonly SessionHistoryTransaction[];
+  selectedMonth?: MonthDropDownItem;
+  summary: SessionHistorySummary;
+  message: string;
+  isFirstLoad: boolean;
+  receiptRouteState: ReceiptRouteConcreteState;
+  receiptRouteId?: string;
+  ignoreScrollToTop: boolean;
 }
 
-export class HistoryScreenState extends ImmutableRecord<HistoryScreenFields>() {
-  static readonly initial = new HistoryScreenState({
-    state: HistoryScreenConcreteState.initial,
-    transactions: [],
-    summary: emptySessionHistorySummary,
-    message: '',
-    isFirstLoad: true,
-    receiptRouteState: ReceiptRouteConcreteState.initial,
-    ignoreScrollToTop: false,
-  });
+const INITIAL: HistoryScreenFields = {
+  state: HistoryScreenConcreteState.initial,
+  transactions: [],
+  selectedMonth: undefined,
+  summary: emptySessionHistorySummary,
+  message: '',
+  isFirstLoad: true,
+  receiptRouteState: ReceiptRouteConcreteState.initial,
+  receiptRouteId: undefined,
+  ignoreScrollToTop: false,
+};
 
-  /** A field left out (or undefined) keeps its value. */
-  copyWith(changes: Partial<HistoryScreenFields>): HistoryScreenState {
-    return new HistoryScreenState({ ...this, ...definedOnly(changes) });
-  }
-
-  toString(): string {
-    return [
-      'HistoryScreenState(',
-      `state: ${this.state}, transactions: ${this.transactions.length}, `,
-      `selectedMonth: ${this.selectedMonth?.value.toISOString() ?? 'none'}, `,
-      `summary: ${this.summary.chargingFee}/${this.summary.energyKWh}, message: ${this.message}, `,
-      `isFirstLoad: ${this.isFirstLoad}, receiptRouteState: ${this.receiptRouteState}, `,
-      `receiptRouteId: ${this.receiptRouteId ?? 'none'}, ignoreScrollToTop: ${this.ignoreScrollToTop})`,
-    ].join('');
-  }
+export class HistoryScreenState extends recordState(INITIAL, {
+  name: 'HistoryScreenState',
+  show: { transactions: byLength },
+}) {
+  static readonly initial = new HistoryScreenState();
 }

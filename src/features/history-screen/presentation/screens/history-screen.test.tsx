@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistoryRoute } from '@/routes/app-route';
 import { dateFormatMMMYYYY } from '@/shared/extensions/date-formats';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { renderApp, routeNames } from '@/test/render';
 import { signedInOverrides } from '@/test/signed-in-service';
-import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { historyScreenNotifierProvider } from '../providers/history-screen-notifier';
 import { HistoryScreenState } from '../providers/history-screen-state';
 import { HistoryScreen } from './history-screen';
@@ -18,18 +17,19 @@ const monthRequests = async () =>
   (await backend.control.requests()).filter((r) => r.path === '/user/sessions').map((r) => r.body);
 
 async function open() {
-  const view = renderApp(<HistoryScreen isHiddenBackButton />, {
+  const onOpenReceipt = vi.fn();
+  const view = renderApp(<HistoryScreen isHiddenBackButton onOpenReceipt={onOpenReceipt} />, {
     overrides: await signedInOverrides(backend),
     pages: (route) =>
       route.name === HistoryRoute.routeName ? (
-        <HistoryScreen isHiddenBackButton={false} />
+        <HistoryScreen isHiddenBackButton={false} onOpenReceipt={onOpenReceipt} />
       ) : (
         <p>{route.name} page</p>
       ),
   });
   // Each test starts from a history that has never loaded.
   view.container.read(historyScreenNotifierProvider).setState(HistoryScreenState.initial);
-  return view;
+  return { ...view, onOpenReceipt };
 }
 
 describe('HistoryScreen against the local backend', () => {
@@ -50,13 +50,13 @@ describe('HistoryScreen against the local backend', () => {
   });
 
   it('opens a tapped session’s receipt, with a back button to the history', async () => {
-    const { router, container } = await open();
+    const { router, onOpenReceipt } = await open();
     const row = (await screen.findAllByTestId('history-row', {}, { timeout: 5_000 }))[0]!;
     const id = row.querySelector('[data-session-id]')?.getAttribute('data-session-id');
     fireEvent.click(row);
     expect(routeNames(router)).toEqual(['MainRoute', 'ReceiptRoute']);
     expect(router.top.route?.args).toMatchObject({ id });
-    expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
+    expect(onOpenReceipt).toHaveBeenCalledTimes(1);
   });
 
   it('opens a receipt asked for by a link from the history page on top only', async () => {

@@ -14,7 +14,6 @@ import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm } from '@/shared/widgets/app-form';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import text from '@/shared/widgets/text-styles.module.css';
-import { ReceiptPreviousScreen, receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { historyScreenNotifierProvider } from '../providers/history-screen-notifier';
 import {
   HistoryScreenConcreteState,
@@ -52,12 +51,18 @@ function useScreenFocus(): boolean {
 }
 
 /** The month's charging sessions: the second tab, and a page of its own with a back button. */
-export function HistoryScreen({ isHiddenBackButton }: { isHiddenBackButton: boolean }) {
+export function HistoryScreen({
+  isHiddenBackButton,
+  onOpenReceipt,
+}: {
+  isHiddenBackButton: boolean;
+  /** Readies the receipt page before it opens. */
+  onOpenReceipt?: () => void;
+}) {
   const { t, i18n } = useTranslation();
   const router = useRouter();
   const entry = useStackEntry();
   const history = useRead(historyScreenNotifierProvider);
-  const receipt = useRead(receiptScreenNotifierProvider);
   const mainScreen = useRead(mainScreenNotifierProvider);
   const state = useWatch(historyScreenNotifierProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -83,8 +88,7 @@ export function HistoryScreen({ isHiddenBackButton }: { isHiddenBackButton: bool
   }, [focused, history]);
 
   const openReceipt = (id: string) => {
-    receipt.resetState();
-    receipt.setPreviousScreen(ReceiptPreviousScreen.historyScreen);
+    onOpenReceipt?.();
     void router.push(new ReceiptRoute({ id }));
   };
 

@@ -4,7 +4,8 @@ import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
 import { ProviderScope } from '@/lib/state/react';
-import { browserReachability, FakeReachability, reachability } from '@/platform/reachability';
+import { browserReachability, reachability } from '@/platform/reachability';
+import { FakeReachability } from '@/platform/reachability/fake-reachability';
 import { NoInternetRoute, SignInRoute } from '@/routes/app-route';
 import { buildPage } from '@/test/app-pages';
 import {
@@ -58,7 +59,7 @@ function setup(poolsAfterLoad: number, status: 'signedIn' | 'notSignedIn' = 'not
     },
   };
   const auth = {
-    state: new AuthorizationState(status as never),
+    state: new AuthorizationState({ status: status as never }),
     checkUserExist: () => Promise.resolve(),
     addListener: () => () => {},
   };

@@ -1,3 +1,4 @@
+import { recordState } from '@/lib/state/record-state';
 import { latLng, type CameraPosition } from '@/shared/domain/models/map/camera-position';
 import type { Pool } from '@/features/charger-station';
 import type { GMapMarker } from './map-markers';
@@ -16,62 +17,38 @@ export const DEFAULT_SELECTED_POSITION: CameraPosition = {
 };
 
 interface Fields {
-  readonly state: MapScreenConcreteState;
-  readonly syncState: MapScreenSyncModalChargerStation;
-  readonly selectedPosition: CameraPosition;
+  state: MapScreenConcreteState;
+  syncState: MapScreenSyncModalChargerStation;
+  selectedPosition: CameraPosition;
   /** The markers of the viewport and a margin around it, in drawing order. */
-  readonly gMapMarkers: readonly GMapMarker[];
-  readonly isHiddenSearchNearbyButton: boolean;
-  readonly selectedPool?: Pool;
+  gMapMarkers: readonly GMapMarker[];
+  isHiddenSearchNearbyButton: boolean;
+  selectedPool?: Pool;
 }
 
 export type MapScreenStatePatch = { readonly [K in keyof Fields]?: Fields[K] };
 
-export class MapScreenState implements Fields {
-  readonly state!: MapScreenConcreteState;
-  readonly syncState!: MapScreenSyncModalChargerStation;
-  readonly selectedPosition!: CameraPosition;
-  readonly gMapMarkers!: readonly GMapMarker[];
-  readonly isHiddenSearchNearbyButton!: boolean;
-  readonly selectedPool?: Pool;
+const INITIAL: Fields = {
+  state: 'initial',
+  syncState: 'initial',
+  selectedPosition: DEFAULT_SELECTED_POSITION,
+  gMapMarkers: [],
+  isHiddenSearchNearbyButton: true,
+  selectedPool: undefined,
+};
 
-  constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
+/** The selected pool is emptied only by `clearSelectedPool`. */
+export class MapScreenState extends recordState(INITIAL, { name: 'MapScreenState' }) {
   static initial(): MapScreenState {
-    return new MapScreenState({
-      state: 'initial',
-      syncState: 'initial',
-      selectedPosition: DEFAULT_SELECTED_POSITION,
-      gMapMarkers: [],
-      isHiddenSearchNearbyButton: true,
-    });
-  }
-
-  private fields(): Fields {
-    return {
-      state: this.state,
-      syncState: this.syncState,
-      selectedPosition: this.selectedPosition,
-      gMapMarkers: this.gMapMarkers,
-      isHiddenSearchNearbyButton: this.isHiddenSearchNearbyButton,
-      selectedPool: this.selectedPool,
-    };
-  }
-
-  /** Values left out (or undefined) are kept; the selected pool is cleared only by `clearSelectedPool`. */
-  copyWith(patch: MapScreenStatePatch): MapScreenState {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [key, value] of Object.entries(patch)) if (value !== undefined) next[key] = value;
-    return new MapScreenState(next as unknown as Fields);
+    return new MapScreenState();
   }
 
   clearSelectedPool(): MapScreenState {
-    return new MapScreenState({ ...this.fields(), selectedPool: undefined });
+    return this.cleared('selectedPool');
   }
 
-  toString(): string {
+  /** One field a line, the markers by their number and the pool by its id. */
+  override toString(): string {
     return [
       'MapScreenState {',
       `  state: ${this.state}`,

@@ -1,4 +1,3 @@
-import { MASK } from '@/lib/mask-secrets';
 import { recordState } from '@/lib/state/record-state';
 
 export const OtpConcreteState = {
@@ -34,11 +33,17 @@ const INITIAL: OtpStateFields = {
   isLoading: false,
 };
 
-const masked = (secret: string) => (secret === '' ? '' : MASK);
-
-export class OtpState extends recordState(INITIAL) {
-  /** The provider log prints this: tokens and the verification code never appear in it. */
-  toString(): string {
-    return `OtpState(accessToken: ${masked(this.accessToken)}, refreshToken: ${masked(this.refreshToken)}, verificationCode: ${masked(this.verificationCode)}, state: ${this.state}, canResendOtp: ${this.canResendOtp}, isLoading: ${this.isLoading}, message: ${this.message})`;
-  }
-}
+/** The provider log prints the text form: tokens and the verification code never appear in it. */
+export class OtpState extends recordState(INITIAL, {
+  name: 'OtpState',
+  text: [
+    'accessToken',
+    'refreshToken',
+    'verificationCode',
+    'state',
+    'canResendOtp',
+    'isLoading',
+    'message',
+  ],
+  masked: ['accessToken', 'refreshToken', 'verificationCode'],
+}) {}

@@ -56,7 +56,7 @@ async function renderOtp(email: string) {
   });
   view.container
     .read(signInNotifierProvider)
-    .setState(new SignInState('success', email, live.refCode));
+    .setState(new SignInState({ state: 'success', email, refCode: live.refCode }));
   // The screen reads the sign-in when it is made: render it afresh now that it is set.
   view.unmount();
   const shown = renderApp(<OtpScreen />, { container: view.container });

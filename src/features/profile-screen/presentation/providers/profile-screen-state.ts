@@ -1,4 +1,3 @@
-import { MASK } from '@/lib/mask-secrets';
 import { recordState } from '@/lib/state/record-state';
 
 export const ProfileScreenConcreteState = {
@@ -30,30 +29,10 @@ const INITIAL: ProfileScreenStateFields = {
   message: '',
 };
 
-const masked = (value: string) => (value === '' ? '' : MASK);
-
-export class ProfileScreenState extends recordState(INITIAL) {
-  /** A member given as none keeps its value. */
-  override copyWith(changes: Partial<ProfileScreenStateFields>): this {
-    const kept = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
-    return super.copyWith(kept);
-  }
-
-  /** The message takes no part. */
-  override equals(other: unknown): boolean {
-    return (
-      other instanceof ProfileScreenState &&
-      other.state === this.state &&
-      other.email === this.email &&
-      other.fullname === this.fullname &&
-      other.isLoading === this.isLoading &&
-      other.imgUrl === this.imgUrl &&
-      other.birthDate === this.birthDate
-    );
-  }
-
-  /** The provider log prints this: the user's own data never appears in it. */
-  toString(): string {
-    return `ProfileScreenState(state: ${this.state}, isLoading: ${this.isLoading}, email: ${masked(this.email)}, fullname: ${masked(this.fullname)}, imgUrl: ${masked(this.imgUrl)}, birthDate: ${masked(this.birthDate)})`;
-  }
-}
+/** The message takes no part in equality; the user's own data never appears in the text form. */
+export class ProfileScreenState extends recordState(INITIAL, {
+  name: 'ProfileScreenState',
+  equality: ['state', 'email', 'fullname', 'isLoading', 'imgUrl', 'birthDate'],
+  text: ['state', 'isLoading', 'email', 'fullname', 'imgUrl', 'birthDate'],
+  masked: ['email', 'fullname', 'imgUrl', 'birthDate'],
+}) {}

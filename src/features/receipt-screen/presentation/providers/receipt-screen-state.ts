@@ -1,4 +1,4 @@
-import { definedOnly, ImmutableRecord } from '@/lib/state/immutable-record';
+import { recordState } from '@/lib/state/record-state';
 import type { GetSessionReceiptResponse } from '../../domain/models/get-session-receipt-response';
 
 export const ReceiptScreenConcreteState = {
@@ -19,27 +19,25 @@ export type ReceiptPreviousScreen =
   (typeof ReceiptPreviousScreen)[keyof typeof ReceiptPreviousScreen];
 
 export interface ReceiptScreenFields {
-  readonly state: ReceiptScreenConcreteState;
-  readonly previousScreen: ReceiptPreviousScreen;
-  readonly sessionReceiptData?: GetSessionReceiptResponse;
-  readonly message: string;
-  readonly isLoading: boolean;
+  state: ReceiptScreenConcreteState;
+  previousScreen: ReceiptPreviousScreen;
+  sessionReceiptData?: GetSessionReceiptResponse;
+  message: string;
+  isLoading: boolean;
 }
 
-export class ReceiptScreenState extends ImmutableRecord<ReceiptScreenFields>() {
-  static readonly initial = new ReceiptScreenState({
-    state: ReceiptScreenConcreteState.initial,
-    previousScreen: ReceiptPreviousScreen.historyScreen,
-    message: '',
-    isLoading: false,
-  });
+const INITIAL: ReceiptScreenFields = {
+  state: ReceiptScreenConcreteState.initial,
+  previousScreen: ReceiptPreviousScreen.historyScreen,
+  sessionReceiptData: undefined,
+  message: '',
+  isLoading: false,
+};
 
-  /** A field left out keeps its value; none can be emptied this way. */
-  copyWith(changes: Partial<ReceiptScreenFields>): ReceiptScreenState {
-    return new ReceiptScreenState({ ...this, ...definedOnly(changes) });
-  }
-
-  toString(): string {
-    return `ReceiptScreenState(state: ${this.state}, previousScreen: ${this.previousScreen}, sessionId: ${this.sessionReceiptData?.sessionId ?? 'none'}, message: ${this.message}, isLoading: ${this.isLoading})`;
-  }
+/** No field is emptied but by a reset. */
+export class ReceiptScreenState extends recordState(INITIAL, {
+  name: 'ReceiptScreenState',
+  show: { sessionReceiptData: (receipt) => receipt?.sessionId ?? 'null' },
+}) {
+  static readonly initial = new ReceiptScreenState();
 }

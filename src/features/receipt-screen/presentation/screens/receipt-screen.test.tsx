@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overrideWithValue } from '@/lib/state/provider-container';
-import { clipboard, FakeClipboard } from '@/platform/clipboard';
-import { browserUrlLauncher, FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { clipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/fake-clipboard';
+import { browserUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
 import { AppSnackBar, AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import { setUpLocalBackend } from '@/test/local-backend';

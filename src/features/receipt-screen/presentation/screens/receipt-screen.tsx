@@ -16,8 +16,6 @@ import { AppImage } from '@/shared/widgets/app-image';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
 import text from '@/shared/widgets/text-styles.module.css';
-import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
-import { historyScreenNotifierProvider } from '@/features/history-screen';
 import {
   GetSessionReceiptResponseExtension as Display,
   isFullReceiptUnavailable,
@@ -33,21 +31,26 @@ import styles from '../widgets/receipt.module.css';
 
 const BILL = 'assets/icons/common/Bill.svg';
 
-/** The receipt of one ended session, kept fresh until its tax invoice is ready. */
+/**
+ * The receipt of one ended session, kept fresh until its tax invoice is ready. `onLeave` runs
+ * whatever way the page goes, `onClose` before the close returns to the root.
+ */
 export function ReceiptScreen({
   id,
   refreshIntervalInSeconds = RECEIPT_REFRESH_SECONDS,
   timeTriggerKey = RECEIPT_TIME_TRIGGER_KEY,
+  onLeave,
+  onClose: beforeClose,
 }: {
   id: string;
   refreshIntervalInSeconds?: number;
   timeTriggerKey?: string;
+  onLeave?: () => void;
+  onClose?: () => Promise<void>;
 }) {
   const { t } = useTranslation();
   const router = useRouter();
   const notifier = useRead(receiptScreenNotifierProvider);
-  const session = useRead(activeChargingNotifierProvider);
-  const history = useRead(historyScreenNotifierProvider);
   const mainScreen = useRead(mainScreenNotifierProvider);
   const remoteConfig = useRead(appFirebaseRemoteConfig);
   const state = useWatch(receiptScreenNotifierProvider);
@@ -60,9 +63,9 @@ export function ReceiptScreen({
   const fromHistory = state.previousScreen === ReceiptPreviousScreen.historyScreen;
   const isFailure = state.state === ReceiptScreenConcreteState.failure;
 
-  const latest = useRef({ ready, pendingReview });
+  const latest = useRef({ ready, pendingReview, onLeave });
   useEffect(() => {
-    latest.current = { ready, pendingReview };
+    latest.current = { ready, pendingReview, onLeave };
   });
 
   useEffect(() => {
@@ -70,10 +73,9 @@ export function ReceiptScreen({
     if (id.trim() !== '') void notifier.getSessionReceipt(id);
     return () => {
       mounted.current = false;
-      // Whatever way the receipt goes, the history shows the month as it is now.
-      void history.getSessionHistory();
+      latest.current.onLeave?.();
     };
-  }, [id, notifier, history]);
+  }, [id, notifier]);
 
   const onTimeTrigger = () => {
     const { ready: isReady, pendingReview: isPending } = latest.current;
@@ -83,7 +85,7 @@ export function ReceiptScreen({
   const onClose = () => {
     void (async () => {
       mainScreen.setHiddenBottomNavigationBar(false);
-      await session.getActiveSession();
+      await beforeClose?.();
       if (mounted.current) router.popUntilRoot();
     })();
   };

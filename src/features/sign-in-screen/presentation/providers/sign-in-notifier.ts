@@ -43,34 +43,40 @@ export class SignInNotifier extends StateNotifier<SignInState> {
 
   async checkUserExist(email: string): Promise<void> {
     const mine = this.generation;
-    this.state = this.state.copyWith(SignInConcreteState.loading, { email });
+    this.state = this.state.copyWith({
+      state: SignInConcreteState.loading,
+      email,
+    });
     const result = await this.repository.checkUserExist(
       new CheckUserExistRequest(cleanEmail(email)),
     );
     if (mine !== this.generation) return;
     result.fold(
       (failure) => {
-        this.state = this.state.copyWith(SignInConcreteState.failure, {
+        this.state = this.state.copyWith({
+          state: SignInConcreteState.failure,
           message: failure.message,
         });
       },
       (parsed) => {
         if (parsed.data === undefined) {
-          this.state = this.state.copyWith(SignInConcreteState.failure, {
+          this.state = this.state.copyWith({
+            state: SignInConcreteState.failure,
             message: EMPTY_REPLY_MESSAGE,
           });
           return;
         }
         const status = userStatusOf(parsed.data.status);
         if (status === UserStatus.badResponse) {
-          this.state = this.state.copyWith(SignInConcreteState.failure, {
+          this.state = this.state.copyWith({
+            state: SignInConcreteState.failure,
             message: BAD_STATUS_MESSAGE,
           });
           return;
         }
         // Listeners see the outcome for one step, then the state is ready for the next check.
-        this.state = this.state.copyWith(status);
-        this.state = this.state.copyWith(SignInConcreteState.initial);
+        this.state = this.state.copyWith({ state: status });
+        this.state = this.state.copyWith({ state: SignInConcreteState.initial });
       },
     );
   }
@@ -80,26 +86,32 @@ export class SignInNotifier extends StateNotifier<SignInState> {
     if (this.sending) return;
     this.sending = true;
     const mine = this.generation;
-    this.state = this.state.copyWith(SignInConcreteState.loading, { isLoading: true });
+    this.state = this.state.copyWith({
+      state: SignInConcreteState.loading,
+      isLoading: true,
+    });
     try {
       const result = await this.repository.sendOtp(new SendOtpRequest(cleanEmail(email)));
       if (mine !== this.generation) return;
       result.fold(
         (failure) => {
-          this.state = this.state.copyWith(SignInConcreteState.failure, {
+          this.state = this.state.copyWith({
+            state: SignInConcreteState.failure,
             isLoading: false,
             message: failure.message,
           });
         },
         (parsed) => {
           if (parsed.data === undefined) {
-            this.state = this.state.copyWith(SignInConcreteState.failure, {
+            this.state = this.state.copyWith({
+              state: SignInConcreteState.failure,
               isLoading: false,
               message: EMPTY_REPLY_MESSAGE,
             });
             return;
           }
-          this.state = this.state.copyWith(SignInConcreteState.success, {
+          this.state = this.state.copyWith({
+            state: SignInConcreteState.success,
             email: parsed.data.value.toLowerCase(),
             isLoading: false,
             refCode: parsed.data.refCode,

@@ -1,4 +1,4 @@
-import { MASK } from '@/lib/mask-secrets';
+import { recordState } from '@/lib/state/record-state';
 
 export const SignInConcreteState = {
   initial: 'initial',
@@ -11,43 +11,17 @@ export const SignInConcreteState = {
 } as const;
 export type SignInConcreteState = (typeof SignInConcreteState)[keyof typeof SignInConcreteState];
 
-export class SignInState {
-  constructor(
-    readonly state: SignInConcreteState = SignInConcreteState.initial,
-    /** While checking: the address as typed; after a send: the reply's address, lower-cased. */
-    readonly email: string = '',
-    readonly refCode: string = '',
-    readonly message: string = '',
-    readonly isLoading: boolean = false,
-  ) {}
-
-  copyWith(
-    state: SignInConcreteState,
-    changes: { email?: string; refCode?: string; message?: string; isLoading?: boolean } = {},
-  ): SignInState {
-    return new SignInState(
-      state,
-      changes.email ?? this.email,
-      changes.refCode ?? this.refCode,
-      changes.message ?? this.message,
-      changes.isLoading ?? this.isLoading,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SignInState &&
-      other.state === this.state &&
-      other.email === this.email &&
-      other.refCode === this.refCode &&
-      other.message === this.message &&
-      other.isLoading === this.isLoading
-    );
-  }
-
-  /** The provider log prints this: the address never appears in it. */
-  toString(): string {
-    const email = this.email === '' ? '' : MASK;
-    return `SignInState(state: ${this.state}, email: ${email}, refCode: ${this.refCode}, message: ${this.message}, isLoading: ${this.isLoading})`;
-  }
+interface SignInFields {
+  state: SignInConcreteState;
+  /** While checking: the address as typed; after a send: the reply's address, lower-cased. */
+  email: string;
+  refCode: string;
+  message: string;
+  isLoading: boolean;
 }
+
+/** The provider log prints the text form: the address never appears in it. */
+export class SignInState extends recordState<SignInFields>(
+  { state: SignInConcreteState.initial, email: '', refCode: '', message: '', isLoading: false },
+  { name: 'SignInState', masked: ['email'] },
+) {}

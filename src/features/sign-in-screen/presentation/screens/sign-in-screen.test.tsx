@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWithValue } from '@/lib/state/provider-container';
-import { browserUrlLauncher, FakeUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { browserUrlLauncher, urlLauncher } from '@/platform/url-launcher';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { HttpNetworkService } from '@/shared/data/http/http-network-service';
 import {
   AppFirebaseRemoteConfigImpl,

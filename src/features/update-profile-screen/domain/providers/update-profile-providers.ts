@@ -1,4 +1,5 @@
-import { notifierProvider, provider } from '@/lib/state/provider';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
+import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
   networkServiceProvider,
@@ -21,7 +22,8 @@ export const updateProfileRepositoryProvider = provider(
     ),
 );
 
-export const updateProfileScreenNotifierProvider = notifierProvider(
+export const updateProfileScreenNotifierProvider = userNotifierProvider(
   'updateProfileScreenNotifierProvider',
   (ref) => new UpdateProfileScreenNotifier(ref.read(updateProfileRepositoryProvider)),
+  (n) => n.resetState(),
 );

@@ -18,6 +18,8 @@ export class UpdateProfileScreenNotifier extends StateNotifier<UpdateProfileScre
   }
 
   resetState(): void {
+    // A deletion of the user before may never answer: it must not hold up the next one's.
+    this.deleting = false;
     this.state = new UpdateProfileScreenState();
   }
 

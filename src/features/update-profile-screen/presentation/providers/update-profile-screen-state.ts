@@ -1,4 +1,3 @@
-import { MASK } from '@/lib/mask-secrets';
 import { recordState } from '@/lib/state/record-state';
 
 export const UpdateProfileScreenConcreteState = {
@@ -32,10 +31,8 @@ const INITIAL: UpdateProfileScreenStateFields = {
   isLoading: false,
 };
 
-export class UpdateProfileScreenState extends recordState(INITIAL) {
-  /** The provider log prints this: the name and birth date are not written out. */
-  toString(): string {
-    const masked = (v: string) => (v === '' ? '' : MASK);
-    return `UpdateProfileScreenState(deleteProfileState: ${this.deleteProfileState}, state: ${this.state}, message: ${this.message}, birthDate: ${masked(this.birthDate)}, fullname: ${masked(this.fullname)}, isLoading: ${this.isLoading})`;
-  }
-}
+/** The provider log prints the text form: the name and birth date are not written out. */
+export class UpdateProfileScreenState extends recordState(INITIAL, {
+  name: 'UpdateProfileScreenState',
+  masked: ['birthDate', 'fullname'],
+}) {}

@@ -12,6 +12,11 @@ export class MonthDropDownItem {
     return dateFormatMMMYYYY.format(this.value).toUpperCase();
   }
 
+  /** The month by its date-time, as state text forms show it. */
+  toString(): string {
+    return this.value.toISOString();
+  }
+
   static getByValue(date: Date): MonthDropDownItem {
     return new MonthDropDownItem(new Date(date.getTime()));
   }

@@ -1,0 +1,132 @@
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TaxExtensions, type Tax } from '@/shared/domain/models/tax/tax';
+import { AppDivider } from '@/shared/widgets/app-divider';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppImageIcon } from '@/shared/widgets/app-image-icon';
+import { AppSlidableRow } from '@/shared/widgets/app-slidable-row';
+import { AppTag } from '@/shared/widgets/app-tag';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import styles from './tax-widgets.module.css';
+
+export function TaxListWarning() {
+  const { t } = useTranslation();
+  return (
+    <aside className={styles.warning} data-testid="tax-warning">
+      <AppImage
+        source="assets/icons/common/Info.svg"
+        type="asset"
+        width={20}
+        height={20}
+        color="#e0a800"
+      />
+      <div style={{ minWidth: 0 }}>
+        <p className={styles.warningTitle}>{t('tax_list_screen_tax_disclaimer')}</p>
+        <p className={styles.warningText}>{t('tax_list_screen_tax_disclaimer_content')}</p>
+      </div>
+    </aside>
+  );
+}
+
+export function TaxListEmptyState() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.empty} data-testid="tax-empty">
+      <AppImage
+        source="assets/images/empty_images/EmptyTaxInfoList.svg"
+        type="asset"
+        width={180}
+        height={180}
+      />
+      <h2>{t('tax_list_empty_state_title')}</h2>
+      <p>{t('tax_list_empty_state_subtitle')}</p>
+    </div>
+  );
+}
+
+export function TaxListItem({
+  tax,
+  isChosen,
+  onTap,
+}: {
+  tax: Tax;
+  isChosen: boolean;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      onClick={onTap}
+      aria-current={isChosen ? 'true' : undefined}
+      data-testid="tax-item"
+    >
+      <AppImage
+        source={TaxExtensions.taxIcon(tax)}
+        type="asset"
+        width={24}
+        height={24}
+        color={isChosen ? KitColors.orange : undefined}
+      />
+      <span className={styles.texts}>
+        <span className={styles.titleRow}>
+          <span className={`${styles.title} ${isChosen ? styles.chosen : ''}`}>
+            {TaxExtensions.displayNickName(tax)}
+          </span>
+          {tax.isDefault && (
+            <AppTag text={t('common_default')} backgroundColor={KitColors.shadowGrey} />
+          )}
+        </span>
+        <span className={styles.line}>{tax.taxId}</span>
+        <span className={styles.line}>{tax.address}</span>
+      </span>
+      <AppImageIcon style="outlined" iconPath="assets/icons/common/ChevronRight.svg" />
+    </button>
+  );
+}
+
+export function TaxListBody({
+  taxes,
+  chosenId,
+  onTap,
+  onDelete,
+}: {
+  taxes: readonly Tax[];
+  chosenId: string | undefined;
+  onTap: (tax: Tax) => void;
+  onDelete: (tax: Tax) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ul className={styles.list} data-testid="tax-list">
+      {taxes.map((tax) => (
+        <Fragment key={tax.id}>
+          <li>
+            <AppSlidableRow
+              actionLabel={t('common_delete')}
+              actionIcon={
+                <AppImage
+                  source="assets/icons/common/Trash.svg"
+                  type="asset"
+                  width={22}
+                  height={22}
+                  color="var(--color-on-error, #fff)"
+                />
+              }
+              onAction={() => onDelete(tax)}
+              testId="tax-row"
+            >
+              <TaxListItem
+                tax={tax}
+                isChosen={chosenId !== undefined && tax.id === chosenId}
+                onTap={() => onTap(tax)}
+              />
+            </AppSlidableRow>
+            <AppDivider />
+          </li>
+        </Fragment>
+      ))}
+    </ul>
+  );
+}
