@@ -34,7 +34,6 @@ async function render() {
 }
 
 describe('ActiveChargingView against the local backend', () => {
-<<<<<<< HEAD
   it.each([
     [0, 'Preparing your session', null],
     [12, 'Preparing your session at charger 12', '12'],
@@ -44,7 +43,8 @@ describe('ActiveChargingView against the local backend', () => {
       const { session } = await render();
       act(() =>
         session.setState(
-          ActiveChargingState.initial.copyWith('initial', {
+          ActiveChargingState.initial.copyWith({
+            state: 'initial',
             sessionState: SessionState.started,
             evseId,
           }),
@@ -64,23 +64,6 @@ describe('ActiveChargingView against the local backend', () => {
       if (chip) expect(chip.lastElementChild).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     },
   );
-=======
-  it('is amber with placeholders while a charge that just started is prepared', async () => {
-    const { session } = await render();
-    act(() =>
-      session.setState(
-        ActiveChargingState.initial.copyWith({
-          state: 'initial',
-          sessionState: SessionState.started,
-        }),
-      ),
-    );
-    const card = screen.getByTestId('active-charging-view');
-    expect(card.querySelector('[data-preparing]')).not.toBeNull();
-    expect(card.querySelectorAll('[data-skeleton]')).toHaveLength(4);
-    expect(screen.getByTestId('app-border-text')).toHaveTextContent('0');
-  });
->>>>>>> main
 
   it('shows the running charge with its station, asks 1 s after it appears and every 5 s, and opens the screen', async () => {
     await chargingControl(backend.url).settings({ preparingSeconds: 0 });
