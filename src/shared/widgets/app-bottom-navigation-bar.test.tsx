@@ -10,8 +10,8 @@ import { KitColors } from './kit-colors';
 import { AppBottomWidgetContainer } from './app-bottom-widget-container';
 import { KeyboardVisibilityContext } from './app-keyboard-detection';
 
-const amber = 'var(--color-amber, #ffcf3b)';
-const green = 'var(--color-green, #23be84)';
+const amber = KitColors.amberIcon;
+const green = KitColors.greenIcon;
 
 describe('AppBottomNavigationBar', () => {
   it.each<[string, BottomBarSession | undefined, string | undefined]>([

@@ -7,6 +7,7 @@ import { imagePicker, type ImageSource } from '@/platform/image-picker';
 import { logger } from '@/lib/logger';
 import { AppButton } from './app-button';
 import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
 import { AppInkWell } from './app-ink-well';
 import {
   appImagePickerNotifierProvider,
@@ -57,7 +58,7 @@ function DottedCircle() {
         cy="66"
         r="65"
         fill="none"
-        stroke="var(--color-border)"
+        stroke="var(--color-control-outline)"
         strokeWidth="2"
         strokeDasharray="3 1"
       />
@@ -159,7 +160,7 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
           size: 'large',
           mainAxisAlignment: 'start',
           textColor: 'var(--color-text)',
-          iconColor: source === 'gallery' ? 'var(--color-primary)' : 'var(--color-orange)',
+          iconColor: KitColors.orange,
           prefix:
             source === 'gallery' ? (
               <AppImage
@@ -167,10 +168,10 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
                 type="asset"
                 width={24}
                 height={24}
-                color="var(--color-orange)"
+                color={KitColors.orange}
               />
             ) : (
-              <span style={{ color: 'var(--color-orange)', display: 'inline-flex' }}>
+              <span style={{ color: KitColors.orange, display: 'inline-flex' }}>
                 <CameraIcon />
               </span>
             ),

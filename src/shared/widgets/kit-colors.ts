@@ -34,6 +34,9 @@ export const KitColors = {
   dialogAction: 'var(--color-dialog-action, #ae5106)',
   amber: 'var(--color-amber, #ffcf3b)',
   green: 'var(--color-green, #23be84)',
+  /** The session colours for icons, which must stand out 3:1 from the surface. */
+  greenIcon: 'var(--color-green-icon, #1a9868)',
+  amberIcon: 'var(--color-amber-icon, #946f00)',
   shadowGrey: 'var(--color-grey-808080, #808080)',
 } as const;
 

@@ -108,7 +108,7 @@ export function ActiveChargingView() {
                         type="asset"
                         width={20}
                         height={20}
-                        color={colour}
+                        color={preparing ? KitColors.amberIcon : KitColors.greenIcon}
                       />
                     </span>
                     {preparing ? (
