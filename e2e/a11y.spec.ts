@@ -224,3 +224,35 @@ test('the check box shows unticked, ticked, focused and disabled apart, in both 
     await page.screenshot({ path: `/tmp/shots/a11y/check-box-${theme}.png` });
   }
 });
+
+test('the keyboard reaches the search and fast access before the map and the list', async ({
+  page,
+}) => {
+  await openMap(page);
+  await page.locator('body').focus();
+  const search = page.getByTestId('map-header-search');
+  await page.keyboard.press('Tab');
+  await expect(search.getByRole('button', { name: 'Search places or stations' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(search.getByRole('button', { name: 'Find a charger by its number' })).toBeFocused();
+});
+
+test('the map is named after the list it stands for, and its pins take taps over 44 px', async ({
+  page,
+}) => {
+  await openMap(page);
+  await expect(page.getByRole('region', { name: /Map of the stations/ })).toBeVisible();
+  const marker = page.locator('.leaflet-marker-icon:has([data-marker-id])').first();
+  await expect(marker).toBeVisible();
+  const missed = await marker.evaluate((root) => {
+    const r = root.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    return [
+      [cx - 21, cy],
+      [cx + 21, cy],
+      [cx, cy - 21],
+      [cx, cy + 21],
+    ].filter(([x, y]) => !document.elementFromPoint(x!, y!)?.closest('.leaflet-marker-icon'));
+  });
+  expect(missed).toEqual([]);
+});

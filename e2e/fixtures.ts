@@ -174,10 +174,15 @@ export async function lowContrastGraphics(page: Page): Promise<string[]> {
       const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
       return (x! + 0.05) / (y! + 0.05);
     };
-    /** What lies under an element: its ancestors' fills laid over white. */
-    const under = (el: Element): Rgba => {
+    /**
+     * What lies under an element: its ancestors' fills laid over white; none where a gradient
+     * or a picture lies under it, whose colours cannot be read here.
+     */
+    const under = (el: Element): Rgba | null => {
       const fills: Rgba[] = [];
       for (let a: Element | null = el; a; a = a.parentElement) {
+        if (a.hasAttribute('data-over-picture')) return null;
+        if (getComputedStyle(a).backgroundImage !== 'none') return null;
         const fill = parse(getComputedStyle(a).backgroundColor);
         if (fill && fill[3] > 0) {
           fills.push(fill);
@@ -211,6 +216,7 @@ export async function lowContrastGraphics(page: Page): Promise<string[]> {
     const judge = (el: Element, colour: Rgba | null, what: string) => {
       if (!colour || colour[3] === 0) return;
       const back = under(el.parentElement ?? el);
+      if (!back) return;
       const value = ratio(over(colour, back), back);
       if (value < min) found.push(`${name(el)} ${what} ${value.toFixed(2)}:1`);
     };
@@ -222,7 +228,11 @@ export async function lowContrastGraphics(page: Page): Promise<string[]> {
     }
     for (const svg of document.querySelectorAll('svg')) {
       if (!shown(svg)) continue;
-      const style = getComputedStyle(svg.querySelector('path,circle,rect,line,polyline') ?? svg);
+      // The first shape drawn, not the outlines of clips and masks.
+      const shape = [...svg.querySelectorAll('path,circle,rect,line,polyline')].find(
+        (e) => !e.closest('defs,clipPath,mask'),
+      );
+      const style = getComputedStyle(shape ?? svg);
       judge(svg, parse(style.fill !== 'none' ? style.fill : style.stroke), 'drawing');
     }
     const canvas = document.createElement('canvas');

@@ -278,7 +278,7 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
                 type="asset"
                 width={24}
                 height={24}
-                color="#b8b8b8"
+                color={KitColors.textMuted}
               />
             </span>
           </span>

@@ -10,6 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useAppFormField, type AutovalidateMode } from './app-form';
 import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
 import type { AppTextController } from './app-text-controller';
 import type { AppValidator } from './app-validators';
 import styles from './app-input.module.css';
@@ -234,6 +235,7 @@ export function AppInputContent({
                   type="asset"
                   width={24}
                   height={24}
+                  color={KitColors.textMuted}
                 />
               </button>
             )}
@@ -244,7 +246,13 @@ export function AppInputContent({
                 aria-label={config.hintText ?? config.label ?? config.name}
                 onClick={config.onTapSuffixIcon}
               >
-                <AppImage source={suffixPath} type="asset" width={24} height={24} />
+                <AppImage
+                  source={suffixPath}
+                  type="asset"
+                  width={24}
+                  height={24}
+                  color={KitColors.textMuted}
+                />
               </button>
             )}
           </span>

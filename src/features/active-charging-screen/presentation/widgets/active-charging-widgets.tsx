@@ -92,6 +92,7 @@ export function ActiveChargingDetailSection({
                 type="asset"
                 width={20}
                 height={20}
+                color={KitColors.text}
               />
             }
           />
@@ -136,7 +137,8 @@ export function ActiveChargingBattery({ isPrepareing }: { isPrepareing: boolean 
       </span>
       <div className={styles.batteryPicture} aria-hidden>
         <AppLottie key={look.animation} path={look.animation} width={64} height={86} />
-        <span className={styles.bolt}>
+        {/* White on the animation's green bar, not on the tile. */}
+        <span className={styles.bolt} data-over-picture>
           <AppImage
             source="assets/icons/common/BoltFilled.svg"
             type="asset"

@@ -5,7 +5,7 @@ import {
   dateFormatHHmm,
   formatIsoDateTime,
 } from '@/shared/extensions/date-formats';
-import { unitText } from '@/shared/extensions/unit-text';
+import { durationText, unitText } from '@/shared/extensions/unit-text';
 import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
@@ -139,7 +139,7 @@ export function HistoryListItem({
               <span className={`${text.bodySmall} ${styles.rowTitle}`}>{transaction.poolName}</span>
               <FitLine
                 className={`${text.labelLarge} ${styles.muted}`}
-                value={`${SessionHistoryTransactionExtension.displayDuration(transaction)} ${energy}`}
+                value={`${durationText(t, transaction.duration)} ${energy}`}
               />
             </span>
             <span

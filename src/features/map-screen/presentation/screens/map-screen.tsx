@@ -117,6 +117,7 @@ const StationMap = memo(function StationMap({
   gesturesEnabled: boolean;
   creditHost: HTMLElement | null;
 }) {
+  const { t } = useTranslation();
   const markers = useWatch(mapScreenNotifierProvider, (s) => s.gMapMarkers);
   const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
   const userLocation = useUserLocation(selectedTarget);
@@ -134,6 +135,7 @@ const StationMap = memo(function StationMap({
       gesturesEnabled={gesturesEnabled}
       userLocation={userLocation}
       attributionContainer={creditHost}
+      label={t('map_screen_map_label')}
     />
   );
 });
@@ -371,27 +373,7 @@ export function MapScreen(props: MapScreenProps) {
       onTrigger={() => void stations.updateConnectorStatus()}
       child={
         <div className={styles.screen} data-testid="map-screen">
-          <div className={styles.map} style={{ bottom: mapBottomInset }}>
-            <StationMap
-              initialCamera={initialCamera}
-              onMapCreated={onMapCreated}
-              onCameraMove={onCameraMove}
-              onLongPress={onLongPress}
-              gesturesEnabled={!isShowChargerStationSelected}
-              creditHost={creditHost}
-            />
-          </div>
-          <AppDraggableStationList
-            sheetProvider={sheetProvider}
-            headerTopOffset={HEADER_TOP_OFFSET}
-            headerHeight={headerHeight}
-            initialModalSize={initialModalSize}
-            modalProviderKey={modalProviderKey}
-            isShowChargerStationSelected={isShowChargerStationSelected}
-            onTabChargerStationItem={onTabChargerStationItem}
-            onTabInfoButton={onTabInfoButton}
-            creditRef={setCreditHost}
-          />
+          {/* The search and fast access come first to the keyboard, as they are drawn on top. */}
           <div
             className={styles.header}
             style={{ top: `calc(env(safe-area-inset-top) + ${HEADER_TOP_OFFSET}px)` }}
@@ -418,6 +400,27 @@ export function MapScreen(props: MapScreenProps) {
               />
             </div>
           )}
+          <div className={styles.map} style={{ bottom: mapBottomInset }}>
+            <StationMap
+              initialCamera={initialCamera}
+              onMapCreated={onMapCreated}
+              onCameraMove={onCameraMove}
+              onLongPress={onLongPress}
+              gesturesEnabled={!isShowChargerStationSelected}
+              creditHost={creditHost}
+            />
+          </div>
+          <AppDraggableStationList
+            sheetProvider={sheetProvider}
+            headerTopOffset={HEADER_TOP_OFFSET}
+            headerHeight={headerHeight}
+            initialModalSize={initialModalSize}
+            modalProviderKey={modalProviderKey}
+            isShowChargerStationSelected={isShowChargerStationSelected}
+            onTabChargerStationItem={onTabChargerStationItem}
+            onTabInfoButton={onTabInfoButton}
+            creditRef={setCreditHost}
+          />
           <AppCustomBottomModalSheet
             isVisible={isShowChargerStationSelected}
             duration={300}

@@ -52,6 +52,11 @@ export interface AppMapProps {
   gesturesEnabled?: boolean;
   /** The user's own position, drawn as a dot; the map offers no button of its own for it. */
   userLocation?: (AppMapLatLng & { readonly accuracy?: number }) | null;
+  /**
+   * What a screen reader calls the map. Its drawing (tiles, pins, cluster counts) stays out of
+   * the reading order, so the name should point to the list that says the same in words.
+   */
+  label?: string;
   /** Tile address template; an empty text shows the map without tiles. */
   tileUrl?: string;
   /**

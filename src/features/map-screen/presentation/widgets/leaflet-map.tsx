@@ -67,6 +67,8 @@ export function LeafletMap(props: AppMapProps) {
       tapHold: false,
     } as L.MapOptions);
     mapRef.current = map;
+    // Read aloud, the drawing would be a string of cluster counts; the credit line stays readable.
+    map.getPanes().mapPane.setAttribute('aria-hidden', 'true');
     const tileUrl = propsRef.current.tileUrl ?? appMapTileUrl();
     if (tileUrl) {
       L.tileLayer(tileUrl, {
@@ -235,6 +237,8 @@ export function LeafletMap(props: AppMapProps) {
       ref={hostRef}
       className={[styles.map, props.className].filter(Boolean).join(' ')}
       data-testid="app-map"
+      role="region"
+      aria-label={props.label}
     />
   );
 }
