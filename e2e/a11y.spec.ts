@@ -6,7 +6,9 @@ import {
   emptyStationListAtStart,
   openMap,
   openPinSheet,
+  settledDrawn,
   useThai,
+  zoomBy,
 } from './journey-helpers';
 
 const COMBINATIONS = [
@@ -242,10 +244,15 @@ test('the map is named after the list it stands for, and its pins take taps over
 }) => {
   await openMap(page);
   await expect(page.getByRole('region', { name: /Map of the stations/ })).toBeVisible();
-  const marker = page.locator('.leaflet-marker-icon:has([data-marker-id])').first();
-  await expect(marker).toBeVisible();
-  const missed = await marker.evaluate((root) => {
-    const r = root.getBoundingClientRect();
+  await zoomBy(page, 2);
+  await settledDrawn(page);
+  // A pin or cluster in the open part of the map, clear of the header and the sheet.
+  const missed = await page.evaluate(() => {
+    const inOpen = [...document.querySelectorAll('.leaflet-marker-icon.leaflet-interactive')]
+      .map((root) => root.getBoundingClientRect())
+      .filter((r) => r.top > 130 && r.bottom < 420 && r.left > 40 && r.right < 350);
+    if (inOpen.length === 0) return ['no pin in the open map'];
+    const r = inOpen[0]!;
     const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
     return [
       [cx - 21, cy],

@@ -241,6 +241,8 @@ export async function lowContrastGraphics(page: Page): Promise<string[]> {
     for (const img of document.querySelectorAll('img')) {
       const r = img.getBoundingClientRect();
       if (r.width > 48 || r.height > 48 || !img.complete || img.naturalWidth === 0) continue;
+      // Only the client's own icons: pictures from the backend (brands, vehicles) are theirs.
+      if (!new URL(img.currentSrc, location.href).pathname.startsWith('/assets/')) continue;
       if (!shown(img)) continue;
       g.clearRect(0, 0, 32, 32);
       g.drawImage(img, 0, 0, 32, 32);

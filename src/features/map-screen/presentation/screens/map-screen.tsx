@@ -40,6 +40,7 @@ import {
 } from '../widgets/app-map';
 import { AppDraggableStationList } from '../widgets/app-draggable-station-list';
 import { MapHeaderView } from '../widgets/map-header-view';
+import listStyles from '../widgets/app-draggable-station-list.module.css';
 import widgetStyles from '../widgets/map-screen-widgets.module.css';
 import styles from './map-screen.module.css';
 
@@ -178,6 +179,8 @@ export function MapScreen(props: MapScreenProps) {
   const hiddenNearby = useWatch(mapScreenNotifierProvider, (s) => s.isHiddenSearchNearbyButton);
   // The map's credit line rides on the top edge of the station sheet: the map's visible edge.
   const [creditHost, setCreditHost] = useState<HTMLElement | null>(null);
+  // While a station's preview is open the credit stands above it, not over its header.
+  const [previewCreditHost, setPreviewCreditHost] = useState<HTMLElement | null>(null);
 
   // Read once per build: the map keeps its own camera afterwards.
   const initialCamera = useMemo(() => {
@@ -407,7 +410,9 @@ export function MapScreen(props: MapScreenProps) {
               onCameraMove={onCameraMove}
               onLongPress={onLongPress}
               gesturesEnabled={!isShowChargerStationSelected}
-              creditHost={creditHost}
+              creditHost={
+                isShowChargerStationSelected ? (previewCreditHost ?? creditHost) : creditHost
+              }
             />
           </div>
           <AppDraggableStationList
@@ -425,6 +430,7 @@ export function MapScreen(props: MapScreenProps) {
             isVisible={isShowChargerStationSelected}
             duration={300}
             onOutsideTap={onTapMap}
+            edge={<div ref={setPreviewCreditHost} className={listStyles.credit} />}
             child={
               <ChargerStationSelected poolId={selectedPoolId ?? 0} onTabCloseButton={onTapMap} />
             }
