@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/ensure-browser.mjs';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8790);
 const clientPort = Number(process.env.E2E_CLIENT_PORT ?? 4190);
+const paymentPort = Number(process.env.E2E_PAYMENT_PORT ?? 8791);
 
 export default defineConfig({
   testDir: './e2e',
@@ -31,7 +32,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx dev-backend/main.ts --port ${backendPort} --mode test`,
+      command: `npx tsx dev-backend/main.ts --port ${backendPort} --payment-port ${paymentPort} --mode test`,
       url: `http://127.0.0.1:${backendPort}/health`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -44,6 +45,7 @@ export default defineConfig({
         DEV_BACKEND_PORT: String(backendPort),
         // The local backend's own tiles: the journeys need no tile server.
         VITE_MAP_TILE_URL: '/api/tiles/{z}/{x}/{y}.svg',
+        VITE_PAYMENT_ORIGIN: `http://127.0.0.1:${paymentPort}`,
       },
       reuseExistingServer: false,
       timeout: 180_000,

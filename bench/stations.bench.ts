@@ -10,7 +10,7 @@ import {
 import {
   mergeConnectorStatus,
   nearestIds,
-} from '../src/features/charger-station/presentation/providers/station-cache-ops';
+} from '../src/features/charger-station/domain/models/station-cache-ops';
 import { StationPipelineCore } from '../src/features/charger-station/data/station-pipeline/station-pipeline-core';
 import { stationPoints } from '../src/features/charger-station/data/station-pipeline/station-points';
 import {
@@ -18,7 +18,7 @@ import {
   regionAround,
   type MapBitmap,
   type MapBounds,
-} from '../src/features/map-screen/presentation/providers/map-markers';
+} from '../src/features/map-screen/presentation/markers/map-markers';
 
 const QUICK = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
 const SIZES = QUICK ? [10_000] : [2_000, 10_000, 50_000];

@@ -1,34 +1,30 @@
 import { avatarJpeg } from '../dev-backend/seed/avatar';
-import { checkA11y, expect, test } from './fixtures';
 import {
+  backend,
+  checkA11y,
   chooseLanguage,
-  control,
   enterEmail,
+  expect,
   liveCode,
   openAvailableConnector,
+  openMapTab,
   openProfileTab,
   signIn,
+  test,
   typeCode,
-} from './steps';
-
-const SHOTS = '/tmp/shots/account';
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+} from './journey';
 
 test('a new user signs up from the station detail, in Thai, and returns to it', async ({
   page,
 }) => {
   await page.goto('/');
   await chooseLanguage(page, 'th');
-  await page.getByTestId('mapNavigationBarButton').click();
+  await openMapTab(page);
   await openAvailableConnector(page);
   await page.getByTestId('connector-sheet-sign-in').click();
 
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await checkA11y(page, 'sign-in screen');
-  await page.screenshot({ path: `${SHOTS}/sign-in-th.png` });
   await enterEmail(page, '  Newcomer@Example.com ');
 
   const sheet = page.getByTestId('first-time-register-sheet');
@@ -36,15 +32,13 @@ test('a new user signs up from the station detail, in Thai, and returns to it', 
   // The address as typed, trimmed, its capitals kept.
   await expect(sheet).toContainText('Newcomer@Example.com');
   await checkA11y(page, 'first-time sheet');
-  await page.screenshot({ path: `${SHOTS}/first-time-sheet-th.png` });
   await page.getByTestId('first-time-register-proceed').click();
 
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   await expect(page.getByTestId('otp-email')).toHaveText('newcomer@example.com');
-  const otp = await control.lastOtp('newcomer@example.com');
+  const otp = await backend.lastOtp('newcomer@example.com');
   await expect(page.getByTestId('otp-ref-code')).toContainText(otp!.refCode);
   await checkA11y(page, 'one-time-password screen');
-  await page.screenshot({ path: `${SHOTS}/otp-th.png` });
   await typeCode(page, otp!.otp);
 
   await expect(page.getByTestId('create-profile-screen')).toBeVisible();
@@ -52,7 +46,6 @@ test('a new user signs up from the station detail, in Thai, and returns to it', 
   await page.getByTestId('create-profile-submit').click();
   // Nothing is sent before the names are given and the terms accepted.
   await expect(page.getByRole('alert').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/create-profile-errors-th.png` });
   await page.getByTestId('create-profile-first-name').fill('สมหญิง');
   await page.getByTestId('create-profile-last-name').fill('ใจดี');
   await page.getByTestId('create-profile-terms').check();
@@ -60,14 +53,13 @@ test('a new user signs up from the station detail, in Thai, and returns to it', 
 
   await expect(page.getByTestId('add-vehicle-sheet')).toBeVisible();
   await checkA11y(page, 'add-vehicle sheet');
-  await page.screenshot({ path: `${SHOTS}/add-vehicle-th.png` });
   await page.getByTestId('add-vehicle-skip').click();
 
   // Back on the station, signed in: the sheet offers no sign-in any more.
   await expect(page.getByTestId('station-detail-screen')).toBeVisible();
   await expect(page.getByTestId('add-vehicle-sheet')).toHaveCount(0);
   await expect(page.locator('[data-route="MainRoute"]')).toHaveCount(1);
-  const account = (await control.accounts()).find((a) => a.email === 'newcomer@example.com');
+  const account = (await backend.accounts()).find((a) => a.email === 'newcomer@example.com');
   expect(account).toMatchObject({ status: 'ACTIVE', fullname: 'สมหญิง ใจดี', birthDate: null });
   // The same charge point's sheet is back, for the user now signed in.
   const connectorSheet = page.getByTestId('connector-sheet');
@@ -83,7 +75,6 @@ test('an existing user signs in from the profile tab and signs out', async ({ pa
   await page.goto('/');
   await openProfileTab(page);
   await checkA11y(page, 'guest profile tab');
-  await page.screenshot({ path: `${SHOTS}/profile-guest-en.png` });
   await page.getByTestId('profile-sign-in').click();
   await signIn(page, 'driver@example.com');
 
@@ -93,7 +84,6 @@ test('an existing user signs in from the profile tab and signs out', async ({ pa
     page.getByTestId('profile-photo').locator('img[src*="/files/profile/"]'),
   ).toBeVisible();
   await checkA11y(page, 'signed-in profile tab');
-  await page.screenshot({ path: `${SHOTS}/profile-signed-in-en.png` });
 
   await page.getByTestId('profile-option-sign-out').click();
   await checkA11y(page, 'sign-out dialog');
@@ -111,8 +101,7 @@ test('a deleted account sees its dialog and goes no further', async ({ page }) =
   await enterEmail(page, 'deleted@example.com');
   await expect(page.getByTestId('deleted-account-dialog')).toBeVisible();
   await checkA11y(page, 'deleted-account dialog');
-  await page.screenshot({ path: `${SHOTS}/deleted-account-en.png` });
-  expect(await control.lastOtp('deleted@example.com')).toBeNull();
+  expect(await backend.lastOtp('deleted@example.com')).toBeNull();
 });
 
 test('a wrong code, an expired code and a resend, after which the old code fails', async ({
@@ -132,7 +121,7 @@ test('a wrong code, an expired code and a resend, after which the old code fails
   await expect(page.getByTestId('otp-error')).toContainText('left');
   await checkA11y(page, 'one-time-password screen with an error');
 
-  await control.fault({
+  await backend.fault({
     path: '/otp/verify',
     count: 1,
     status: 200,
@@ -147,8 +136,8 @@ test('a wrong code, an expired code and a resend, after which the old code fails
   await expect(resend).toBeEnabled();
   await resend.click();
   await expect(resend).toBeDisabled();
-  await expect.poll(async () => (await control.lastOtp(email))?.otp).not.toBe(first);
-  const second = await control.lastOtp(email);
+  await expect.poll(async () => (await backend.lastOtp(email))?.otp).not.toBe(first);
+  const second = await backend.lastOtp(email);
   await expect(page.getByTestId('otp-ref-code')).toContainText(second!.refCode);
 
   await typeCode(page, first);
@@ -162,7 +151,7 @@ test('the profile is edited with a photo, a failed deletion keeps the user, then
   page,
 }) => {
   const email = 'editor@example.com';
-  await control.seedAccount({ email, fullname: 'Anan Test', birthDate: '1990-05-01' });
+  await backend.seedAccount({ email, fullname: 'Anan Test', birthDate: '1990-05-01' });
   await page.goto('/');
   await openProfileTab(page);
   await page.getByTestId('profile-sign-in').click();
@@ -177,7 +166,6 @@ test('the profile is edited with a photo, a failed deletion keeps the user, then
   // The stored calendar date, never a day earlier or later.
   await expect(page.getByTestId('update-profile-birth-date')).toHaveValue('01 May 1990');
   await checkA11y(page, 'profile update');
-  await page.screenshot({ path: `${SHOTS}/update-profile-en.png` });
 
   await page.getByTestId('update-profile-first-name').fill('Anong');
   await page.getByRole('button', { name: 'Upload profile picture' }).click();
@@ -188,7 +176,7 @@ test('the profile is edited with a photo, a failed deletion keeps the user, then
   ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(avatarJpeg(3)) });
   await page.getByTestId('app-image-cropper-done').click();
   await expect(page.getByTestId('app-image-picker-file')).toBeVisible();
-  await control.clearRequests();
+  await backend.clearRequests();
   await page.getByTestId('update-profile-save').click();
 
   await expect(screen).toHaveCount(0);
@@ -196,9 +184,9 @@ test('the profile is edited with a photo, a failed deletion keeps the user, then
   await expect(
     page.getByTestId('profile-photo').locator('img[src*="/files/profile/"]'),
   ).toBeVisible();
-  const put = (await control.requests()).find((r) => r.method === 'PUT');
+  const put = (await backend.requests()).find((r) => r.method === 'PUT');
   expect(put?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  const account = (await control.accounts()).find((a) => a.email === email);
+  const account = (await backend.accounts()).find((a) => a.email === email);
   expect(account).toMatchObject({
     fullname: 'Anong Test',
     birthDate: '1990-05-01',
@@ -213,23 +201,22 @@ test('the profile is edited with a photo, a failed deletion keeps the user, then
   await page.getByTestId('delete-account-input').fill('delete');
   await page.getByTestId('delete-account-confirm').click();
   await expect(dialog.getByRole('alert')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/delete-dialog-en.png` });
 
-  await control.failNextDeletion();
+  await backend.failNextDeletion();
   await page.getByTestId('delete-account-input').fill('DELETE');
   await page.getByTestId('delete-account-confirm').click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'Close' }).click();
-  expect((await control.accounts()).find((a) => a.email === email)?.status).toBe('ACTIVE');
+  expect((await backend.accounts()).find((a) => a.email === email)?.status).toBe('ACTIVE');
 
   await page.getByTestId('delete-account-confirm').click();
   await expect(alert).toContainText('Account deleted');
   await checkA11y(page, 'deletion success');
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  expect((await control.accounts()).find((a) => a.email === email)?.status).toBe('INACTIVE');
-  const deletes = (await control.requests()).filter((r) => r.method === 'DELETE');
+  expect((await backend.accounts()).find((a) => a.email === email)?.status).toBe('INACTIVE');
+  const deletes = (await backend.requests()).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(2);
   await openProfileTab(page);
   await expect(page.getByTestId('profile-guest-greeting')).toBeVisible();
@@ -241,7 +228,7 @@ test('after sign-out the next user sees nothing of the previous one', async ({ p
   await page.getByTestId('profile-sign-in').click();
   await signIn(page, 'driver@example.com');
   await expect(page.getByTestId('profile-name')).toHaveText('Somchai Jaidee');
-  await page.getByTestId('mapNavigationBarButton').click();
+  await openMapTab(page);
   await page.getByTestId('filter-chip-favorite').click();
   await expect(page.getByTestId('station-row').first()).toBeVisible();
   await page.getByTestId('filter-chip-favorite').click();
@@ -252,7 +239,7 @@ test('after sign-out the next user sees nothing of the previous one', async ({ p
   await openProfileTab(page);
   await page.getByTestId('profile-sign-in').click();
   // The next user's profile is slow to come: meanwhile nothing of the first user shows.
-  await control.delay({ path: '/user/profile', ms: 1500 });
+  await backend.delay({ path: '/user/profile', ms: 1500 });
   await signIn(page, 'second@example.com');
   await expect(page.getByTestId('profile-skeleton').first()).toBeVisible();
   await expect(page.getByTestId('profile-screen')).not.toContainText('Somchai');
@@ -260,9 +247,9 @@ test('after sign-out the next user sees nothing of the previous one', async ({ p
     page.getByTestId('profile-photo').locator('img[src*="/files/profile/"]'),
   ).toHaveCount(0);
   await expect(page.getByTestId('profile-name')).toHaveText('Malee Srisuk');
-  await control.delay({ path: '/user/profile', ms: 0 });
+  await backend.delay({ path: '/user/profile', ms: 0 });
 
-  await page.getByTestId('mapNavigationBarButton').click();
+  await openMapTab(page);
   await page.getByTestId('filter-chip-favorite').click();
   await expect(page.getByTestId('station-row')).toHaveCount(0);
 });

@@ -1,9 +1,11 @@
+// Older names of ./journey's helpers, kept until every journey imports ./journey.
 import { expect } from '@playwright/test';
+import { BACKEND } from './journey';
 
-/** The local backend the journeys run against. */
-export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
+export { BACKEND, requestsTo } from './journey';
+export type { LoggedRequest } from '../dev-backend/testing/control-client';
 
-/** A call of the backend's control API (faults, headers, reset). */
+/** @deprecated use `backend` from ./journey. */
 export async function control(path: string, body: unknown = {}): Promise<void> {
   const reply = await fetch(`${BACKEND}/__control/${path}`, {
     method: 'POST',
@@ -11,18 +13,4 @@ export async function control(path: string, body: unknown = {}): Promise<void> {
     body: JSON.stringify(body),
   });
   expect(reply.ok).toBe(true);
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** Lower-case names; credentials masked by the backend. */
-  headers: Record<string, string>;
-}
-
-/** The requests the backend has logged for one path, oldest first. */
-export async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const reply = await fetch(`${BACKEND}/__control/requests`);
-  const { data } = (await reply.json()) as { data: LoggedRequest[] };
-  return data.filter((r) => r.path === path);
 }

@@ -1,10 +1,17 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { checkA11y, test, expect, preferTheme } from './fixtures';
 import type { StartedSession } from '../dev-backend/testing/charging-control';
-import { backend, charging, fastCharging, signIn, swipeToStop } from './charging-helpers';
+import {
+  charging,
+  checkA11y,
+  expect,
+  fastCharging,
+  preferTheme,
+  startSignedIn,
+  swipeAcross,
+  test,
+} from './journey';
 
 test.beforeEach(async () => {
-  await backend.reset();
   await fastCharging();
 });
 
@@ -20,7 +27,7 @@ async function expectAdvancing(page: Page, testId: string) {
 
 async function openWithSession(page: Page): Promise<StartedSession> {
   const session = await charging.start();
-  await signIn(page);
+  await startSignedIn(page);
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
   return session;
 }
@@ -54,7 +61,7 @@ for (const [locale, theme] of [
       await expectAdvancing(page, 'active-charging-stopwatch');
       await checkA11y(page, 'the active-charging screen');
 
-      await swipeToStop(page);
+      await swipeAcross(page);
       await expect(receipt(page)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('receipt-session-id')).toContainText(session.id);
       await expect(page.getByTestId('app-close-button')).toBeVisible();
@@ -145,7 +152,7 @@ test.describe('in Thai', () => {
     await context.grantPermissions(['notifications'], { origin: baseURL! });
     const session = await charging.start();
     await charging.end({ immediately: true });
-    await signIn(page);
+    await startSignedIn(page);
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 30_000,

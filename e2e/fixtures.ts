@@ -342,7 +342,7 @@ export async function preferTheme(page: Page, theme: 'light' | 'dark'): Promise<
 }
 
 /** Every journey also ends with the accessibility check of what it left on the screen. */
-export const test = withPageErrors.extend<{ a11yAtEnd: void }>({
+export const checkedTest = withPageErrors.extend<{ a11yAtEnd: void }>({
   a11yAtEnd: [
     async ({ page }, use, testInfo) => {
       await use();
@@ -355,3 +355,6 @@ export const test = withPageErrors.extend<{ a11yAtEnd: void }>({
 });
 
 export { expect };
+
+/** The journeys' own test is ./journey's, which also resets the backend. */
+export const test = checkedTest;

@@ -1,15 +1,8 @@
+// Older names of ./journey's helpers, kept until every journey imports ./journey.
 import type { Page } from '@playwright/test';
+import { touchDrag as drag } from './journey';
 
-/** A finger drag across the page through the DevTools protocol, in small steps. */
+/** @deprecated use `touchDrag` from ./journey. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: from.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((toX - from.x) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await drag(page, from, { x: toX, y: from.y }, 12);
 }

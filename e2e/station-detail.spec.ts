@@ -1,12 +1,10 @@
-import { test, expect } from './fixtures';
+import { chooseLanguage, expect, openMap, openMapTab, test } from './journey';
 
 test('a station chosen in the map list opens its detail, and back returns to the map', async ({
   page,
 }) => {
-  await page.goto('/');
-  const row = page.getByTestId('station-row').first();
-  await expect(row).toBeVisible({ timeout: 15_000 });
-  await row.click();
+  await openMap(page);
+  await page.getByTestId('station-row').first().click();
 
   const detail = page.getByTestId('station-detail-screen');
   await expect(detail).toBeVisible();
@@ -20,6 +18,22 @@ test('a station chosen in the map list opens its detail, and back returns to the
   await detail.getByTestId('station-detail-back').click();
   await expect(detail).toHaveCount(0);
   await expect(page.getByTestId('station-row').first()).toBeVisible();
+});
+
+test('the Thai help title stays on one line while its row has room', async ({ page }) => {
+  await openMap(page);
+  await chooseLanguage(page, 'th');
+  await openMapTab(page);
+  await page.getByTestId('station-row').first().click();
+  const title = page.getByTestId('station-detail-help-title');
+  await title.scrollIntoViewIfNeeded();
+  await expect(title).toHaveText('ความช่วยเหลือ');
+  const lines = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
 });
 
 test.describe('before the worker has kept the build', () => {

@@ -17,7 +17,7 @@ import { PoolList } from '../../src/features/charger-station/domain/models/pool'
 import { PoolListExtensions } from '../../src/features/charger-station/domain/models/pool-extensions';
 import { StationPipeline } from '../../src/features/charger-station/data/station-pipeline/station-pipeline';
 import { workerEndpoint } from '../../src/features/charger-station/data/station-pipeline/worker-endpoint';
-import { MapIcons } from '../../src/features/map-screen/presentation/providers/map-icons';
+import { MapIcons } from '../../src/features/map-screen/presentation/markers/map-icons';
 import { MapScreenNotifier } from '../../src/features/map-screen/presentation/providers/map-screen-notifier';
 // The map view itself, not its lazily loading stand-in: both sides are timed once drawn.
 import { LeafletMap as AppMap } from '../../src/features/map-screen/presentation/widgets/leaflet-map';

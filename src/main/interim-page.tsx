@@ -3,18 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import styles from './interim-page.module.css';
 
-/** What each screen not built yet will hold, in words for the user (title key, text key). */
+/** What a screen not built yet will hold, in words for the user (title key, text key). */
 const PROMISES: Readonly<Record<string, readonly [string, string]>> = {
-  ChargingTagsRoute: ['profile_screen_option_item_rfid', 'interim_page_charging_tags'],
-  ChargingTagBodyRoute: ['profile_screen_option_item_rfid', 'interim_page_charging_tag'],
-  InboxListRoute: ['main_tab_inbox', 'interim_page_inbox'],
   InboxListScreen: ['main_tab_inbox', 'interim_page_inbox'],
-  InboxInfoRoute: ['main_tab_inbox', 'interim_page_inbox_message'],
-  SearchAddressRoute: ['interim_page_address_title', 'interim_page_address'],
-  TaxListRoute: ['profile_screen_option_item_tax_information', 'interim_page_tax'],
-  TaxInfoRoute: ['profile_screen_option_item_tax_information', 'interim_page_tax'],
-  TopUpRoute: ['wallet_screen_top_up_item_text', 'interim_page_top_up'],
-  VehicleManagementRoute: ['profile_screen_option_item_car', 'interim_page_vehicles'],
 };
 
 /**

@@ -5,7 +5,8 @@ import { Observers } from './observers';
 describe('Token', () => {
   it('reads absent or null members as empty texts and never shows its tokens', () => {
     expect(Token.fromJson({ accessToken: null })).toEqual(new Token('', ''));
-    expect(() => Token.fromJson({ accessToken: 5 })).toThrow(TypeError);
+    expect(() => Token.fromJson({ accessToken: 5 })).toThrow();
+    expect(() => Token.fromJson(['at.1'])).toThrow();
     const token = new Token('at.1', 'rt.1');
     expect(token.toJson()).toEqual({ accessToken: 'at.1', refreshToken: 'rt.1' });
     expect(String(token)).toBe(`Token(accessToken: ${MASK}, refreshToken: ${MASK})`);

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { i18next } from '@/shared/i18n/i18n';
 import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
-import { AppRouter, TopUpRoute, WalletRoute } from '@/routes/app-route';
+import { AppRouter, WalletRoute } from '@/routes/app-route';
+import { TestRoute } from '@/test/render';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
-import { buildPage } from './page-registry';
+import { buildPage, pageRouteNames } from './page-registry';
 import { expectCrashReported } from '@/test/logged';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
@@ -14,16 +15,21 @@ vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</
 describe('page registry', () => {
   afterEach(() => act(() => i18next.changeLanguage('en')));
 
+  it('has one page for every route of the table, and none for a route outside it', () => {
+    const table = AppRouter.routes.map((Route) => Route.routeName);
+    expect([...pageRouteNames].sort()).toEqual([...table].sort());
+  });
+
   it.each([
-    ['en', 'Top up', 'You will top up your wallet here.'],
-    ['th', 'เติมเงิน', 'คุณจะเติมเงินเข้ากระเป๋าเงินได้ที่นี่'],
+    ['en', 'Coming soon', 'This screen is on its way.'],
+    ['th', 'เร็ว ๆ นี้', 'หน้านี้กำลังจะมาเร็ว ๆ นี้'],
   ])(
     'opens an interim page that says in %s what will be there, with a way back',
     async (lang, title, promise) => {
       await act(() => i18next.changeLanguage(lang));
       const router = new AppRouter(buildPage);
       render(<RouterView router={router} />);
-      act(() => void router.push(new TopUpRoute()));
+      act(() => void router.push(new TestRoute('NoScreenYetRoute')));
       expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
       expect(screen.getByText(promise)).toBeInTheDocument();
       expect(screen.getByTestId('interim-page')).not.toHaveTextContent(/Route|Screen/);

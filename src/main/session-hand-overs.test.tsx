@@ -5,7 +5,7 @@ import { historyScreenNotifierProvider } from '@/features/history-screen';
 import { receiptScreenNotifierProvider } from '@/features/receipt-screen';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { renderApp } from '@/test/render';
-import { signedInOverrides } from '@/test/signed-in-service';
+import { signedInUser } from '@/test/signed-in-service';
 import {
   withReceiptLeaving,
   withReceiptOpening,
@@ -55,7 +55,7 @@ describe('the hand-overs between the running session, its receipt and the histor
       'GET /user/session/active',
     ],
   ])('%s', async (_, Page, handOver, previousScreen, request) => {
-    const view = renderApp(<Page />, { overrides: await signedInOverrides(backend) });
+    const view = renderApp(<Page />, { user: await signedInUser(backend) });
     const receipt = view.container.read(receiptScreenNotifierProvider);
     // As the history tab has done by then.
     view.container.read(historyScreenNotifierProvider).changeMonth(new Date());
@@ -68,5 +68,15 @@ describe('the hand-overs between the running session, its receipt and the histor
     }
     if (request) await waitFor(async () => expect(await paths()).toContain(request));
     else expect(await paths()).toEqual([]);
+  });
+
+  it('leaving a receipt reloads the history without taking it back to the top', async () => {
+    const Page = withReceiptLeaving(Buttons);
+    const view = renderApp(<Page />, { user: await signedInUser(backend) });
+    const history = view.container.read(historyScreenNotifierProvider);
+    history.changeMonth(new Date());
+    fireEvent.click(screen.getByRole('button', { name: 'onLeave' }));
+    await waitFor(() => expect(history.state.state).toBe('success'));
+    expect(history.state.ignoreScrollToTop).toBe(true);
   });
 });

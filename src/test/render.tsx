@@ -9,6 +9,12 @@ import {
   type Override,
 } from '@/lib/state/provider-container';
 import { ProviderScope } from '@/lib/state/react';
+import type { NetworkService } from '@/shared/data/network-service';
+import {
+  authorizationNotifierProvider,
+  type AuthorizationNotifier,
+} from '@/shared/domain/providers/authorization-provider';
+import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
 import { kitClockProvider, type KitClock } from '@/shared/widgets/kit-clock';
 
 /** A route known by its name only, for pages a test pushes. */
@@ -21,7 +27,18 @@ export class TestRoute<A = undefined> extends PageRoute<A> {
   }
 }
 
+/** Who uses the rendered screen: made by `signedInUser` or `guestUser` (`src/test/signed-in-service.ts`). */
+export interface TestUser {
+  /** The backend's id of the user; null for a guest. */
+  readonly id: string | null;
+  /** The client's HTTP service on the local backend, holding the user's tokens. */
+  readonly http: NetworkService;
+  readonly auth: AuthorizationNotifier;
+}
+
 export interface RenderAppOptions {
+  /** The user the screen talks to the local backend as, signed in or a guest. */
+  user?: TestUser;
   /** Providers replaced for this render (fakes, a clock, a repository). */
   overrides?: Override[];
   /** A container of the test's own, instead of a fresh one made from `overrides`. */
@@ -39,8 +56,20 @@ export interface RenderAppOptions {
  * the translations of the test set-up (English) and the chosen theme.
  */
 export function renderApp(page: ReactNode, options: RenderAppOptions = {}) {
-  const overrides = [...(options.overrides ?? [])];
+  // The test's own overrides come last, so they win over the user's.
+  const overrides = [
+    ...(options.user
+      ? [
+          overrideWithValue(networkServiceProvider, options.user.http),
+          overrideWithValue(authorizationNotifierProvider, options.user.auth),
+        ]
+      : []),
+    ...(options.overrides ?? []),
+  ];
   if (options.clock) overrides.push(overrideWithValue(kitClockProvider, options.clock));
+  if (options.container && (options.user || options.clock)) {
+    throw new Error('a container of its own carries its user and clock already');
+  }
   const container = options.container ?? new ProviderContainer({ overrides });
   const pages = options.pages ?? ((route) => <p>{route.name} page</p>);
   const router = new StackRouter(new TestRoute('MainRoute'), (route) =>

@@ -55,20 +55,3 @@ export function family<A, T>(
     return p;
   };
 }
-
-export function notifierFamily<A, N extends StateNotifier<StateOf<N>>>(
-  name: string,
-  create: (ref: Ref, arg: A) => N,
-  key: (arg: A) => string = (arg) => JSON.stringify(arg),
-): (arg: A) => NotifierProvider<N> {
-  const built = new Map<string, NotifierProvider<N>>();
-  return (arg: A) => {
-    const k = key(arg);
-    let p = built.get(k);
-    if (!p) {
-      p = notifierProvider(`${name}(${k})`, (ref) => create(ref, arg));
-      built.set(k, p);
-    }
-    return p;
-  };
-}

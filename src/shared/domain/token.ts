@@ -1,10 +1,8 @@
+import * as v from 'valibot';
 import { MASK } from '@/lib/mask-secrets';
+import { jsonRecord, text } from './models/json-readers';
 
-function textOrEmpty(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`Expected a text, got ${typeof value}`);
-  return value;
-}
+const TokenSchema = jsonRecord({ accessToken: text(), refreshToken: text() });
 
 /** The signed-in user's token pair. */
 export class Token {
@@ -15,11 +13,8 @@ export class Token {
 
   /** Absent or null members read as empty texts; another kind fails the reading. */
   static fromJson(json: unknown): Token {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('Token JSON must be an object');
-    }
-    const map = json as Record<string, unknown>;
-    return new Token(textOrEmpty(map.accessToken), textOrEmpty(map.refreshToken));
+    const t = v.parse(TokenSchema, json);
+    return new Token(t.accessToken, t.refreshToken);
   }
 
   toJson(): { accessToken: string; refreshToken: string } {

@@ -1,12 +1,10 @@
 import { family } from '@/lib/state/provider';
-import { left, right, type Either } from '@/shared/domain/either';
+import { type Either } from '@/shared/domain/either';
 import { ParseResponse } from '@/shared/domain/parse-response';
 import type { AppException } from '@/shared/exceptions/app-exception';
-import { guardDataSource } from '../datasource-guard';
+import { guardDataSource, ignoreData, readReply } from '../datasource-guard';
 import type { NetworkService } from '../network-service';
 import type { RegisterFcmRequest } from './register-fcm-request';
-
-const noPayload = (): undefined => undefined;
 
 /** Push-token registration with the backend. */
 export class FcmRemoteService {
@@ -19,10 +17,7 @@ export class FcmRemoteService {
       const result = await this.networkService.post('/fcm/registration/device', {
         data: request.toJson(),
       });
-      return result.fold(
-        (failure) => left(failure),
-        (response) => right(ParseResponse.fromMap(response.data, noPayload)),
-      );
+      return readReply(result, ignoreData);
     });
   }
 
@@ -32,10 +27,7 @@ export class FcmRemoteService {
       const result = await this.networkService.post('/fcm/remove/device', {
         data: { deviceId: request.deviceId },
       });
-      return result.fold(
-        (failure) => left(failure),
-        (response) => right(ParseResponse.fromMap(response.data, noPayload)),
-      );
+      return readReply(result, ignoreData);
     });
   }
 }

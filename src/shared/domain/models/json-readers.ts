@@ -21,32 +21,27 @@ export const optionalOf = <T>(schema: v.GenericSchema<unknown, T>) =>
 export const listOf = <T>(item: v.GenericSchema<unknown, T>) =>
   v.nullish(v.array(item), () => [] as T[]);
 
+/** A reader of one schema; it throws when the JSON does not fit, which data sources turn into a failure. */
+export const readerOf =
+  <T>(schema: v.GenericSchema<unknown, T>) =>
+  (json: unknown): T =>
+    v.parse(schema, json);
+
 /** The record's text form: Name(field: value, …). */
 export function recordText(name: string, fields: Record<string, unknown>): string {
   const parts = Object.entries(fields).map(([k, value]) => `${k}: ${String(value)}`);
   return `${name}(${parts.join(', ')})`;
 }
 
-/** The JSON object a reader was given; anything else fails the reading. */
-export function jsonObject(json: unknown, model: string): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${model} JSON must be an object`);
-  }
-  return json as Record<string, unknown>;
-}
-
-/** A member read as a text: absent or null gives `fallback`; another JSON kind fails. */
-export function textMember(map: Record<string, unknown>, name: string, fallback = ''): string {
-  return optionalTextMember(map, name) ?? fallback;
-}
-
-/** A member read as an optional text: absent or null gives none; another JSON kind fails. */
-export function optionalTextMember(map: Record<string, unknown>, name: string): string | undefined {
-  const value = map[name];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${name}" is not a text`);
-  return value;
-}
+/** A JSON object read member by member; a list or any other JSON value fails the reading. */
+export const jsonRecord = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.custom<Record<string, unknown>>(
+      (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
+      'not a JSON object',
+    ),
+    v.object(entries),
+  );
 
 /** What a list reading dropped, for the log. */
 export interface DroppedMembers {

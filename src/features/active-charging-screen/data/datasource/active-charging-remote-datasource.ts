@@ -1,8 +1,5 @@
-import { guardDataSource } from '@/shared/data/datasource-guard';
-import type { NetworkResult, NetworkService } from '@/shared/data/network-service';
-import { left, right, type Either } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
-import type { AppException } from '@/shared/exceptions/app-exception';
+import { guardDataSource, ignoreData, readReply } from '@/shared/data/datasource-guard';
+import type { NetworkService } from '@/shared/data/network-service';
 import {
   GetActiveSessionResponse,
   GetActiveSessionStatusResponse,
@@ -15,24 +12,13 @@ import type { SessionResult } from '../../domain/repositories/active-charging-re
 import type { ActiveChargingDataSource } from './active-charging-data-source';
 
 const LABEL = 'ActiveChargingDatasource';
-const nothing = (): never => undefined as never;
-
-function parsed<T>(
-  result: NetworkResult,
-  fromJson: (json: unknown) => T,
-): Either<AppException, ParseResponse<T>> {
-  return result.fold(
-    (e) => left(e),
-    (r) => right(ParseResponse.fromMap(r.data, fromJson)),
-  );
-}
 
 export class ActiveChargingRemoteDatasource implements ActiveChargingDataSource {
   constructor(private readonly networkService: NetworkService) {}
 
   getChargeStatus(): SessionResult<GetChargeStatusResponse> {
     return guardDataSource(LABEL, 'getChargeStatus', async () =>
-      parsed(
+      readReply(
         await this.networkService.get('/user/charge/status'),
         GetChargeStatusResponse.fromJson,
       ),
@@ -41,7 +27,7 @@ export class ActiveChargingRemoteDatasource implements ActiveChargingDataSource 
 
   getActiveSession(): SessionResult<GetActiveSessionResponse> {
     return guardDataSource(LABEL, 'getActiveSession', async () =>
-      parsed(
+      readReply(
         await this.networkService.get('/user/session/active'),
         GetActiveSessionResponse.fromJson,
       ),
@@ -51,7 +37,7 @@ export class ActiveChargingRemoteDatasource implements ActiveChargingDataSource 
   /** The id goes into the path encoded, so no id can point the request elsewhere. */
   getActiveSessionStatus(id: string): SessionResult<GetActiveSessionStatusResponse> {
     return guardDataSource(LABEL, 'getActiveSessionStatus', async () =>
-      parsed(
+      readReply(
         await this.networkService.get(`/user/session/${encodeURIComponent(id)}`),
         GetActiveSessionStatusResponse.fromJson,
       ),
@@ -61,7 +47,7 @@ export class ActiveChargingRemoteDatasource implements ActiveChargingDataSource 
   /** The reply is read only for the session id it may name. */
   startCharge(request: StartChargeRequest): SessionResult<StartChargeResponse> {
     return guardDataSource(LABEL, 'startCharge', async () =>
-      parsed(
+      readReply(
         await this.networkService.post('/user/start/charge', {
           data: StartChargeRequest.toJson(request),
         }),
@@ -72,11 +58,11 @@ export class ActiveChargingRemoteDatasource implements ActiveChargingDataSource 
 
   stopCharge(request: StopChargeRequest): SessionResult<never> {
     return guardDataSource(LABEL, 'stopCharge', async () =>
-      parsed(
+      readReply(
         await this.networkService.post('/user/stop/charge', {
           data: StopChargeRequest.toJson(request),
         }),
-        nothing,
+        ignoreData,
       ),
     );
   }

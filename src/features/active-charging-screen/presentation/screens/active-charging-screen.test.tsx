@@ -5,7 +5,7 @@ import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-scree
 import { setUpLocalBackend } from '@/test/local-backend';
 import { ManualClock } from '@/test/manual-clock';
 import { renderApp, routeNames } from '@/test/render';
-import { chargingControl, signedInOverrides } from '@/test/signed-in-service';
+import { chargingControl, signedInUser } from '@/test/signed-in-service';
 import { activeChargingNotifierProvider } from '../providers/active-charging-notifier';
 import { ActiveChargingState } from '../providers/active-charging-state';
 import { ActiveChargingScreen } from './active-charging-screen';
@@ -18,7 +18,7 @@ async function open() {
   const clock = new ManualClock();
   const onSessionEnded = vi.fn();
   const view = renderApp(<p>main screen</p>, {
-    overrides: await signedInOverrides(backend),
+    user: await signedInUser(backend),
     clock,
     pages: (route) =>
       route.name === ActiveChargingRoute.routeName ? (

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { overrideWith, overrideWithValue, ProviderContainer } from '@/lib/state/provider-container';
-import { createMemorySecureStore } from '@/platform/secure-store';
-import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { overrideWith, type ProviderContainer } from '@/lib/state/provider-container';
 import {
   appFirebaseRemoteConfig,
   AppFirebaseRemoteConfigImpl,
 } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
-import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
-import {
-  AuthorizationNotifier,
-  AuthorizationState,
-  authorizationNotifierProvider,
-} from '@/shared/domain/providers/authorization-provider';
-import { backendService, setUpLocalBackend } from '@/test/local-backend';
-import { chargingControl } from '@/test/signed-in-service';
+import { setUpLocalBackend } from '@/test/local-backend';
+import { chargingControl, guestUser, signedInUser } from '@/test/signed-in-service';
 import { renderApp, routeNames } from '@/test/render';
 import { remoteConfig } from '@/test/detail-harness';
 import { chargerStationNotifierProvider, type Evse, type Pool } from '@/features/charger-station';
@@ -68,16 +60,9 @@ async function openSheet({
   preference?: GetTaxPreference;
   evseOf?: (evse: Evse) => Evse;
 } = {}): Promise<Opened> {
-  const service = await backendService(backend, userId ?? undefined);
-  const auth = new AuthorizationNotifier(new SecureStorageService(createMemorySecureStore()), {
-    registerFcm: () => Promise.resolve(),
-    removeFcm: () => Promise.resolve(),
-  } as never);
-  auth.setState(new AuthorizationState({ status: userId ? 'signedIn' : ('notSignedIn' as never) }));
-  const container = new ProviderContainer({
+  const { router, container } = renderApp(<p>map</p>, {
+    user: userId ? await signedInUser(backend, userId) : await guestUser(backend),
     overrides: [
-      overrideWithValue(networkServiceProvider, service),
-      overrideWithValue(authorizationNotifierProvider, auth),
       overrideWith(
         appFirebaseRemoteConfig,
         () => new AppFirebaseRemoteConfigImpl(remoteConfig(config)),
@@ -86,7 +71,6 @@ async function openSheet({
   });
   const { pool, evse } = await freeChargePoint(container);
   const shown = evseOf ? evseOf(evse) : evse;
-  const { router } = renderApp(<p>map</p>, { container });
   act(() => {
     router.showModal(
       () => <ChargerStationConnectorView pool={pool} evse={shown} taxPreference={preference} />,
@@ -175,6 +159,46 @@ describe('the connector sheet for a signed-in user', () => {
     expect(reads.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('after a start without a reply, no sheet offers a swipe until the session has been read', async () => {
+    const { router, pool, evse } = await openSheet();
+    await settled();
+    // The sheet's own read of the session is over before the faults below are set.
+    await expect
+      .poll(async () => (await backend.control.requests()).map((r) => r.path))
+      .toContain('/user/session/active');
+    await waitFor(() =>
+      expect(screen.getByTestId('connector-swipe')).not.toHaveAttribute('aria-busy'),
+    );
+    await charging().nextStart({ loseReply: true });
+    // The reads of the session after the lost reply fail: the check's, and the next sheet's.
+    await backend.control.fault({ path: '/user/session/active', count: 2, status: 400 });
+    swipe();
+    await screen.findByTestId('unconfirmed-outcome-check-again');
+    expect(within(sheet()).queryByRole('slider')).toBeNull();
+
+    // Closed and opened again, the sheet still waits for the read, and offers only that.
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByTestId('connector-sheet')).toBeNull());
+    act(() => {
+      router.showModal(
+        () => (
+          <ChargerStationConnectorView
+            pool={pool}
+            evse={evse}
+            taxPreference={new GetTaxPreference()}
+          />
+        ),
+        { kind: 'sheet', dismissible: true, name: 'AppModalBottomSheet' },
+      );
+    });
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(within(sheet()).queryByRole('slider')).toBeNull();
+    expect(screen.getByTestId('unconfirmed-outcome')).toHaveTextContent(/could not check/);
+    fireEvent.click(screen.getByTestId('unconfirmed-outcome-check-again'));
+    await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute']), { timeout: 5000 });
+    expect(await starts()).toHaveLength(1);
+  });
+
   it.each([
     ['no wallet channel', 'noWallet' as const, true],
     ['an empty channel list', 'empty' as const, false],
@@ -249,6 +273,25 @@ describe('the tax-invoice option', () => {
     const { container } = await openSheet({ preference: new GetTaxPreference(true, false) });
     await settled();
     await screen.findByTestId('connector-tax-select');
+    swipe();
+    await waitFor(() =>
+      expect(container.read(activeChargingNotifierProvider).state.sessionState).toBe('started'),
+    );
+    expect((await starts())[0]?.body).toMatchObject({ taxInfoId: 'tax-u1-1' });
+  });
+
+  it('offers no swipe until the identities it would send have arrived', async () => {
+    await backend.control.delay({ path: '/user/tax-information*', ms: 1500 });
+    const { container } = await openSheet({ preference: new GetTaxPreference(true, false) });
+    await settled();
+    expect(screen.getByTestId('connector-swipe')).toHaveAttribute('aria-busy', 'true');
+    swipe();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await starts()).toEqual([]);
+    await screen.findByTestId('connector-tax-select', undefined, { timeout: 3000 });
+    await waitFor(() =>
+      expect(screen.getByTestId('connector-swipe')).not.toHaveAttribute('aria-busy'),
+    );
     swipe();
     await waitFor(() =>
       expect(container.read(activeChargingNotifierProvider).state.sessionState).toBe('started'),

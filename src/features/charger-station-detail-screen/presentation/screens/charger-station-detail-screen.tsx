@@ -101,7 +101,9 @@ export function ChargerStationDetailScreen({
         <ChargerStationConnectorView
           pool={shown}
           evse={evse}
-          taxPreference={preference.current ?? new GetTaxPreference()}
+          taxPreference={connectorSheet.withDriversChoice(
+            preference.current ?? new GetTaxPreference(),
+          )}
           height={SHEET_HEIGHT_CSS}
           onSignIn={() => (signInFrom.current = evse)}
         />

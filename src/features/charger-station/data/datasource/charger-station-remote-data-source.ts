@@ -1,7 +1,5 @@
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, ignoreData, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import type { StationResult } from '../../domain/repositories/charger-station-repository';
 import {
   ConnectorStatusRequest,
@@ -32,10 +30,7 @@ export class ChargerStationRemoteDataSource implements ChargerStationDataSource 
         queryParameters: {},
         transport: this.pipeline.transport,
       });
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, readDecodedStations)),
-      );
+      return readReply(result, readDecodedStations);
     });
   }
 
@@ -48,10 +43,7 @@ export class ChargerStationRemoteDataSource implements ChargerStationDataSource 
       const result = await this.networkService.get('/pool/connectors/status', {
         data: ConnectorStatusRequest.toJson(request),
       });
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, PoolList.fromJson)),
-      );
+      return readReply(result, PoolList.fromJson);
     });
   }
 
@@ -60,20 +52,14 @@ export class ChargerStationRemoteDataSource implements ChargerStationDataSource 
       if (!Number.isSafeInteger(poolId)) throw new Error(`invalid station id ${poolId}`);
       const path = `/pool/${encodeURIComponent(String(poolId))}/evses`;
       const result = await this.networkService.get(path);
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, TariffsDataResponse.fromJson)),
-      );
+      return readReply(result, TariffsDataResponse.fromJson);
     });
   }
 
   getFavoritePools(): StationResult<GetFavoritePoolsResponse> {
     return guardDataSource(LABEL, 'getFavoritePools', async () => {
       const result = await this.networkService.get('/user/pools/favorite');
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, GetFavoritePoolsResponse.fromJson)),
-      );
+      return readReply(result, GetFavoritePoolsResponse.fromJson);
     });
   }
 
@@ -83,10 +69,7 @@ export class ChargerStationRemoteDataSource implements ChargerStationDataSource 
       const result = await this.networkService.put('/user/pool/favorite', {
         data: SetFavoritePoolRequest.toJson(request),
       });
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, (): never => undefined as never)),
-      );
+      return readReply(result, ignoreData);
     });
   }
 }

@@ -1,11 +1,11 @@
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import { PoolList, type Pool } from '../../domain/models/pool';
+import { PoolListExtensions } from '../../domain/models/pool-extensions';
 import {
-  derivedFactsOf,
   mapIconTypeOfWire,
-  PoolListExtensions,
+  stationFacts,
   type TimelessFacts,
-} from '../../domain/models/pool-extensions';
+} from '../../domain/models/station-facts';
 import { takeFetchedJson } from './station-fetch';
 import {
   pinClassOf,
@@ -205,7 +205,7 @@ export class StationPipelineCore {
     if (!pools) throw new Error(`station list ${list} is gone`);
     const part = pools.slice(from, from + count);
     if (from + count >= pools.length) this.lists.delete(list);
-    return { pools: part, facts: part.map(derivedFactsOf) };
+    return { pools: part, facts: part.map((p) => stationFacts.factsOf(p)) };
   }
 
   /**

@@ -4,7 +4,7 @@ import {
   type HttpTransportRequest,
 } from '@/shared/data/network-service';
 import { PoolList, type Pool } from '../../domain/models/pool';
-import { adoptDerivedFacts } from '../../domain/models/pool-extensions';
+import { stationFacts } from '../../domain/models/station-facts';
 import type {
   StationChunk,
   StationPipelineCore,
@@ -198,7 +198,7 @@ export class StationPipeline {
         const chunk = await this.endpoint.takeStations(reply.list, from, this.chunkSize);
         chunk.pools.forEach((pool, i) => {
           const facts = chunk.facts[i];
-          if (facts) adoptDerivedFacts(pool, facts);
+          if (facts) stationFacts.adopt(pool, facts);
           pools.push(pool);
         });
       }

@@ -1,5 +1,15 @@
 import * as v from 'valibot';
-import { listReader, readList } from '@/shared/domain/models/json-readers';
+import {
+  bool,
+  listOf,
+  listReader,
+  optionalOf,
+  readerOf,
+  readList,
+  realNumber,
+  text,
+  wholeNumber,
+} from '@/shared/domain/models/json-readers';
 import {
   AdminStatus,
   ConnectivityStatus,
@@ -12,25 +22,11 @@ import {
 // integers keep the whole part of any number; any other JSON kind, or an enumeration text
 // outside its list, fails the whole reading.
 
-const int = () =>
-  v.pipe(
-    v.nullish(v.number(), 0),
-    v.transform((n) => Math.trunc(n)),
-  );
 /** Ids must survive JSON numbers unchanged, so anything beyond 2^53 is refused. */
 const id = () =>
   v.pipe(
-    int(),
+    wholeNumber(),
     v.check((n) => Number.isSafeInteger(n), 'id is not a safe integer'),
-  );
-const real = () => v.nullish(v.number(), 0);
-const text = () => v.nullish(v.string(), '');
-const bool = () => v.nullish(v.boolean(), false);
-const list = <T>(item: v.GenericSchema<unknown, T>) => v.nullish(v.array(item), () => [] as T[]);
-const opt = <T>(schema: v.GenericSchema<unknown, T>) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((x): T | undefined => x ?? undefined),
   );
 
 export interface Rules {
@@ -128,14 +124,14 @@ export interface SetFavoritePoolRequest {
 
 export const RulesSchema: v.GenericSchema<unknown, Rules> = v.object({
   type: text(),
-  price: real(),
-  vat: real(),
-  stepSize: int(),
-  timeComponentFreeMinutes: opt(int()),
+  price: realNumber(),
+  vat: realNumber(),
+  stepSize: wholeNumber(),
+  timeComponentFreeMinutes: optionalOf(wholeNumber()),
 });
 
 export const TariffsSchema: v.GenericSchema<unknown, Tariffs> = v.object({
-  rules: list(RulesSchema),
+  rules: listOf(RulesSchema),
 });
 
 const operativeMember = v.picklist(OperativeStatus.members);
@@ -147,10 +143,10 @@ export const ConnectorSchema: v.GenericSchema<unknown, Connector> = v.object({
   type: text(),
   currentType: text(),
   operativeStatus: text(),
-  maxKwh: int(),
+  maxKwh: wholeNumber(),
   status: text(),
-  tariffs: opt(TariffsSchema),
-  mapOperativeStatus: opt(operativeMember),
+  tariffs: optionalOf(TariffsSchema),
+  mapOperativeStatus: optionalOf(operativeMember),
 });
 
 export const EvseSchema: v.GenericSchema<unknown, Evse> = v.object({
@@ -159,53 +155,53 @@ export const EvseSchema: v.GenericSchema<unknown, Evse> = v.object({
   adminStatus: text(),
   operativeStatus: text(),
   connectivityStatus: text(),
-  connectors: list(ConnectorSchema),
-  maxPower: int(),
-  mapConnectivityStatus: opt(v.picklist(ConnectivityStatus.members)),
-  mapAdminStatus: opt(v.picklist(AdminStatus.members)),
-  mapOperativeStatus: opt(operativeMember),
+  connectors: listOf(ConnectorSchema),
+  maxPower: wholeNumber(),
+  mapConnectivityStatus: optionalOf(v.picklist(ConnectivityStatus.members)),
+  mapAdminStatus: optionalOf(v.picklist(AdminStatus.members)),
+  mapOperativeStatus: optionalOf(operativeMember),
 });
 
 export const PoolSchema: v.GenericSchema<unknown, Pool> = v.object({
   id: id(),
-  imageUrls: list(v.string()),
+  imageUrls: listOf(v.string()),
   name: text(),
-  lat: real(),
-  lng: real(),
+  lat: realNumber(),
+  lng: realNumber(),
   address: text(),
   lastMileDescription: text(),
   operateTimeStart: text(),
   operateTimeEnd: text(),
   isFavorite: bool(),
   isPrivate: bool(),
-  evses: list(EvseSchema),
-  distance: opt(v.number()),
-  acCount: int(),
-  acAvailableCount: int(),
-  dcCount: int(),
-  dcAvailableCount: int(),
-  acEvses: list(EvseSchema),
-  dcEvses: list(EvseSchema),
-  acHighestMaxKwh: opt(int()),
-  dcHighestMaxKwh: opt(int()),
+  evses: listOf(EvseSchema),
+  distance: optionalOf(v.number()),
+  acCount: wholeNumber(),
+  acAvailableCount: wholeNumber(),
+  dcCount: wholeNumber(),
+  dcAvailableCount: wholeNumber(),
+  acEvses: listOf(EvseSchema),
+  dcEvses: listOf(EvseSchema),
+  acHighestMaxKwh: optionalOf(wholeNumber()),
+  dcHighestMaxKwh: optionalOf(wholeNumber()),
   mapIconType: v.nullish(v.picklist(MAP_ICON_TYPES), 'availble'),
 });
 
 export const SummaryTariffDataSchema: v.GenericSchema<unknown, SummaryTariffData> = v.object({
   displayPrice: text(),
   optional: text(),
-  rules: list(v.string()),
+  rules: listOf(v.string()),
 });
 
 export const SummaryTariffSchema: v.GenericSchema<unknown, SummaryTariff> = v.pipe(
-  v.object({ AC: opt(SummaryTariffDataSchema), DC: opt(SummaryTariffDataSchema) }),
+  v.object({ AC: optionalOf(SummaryTariffDataSchema), DC: optionalOf(SummaryTariffDataSchema) }),
   v.transform((o) => ({ ac: o.AC, dc: o.DC })),
 );
 
 export const TariffsDataResponseSchema: v.GenericSchema<unknown, TariffsDataResponse> = v.object({
   poolId: id(),
-  evses: list(EvseSchema),
-  summaryTariff: opt(SummaryTariffSchema),
+  evses: listOf(EvseSchema),
+  summaryTariff: optionalOf(SummaryTariffSchema),
 });
 
 const idReader = (json: unknown): number => v.parse(id(), json);
@@ -302,24 +298,21 @@ function summaryTariffToJson(s: SummaryTariff) {
   };
 }
 
-/** Throws a `ValiError` when the JSON does not fit; data sources turn that into a failure. */
-const reader =
-  <T>(schema: v.GenericSchema<unknown, T>) =>
-  (json: unknown): T =>
-    v.parse(schema, json);
-
-export const Rules = { fromJson: reader(RulesSchema), toJson: rulesToJson };
-export const Tariffs = { fromJson: reader(TariffsSchema), toJson: tariffsToJson };
-export const Connector = { fromJson: reader(ConnectorSchema), toJson: connectorToJson };
-export const Evse = { fromJson: reader(EvseSchema), toJson: evseToJson };
-export const Pool = { fromJson: reader(PoolSchema), toJson: poolToJson };
+export const Rules = { fromJson: readerOf(RulesSchema), toJson: rulesToJson };
+export const Tariffs = { fromJson: readerOf(TariffsSchema), toJson: tariffsToJson };
+export const Connector = { fromJson: readerOf(ConnectorSchema), toJson: connectorToJson };
+export const Evse = { fromJson: readerOf(EvseSchema), toJson: evseToJson };
+export const Pool = { fromJson: readerOf(PoolSchema), toJson: poolToJson };
 export const SummaryTariffData = {
-  fromJson: reader(SummaryTariffDataSchema),
+  fromJson: readerOf(SummaryTariffDataSchema),
   toJson: summaryTariffDataToJson,
 };
-export const SummaryTariff = { fromJson: reader(SummaryTariffSchema), toJson: summaryTariffToJson };
+export const SummaryTariff = {
+  fromJson: readerOf(SummaryTariffSchema),
+  toJson: summaryTariffToJson,
+};
 export const TariffsDataResponse = {
-  fromJson: reader(TariffsDataResponseSchema),
+  fromJson: readerOf(TariffsDataResponseSchema),
   toJson: (t: TariffsDataResponse) => ({
     poolId: t.poolId,
     evses: t.evses.map(evseToJson),
@@ -327,7 +320,7 @@ export const TariffsDataResponse = {
   }),
 };
 export const GetFavoritePoolsResponse = {
-  fromJson: reader(GetFavoritePoolsResponseSchema),
+  fromJson: readerOf(GetFavoritePoolsResponseSchema),
   toJson: (r: GetFavoritePoolsResponse) => ({ poolIds: [...r.poolIds] }),
 };
 export const ConnectorStatusRequest = {
@@ -338,4 +331,4 @@ export const SetFavoritePoolRequest = {
 };
 
 /** A JSON array of stations; a station that fails its reader is dropped, the rest kept. */
-export const PoolList = { fromJson: listReader('stations', reader(PoolSchema)) };
+export const PoolList = { fromJson: listReader('stations', readerOf(PoolSchema)) };

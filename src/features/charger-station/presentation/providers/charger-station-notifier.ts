@@ -8,17 +8,17 @@ import { MapHelpers } from '@/shared/utils/helpers/map-helpers';
 import { logger } from '@/lib/logger';
 import type { ChargerFilterType } from '../../domain/models/charger-filter-type';
 import type { Pool } from '../../domain/models/pool';
+import { PoolExtensions } from '../../domain/models/pool-extensions';
+import { mergeConnectorStatus, nearestIds } from '../../domain/models/station-cache-ops';
 import {
-  copyDerivedPool,
-  PoolExtensions,
-  PoolListExtensions,
+  stationFacts,
   systemClock,
   type Clock,
-} from '../../domain/models/pool-extensions';
+  type StationFacts,
+} from '../../domain/models/station-facts';
 import { chargerStationRepositoryProvider } from '../../domain/providers/charger-station-providers';
 import type { ChargerStationRepository } from '../../domain/repositories/charger-station-repository';
 import { ChargerStationState } from './charger-station-state';
-import { mergeConnectorStatus, nearestIds } from './station-cache-ops';
 
 export const CONNECTOR_STATUS_DEBOUNCE_MS = 200;
 
@@ -38,15 +38,18 @@ function outcome<L, R>(e: Either<L, R>): Outcome<L, R> {
 export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
   private readonly clock: Clock;
   private readonly debounce: Debouncer;
+  /** What the derivation knows of the cache's stations; every new cache is made with it. */
+  private readonly facts: StationFacts;
   private refreshInFlight = false;
   private refreshPending = false;
 
   constructor(
     private readonly repository: ChargerStationRepository,
-    options: { clock?: Clock; debounce?: Debouncer } = {},
+    options: { clock?: Clock; debounce?: Debouncer; facts?: StationFacts } = {},
   ) {
     super(ChargerStationState.initial());
     this.clock = options.clock ?? systemClock;
+    this.facts = options.facts ?? stationFacts;
     this.debounce = options.debounce ?? new Debounce(CONNECTOR_STATUS_DEBOUNCE_MS);
   }
 
@@ -63,7 +66,7 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
       this.state = this.state.copyWith({ isLoading: false });
       return;
     }
-    const cache = PoolListExtensions.initialMapToMap(list, this.clock());
+    const cache = this.facts.deriveToMap(list, this.clock());
     this.state = this.state.copyWith({
       state: 'updatePools',
       chargerPools: cache,
@@ -100,20 +103,14 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
       return;
     }
     const ids = new Set(reply.poolIds);
-    const cache = new Map<number, Pool>();
-    for (const [id, p] of this.state.chargerPools) {
-      cache.set(id, copyDerivedPool(p, { isFavorite: ids.has(id) }));
-    }
-    PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
+    const cache = this.facts.patched(this.state.chargerPools, (p) => ({
+      isFavorite: ids.has(p.id),
+    }));
     this.state = this.state.copyWith({ chargerPools: cache, isLoading: false });
   }
 
   clearFavoritePools(): void {
-    const cache = new Map<number, Pool>();
-    for (const [id, p] of this.state.chargerPools) {
-      cache.set(id, copyDerivedPool(p, { isFavorite: false }));
-    }
-    PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
+    const cache = this.facts.patched(this.state.chargerPools, () => ({ isFavorite: false }));
     this.state = this.state.copyWith({
       chargerPools: cache,
       selectedFilterTypes: this.state.selectedFilterTypes.filter((f) => f !== 'favorite'),
@@ -136,9 +133,9 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
     }
     const current = this.state.chargerPools.get(poolId);
     if (!current) return;
-    const cache = new Map(this.state.chargerPools);
-    cache.set(poolId, copyDerivedPool(current, { isFavorite }));
-    PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
+    const cache = this.facts.patched(this.state.chargerPools, (p) =>
+      p === current ? { isFavorite } : undefined,
+    );
     this.state = this.state.copyWith({ chargerPools: cache });
     // Under the favourite filter the admitted stations depend on the mark just changed.
     if (this.state.selectedFilterTypes.includes('favorite')) this.updateFilterPools();
@@ -177,15 +174,12 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
     const empty = this.state.chargerPools.size === 0;
     let cache: Map<number, Pool> | undefined;
     if (selectedPosition) {
-      cache = new Map();
-      for (const [id, p] of this.state.chargerPools) {
-        const distance = MapHelpers.getHaversineDistance(
+      cache = this.facts.patched(this.state.chargerPools, (p) => ({
+        distance: MapHelpers.getHaversineDistance(
           selectedPosition,
           PoolExtensions.cameraPosition(p),
-        );
-        cache.set(id, copyDerivedPool(p, { distance }));
-      }
-      PoolListExtensions.carryDerivation(this.state.chargerPools, cache);
+        ),
+      }));
     }
     const nearby = nearestIds(
       (cache ?? this.state.chargerPools).values(),
@@ -240,7 +234,12 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
     const now = this.clock();
     this.state = this.state.copyWith({
       state: 'updatePools',
-      chargerPools: mergeConnectorStatus(this.state.chargerPools, result.value.data ?? [], now),
+      chargerPools: mergeConnectorStatus(
+        this.state.chargerPools,
+        result.value.data ?? [],
+        now,
+        this.facts,
+      ),
       chargerPoolsTimestamp: Math.floor(now),
       isLoading: false,
     });

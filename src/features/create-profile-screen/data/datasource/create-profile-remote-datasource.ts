@@ -1,8 +1,6 @@
 import type { AccountResult } from '@/features/sign-in-screen';
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import {
   CreateProfileResponse,
   type CreateProfileRequest,
@@ -21,10 +19,7 @@ export class CreateProfileRemoteDatasource implements CreateProfileDatasource {
       'createProfile',
       async () => {
         const result = await this.networkService.post('/user/profile', { data: request.toJson() });
-        return result.fold(
-          (e) => left(e),
-          (r) => right(ParseResponse.fromMap(r.data, CreateProfileResponse.fromJson)),
-        );
+        return readReply(result, CreateProfileResponse.fromJson);
       },
       { message: 'Unknown error occured' },
     );

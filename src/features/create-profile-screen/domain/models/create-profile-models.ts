@@ -1,4 +1,14 @@
-import { jsonObject, optionalTextMember, textMember } from '@/shared/domain/models/json-readers';
+import * as v from 'valibot';
+import { jsonRecord, optionalText, text } from '@/shared/domain/models/json-readers';
+
+const CreateProfileRequestSchema = jsonRecord({
+  email: text(),
+  verificationCode: text(),
+  fullname: text(),
+  birthDate: optionalText(),
+  referenceCode: text(),
+});
+const CreateProfileResponseSchema = jsonRecord({ accessToken: text(), refreshToken: text() });
 
 /** The new account: the verified address and its verification code, the name and options. */
 export class CreateProfileRequest {
@@ -12,13 +22,13 @@ export class CreateProfileRequest {
 
   /** Absent or null members: "" for the texts, none for the birth date, "" for the code. */
   static fromJson(json: unknown): CreateProfileRequest {
-    const map = jsonObject(json, 'CreateProfileRequest');
+    const r = v.parse(CreateProfileRequestSchema, json);
     return new CreateProfileRequest(
-      textMember(map, 'email'),
-      textMember(map, 'verificationCode'),
-      textMember(map, 'fullname'),
-      optionalTextMember(map, 'birthDate'),
-      textMember(map, 'referenceCode'),
+      r.email,
+      r.verificationCode,
+      r.fullname,
+      r.birthDate ?? undefined,
+      r.referenceCode,
     );
   }
 
@@ -59,11 +69,8 @@ export class CreateProfileResponse {
   ) {}
 
   static fromJson(json: unknown): CreateProfileResponse {
-    const map = jsonObject(json, 'CreateProfileResponse');
-    return new CreateProfileResponse(
-      textMember(map, 'accessToken'),
-      textMember(map, 'refreshToken'),
-    );
+    const r = v.parse(CreateProfileResponseSchema, json);
+    return new CreateProfileResponse(r.accessToken, r.refreshToken);
   }
 
   toString(): string {

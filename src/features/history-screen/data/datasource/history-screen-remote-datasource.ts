@@ -1,7 +1,5 @@
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import {
   GetSessionHistoryRequest,
   GetSessionHistoryResponse,
@@ -17,10 +15,7 @@ export class HistoryScreenRemoteDatasource implements HistoryScreenDataSource {
       const result = await this.networkService.post('/user/sessions', {
         data: GetSessionHistoryRequest.toJson(request),
       });
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, GetSessionHistoryResponse.fromJson)),
-      );
+      return readReply(result, GetSessionHistoryResponse.fromJson);
     });
   }
 }

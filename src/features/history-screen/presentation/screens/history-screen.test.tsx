@@ -4,7 +4,7 @@ import { HistoryRoute } from '@/routes/app-route';
 import { dateFormatMMMYYYY } from '@/shared/extensions/date-formats';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { renderApp, routeNames } from '@/test/render';
-import { signedInOverrides } from '@/test/signed-in-service';
+import { signedInUser } from '@/test/signed-in-service';
 import { historyScreenNotifierProvider } from '../providers/history-screen-notifier';
 import { HistoryScreenState } from '../providers/history-screen-state';
 import { HistoryScreen } from './history-screen';
@@ -19,7 +19,7 @@ const monthRequests = async () =>
 async function open() {
   const onOpenReceipt = vi.fn();
   const view = renderApp(<HistoryScreen isHiddenBackButton onOpenReceipt={onOpenReceipt} />, {
-    overrides: await signedInOverrides(backend),
+    user: await signedInUser(backend),
     pages: (route) =>
       route.name === HistoryRoute.routeName ? (
         <HistoryScreen isHiddenBackButton={false} onOpenReceipt={onOpenReceipt} />
@@ -72,7 +72,7 @@ describe('HistoryScreen against the local backend', () => {
 
   it('opens a receipt a link asked for while no history page was built yet, once', async () => {
     const view = renderApp(<p>loading</p>, {
-      overrides: await signedInOverrides(backend),
+      user: await signedInUser(backend),
       pages: (route) =>
         route.name === HistoryRoute.routeName ? (
           <HistoryScreen isHiddenBackButton={false} />

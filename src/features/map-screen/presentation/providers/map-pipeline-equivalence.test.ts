@@ -12,8 +12,8 @@ import {
   type ChargerStationRepository,
   type Pool,
 } from '@/features/charger-station';
-import { MapIcons, MAP_ICON_TABLE } from './map-icons';
-import { markerIconStateOf, type GMapMarker, type MapBounds } from './map-markers';
+import { MapIcons, MAP_ICON_TABLE } from '../markers/map-icons';
+import { markerIconStateOf, type GMapMarker, type MapBounds } from '../markers/map-markers';
 import { MapScreenNotifier } from './map-screen-notifier';
 import { pipelineWithHeldReading } from '@/test/station-pipeline';
 

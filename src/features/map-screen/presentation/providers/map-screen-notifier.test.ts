@@ -6,8 +6,8 @@ import {
   PoolListExtensions,
   StationPipeline,
 } from '@/features/charger-station';
-import { MapIcons } from './map-icons';
-import { getClusterBitmap, withoutDuplicateOfUser, type GMapMarker } from './map-markers';
+import { MapIcons } from '../markers/map-icons';
+import { getClusterBitmap, withoutDuplicateOfUser, type GMapMarker } from '../markers/map-markers';
 import { MapScreenNotifier, THAILAND_ZOOM } from './map-screen-notifier';
 import { expectLogged } from '@/test/logged';
 

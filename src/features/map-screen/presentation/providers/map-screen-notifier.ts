@@ -23,7 +23,7 @@ import {
   type Pool,
   type PointRegion,
 } from '@/features/charger-station';
-import { mapIcons, type MapIcons } from './map-icons';
+import { mapIcons, type MapIcons } from '../markers/map-icons';
 import {
   coversViewport,
   getSelectedMarker,
@@ -31,7 +31,7 @@ import {
   regionAround,
   type ClusterMarker,
   type MapBounds,
-} from './map-markers';
+} from '../markers/map-markers';
 import { DEFAULT_MAP_TARGET, MapScreenState } from './map-screen-state';
 
 export const MARKER_DEBOUNCE_MS = 300;
@@ -46,8 +46,6 @@ interface Debouncer {
 
 export interface MapScreenNotifierOptions {
   icons?: MapIcons;
-  /** The stations the map shows: the cache's filtered stations. */
-  filteredStations?: () => readonly Pool[];
   /** A station by id, for a tapped pin; by default one of the stations clustered last. */
   stationById?: (id: number) => Pool | undefined;
   /** Clusters and queries the stations; one beside the page unless given. */
@@ -69,7 +67,6 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
   /** Moves the map's camera, while a map screen lends it (see `lendCamera`). */
   private animateCamera?: (position: CameraPosition) => Promise<void>;
   private readonly icons: MapIcons;
-  private readonly filteredStations: () => readonly Pool[];
   private readonly stationById: (id: number) => Pool | undefined;
   private readonly pipeline: StationPipeline;
   private readonly model: MarkerModel;
@@ -90,7 +87,6 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
   ) {
     super(MapScreenState.initial());
     this.icons = options.icons ?? mapIcons;
-    this.filteredStations = options.filteredStations ?? (() => []);
     this.stationById =
       options.stationById ?? ((id) => this.lastPools.find((pool) => pool.id === id));
     this.pipeline = options.pipeline ?? new StationPipeline();
@@ -210,11 +206,6 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     this.clusterIndex ??= { pipeline: this.pipeline };
     const selected = this.state.selectedPosition;
     await this.renderMarkers({ ...selected, zoom: zoom ?? selected.zoom });
-  }
-
-  /** The map clusters the stations the filters admit, whoever asks for the redraw. */
-  clusterFilteredStations(options: { zoom?: number } = {}): Promise<void> {
-    return this.initialClusters(this.filteredStations(), options);
   }
 
   /** Stations whose status changed; their pins change with the next redraw. */
@@ -348,7 +339,6 @@ function within(points: readonly MapPoint[], r: PointRegion): MapPoint[] {
 export const mapScreenNotifierProvider = notifierProvider('mapScreenNotifierProvider', (ref) => {
   const stations = () => ref.read(chargerStationNotifierProvider).state;
   return new MapScreenNotifier(ref.read(locationServiceProvider), {
-    filteredStations: () => stations().filterPools,
     stationById: (id) => stations().chargerPools.get(id),
     pipeline: ref.read(stationPipelineProvider),
   });

@@ -1,7 +1,7 @@
 import { recordState } from '@/lib/state/record-state';
 import { latLng, type CameraPosition } from '@/shared/domain/models/map/camera-position';
 import type { Pool } from '@/features/charger-station';
-import type { GMapMarker } from './map-markers';
+import type { GMapMarker } from '../markers/map-markers';
 
 export type MapScreenConcreteState =
   'initial' | 'inProgress' | 'moveCameraPosition' | 'permissionNotAllowed' | 'selectedPin';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { ManualClock } from '@/test/manual-clock';
 import { renderApp, routeNames } from '@/test/render';
-import { chargingControl, signedInOverrides } from '@/test/signed-in-service';
+import { chargingControl, signedInUser } from '@/test/signed-in-service';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import {
   activeChargingNotifierProvider,
@@ -22,7 +22,7 @@ const statusReads = async () =>
 async function render() {
   const clock = new ManualClock();
   const view = renderApp(<ActiveChargingView />, {
-    overrides: await signedInOverrides(backend),
+    user: await signedInUser(backend),
     clock,
   });
   const session = view.container.read(activeChargingNotifierProvider);

@@ -1,8 +1,6 @@
 import type { AccountResult } from '@/features/sign-in-screen';
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import { GetUserProfileResponse } from '../../domain/models/get-user-profile-response';
 
 export interface ProfileScreenDataSource {
@@ -16,10 +14,7 @@ export class ProfileScreeeRemoteDatasource implements ProfileScreenDataSource {
   getUserProfile(): Promise<AccountResult<GetUserProfileResponse>> {
     return guardDataSource('ProfileScreenDatasource', 'getProfile', async () => {
       const result = await this.networkService.get('/user/profile');
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, GetUserProfileResponse.fromJson)),
-      );
+      return readReply(result, GetUserProfileResponse.fromJson);
     });
   }
 }

@@ -1,4 +1,12 @@
-import { jsonObject, optionalTextMember } from '@/shared/domain/models/json-readers';
+import * as v from 'valibot';
+import { jsonRecord, optionalText } from '@/shared/domain/models/json-readers';
+
+const GetUserProfileSchema = jsonRecord({
+  fullname: optionalText(),
+  imgUrl: optionalText(),
+  birthDate: optionalText(),
+  email: optionalText(),
+});
 
 /** The signed-in user's profile; each member may be absent. */
 export class GetUserProfileResponse {
@@ -10,12 +18,12 @@ export class GetUserProfileResponse {
   ) {}
 
   static fromJson(json: unknown): GetUserProfileResponse {
-    const map = jsonObject(json, 'GetUserProfileResponse');
+    const r = v.parse(GetUserProfileSchema, json);
     return new GetUserProfileResponse(
-      optionalTextMember(map, 'fullname'),
-      optionalTextMember(map, 'imgUrl'),
-      optionalTextMember(map, 'birthDate'),
-      optionalTextMember(map, 'email'),
+      r.fullname ?? undefined,
+      r.imgUrl ?? undefined,
+      r.birthDate ?? undefined,
+      r.email ?? undefined,
     );
   }
 

@@ -7,16 +7,12 @@ import {
   appFirebaseRemoteConfig,
 } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
 import {
-  AuthorizationNotifier,
-  authorizationNotifierProvider,
-} from '@/shared/domain/providers/authorization-provider';
-import {
   LanguageNotifier,
   languageNotifierProvider,
 } from '@/shared/domain/providers/language-provider';
-import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
-import { setUpLocalBackend, signedInService } from '@/test/local-backend';
+import { setUpLocalBackend } from '@/test/local-backend';
 import { renderApp } from '@/test/render';
+import { guestUser, signedInUser } from '@/test/signed-in-service';
 import { attachNetworkLogOnce } from '../widgets/version-line';
 import { ProfileScreen } from './profile-screen';
 import { expectLogged } from '@/test/logged';
@@ -48,27 +44,14 @@ async function renderProfile({
   contactUs?: string;
   storeLanguage?: () => Promise<void>;
 }) {
-  const http = await signedInService(backend);
-  const storage = {
-    hasToken: async () => signedIn,
-    saveToken: async () => {},
-    clearToken: async () => {},
-    getFcmToken: async () => undefined,
-  };
-  const auth = new AuthorizationNotifier(storage, {
-    registerFcm: async () => undefined as never,
-    removeFcm: async () => undefined as never,
-  } as never);
-  await auth.checkUserExist();
   const language = new LanguageNotifier({
     getCurrentLanguage: async () => 'en',
     setCurrentLanguage: storeLanguage,
   });
   return renderApp(<ProfileScreen />, {
+    user: signedIn ? await signedInUser(backend) : await guestUser(backend),
     overrides: [
-      overrideWithValue(networkServiceProvider, http),
       overrideWithValue(appFirebaseRemoteConfig, config({ CONTACT_US: contactUs })),
-      overrideWithValue(authorizationNotifierProvider, auth),
       overrideWithValue(languageNotifierProvider, language),
     ],
   });

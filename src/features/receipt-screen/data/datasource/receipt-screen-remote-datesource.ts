@@ -1,6 +1,6 @@
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right, type Either } from '@/shared/domain/either';
+import { type Either } from '@/shared/domain/either';
 import { ParseResponse } from '@/shared/domain/parse-response';
 import type { AppException } from '@/shared/exceptions/app-exception';
 import { GetSessionReceiptResponse } from '../../domain/models/get-session-receipt-response';
@@ -18,10 +18,7 @@ export class ReceiptScreenRemoteDatesource implements ReceiptScreenDatasource {
       const result = await this.networkService.get(
         `/user/receipt/${encodeURIComponent(sessionId)}`,
       );
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, GetSessionReceiptResponse.fromJson)),
-      );
+      return readReply(result, GetSessionReceiptResponse.fromJson);
     });
   }
 }

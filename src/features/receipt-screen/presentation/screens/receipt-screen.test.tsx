@@ -10,7 +10,7 @@ import { AppSnackBar, AppSnackBarHost } from '@/shared/widgets/app-snack-bar';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { ManualClock } from '@/test/manual-clock';
 import { renderApp } from '@/test/render';
-import { chargingControl, signedInOverrides } from '@/test/signed-in-service';
+import { chargingControl, signedInUser } from '@/test/signed-in-service';
 import { receiptScreenNotifierProvider } from '../providers/receipt-screen-notifier';
 import { ReceiptPreviousScreen } from '../providers/receipt-screen-state';
 import { ReceiptScreen } from './receipt-screen';
@@ -56,19 +56,19 @@ async function show(
   from: ReceiptPreviousScreen = ReceiptPreviousScreen.historyScreen,
   clock = new ManualClock(),
 ) {
-  const overrides = await signedInOverrides(backend);
-  overrides.push(
+  const user = await signedInUser(backend);
+  const overrides = [
     overrideWithValue(appFirebaseRemoteConfig, {
       getString: (key: string) => HELP[key] ?? '',
       getBool: () => false,
     } as never),
-  );
+  ];
   const view = renderApp(
     <>
       <ReceiptScreen id={id} />
       <AppSnackBarHost />
     </>,
-    { overrides, clock },
+    { user, overrides, clock },
   );
   act(() => view.container.read(receiptScreenNotifierProvider).setPreviousScreen(from));
   await screen.findByTestId('receipt-card');
@@ -142,8 +142,10 @@ describe('ReceiptScreen against the local backend', () => {
   it('shows the error in place of the card, and a reload for a receipt still waiting for its invoice', async () => {
     const id = await endedSession();
     await backend.control.patchReply({ path: '/user/receipt/*', data: null });
-    const overrides = await signedInOverrides(backend);
-    renderApp(<ReceiptScreen id={id} />, { overrides, clock: new ManualClock() });
+    renderApp(<ReceiptScreen id={id} />, {
+      user: await signedInUser(backend),
+      clock: new ManualClock(),
+    });
     await screen.findByTestId('receipt-error');
     // No receipt is held yet, so there is no tax request to reload for.
     expect(screen.queryByTestId('receipt-reload')).not.toBeInTheDocument();
@@ -153,9 +155,30 @@ describe('ReceiptScreen against the local backend', () => {
     await backend.control.fault({ path: '/user/receipt/*', count: 4, status: 503 });
     await act(async () => clock.advance(15_000));
     await screen.findByTestId('receipt-error');
+    await backend.control.delay({ path: '/user/receipt/*', ms: 300 });
     fireEvent.click(await screen.findByTestId('receipt-reload'));
+    // While it loads, the button pressed says so rather than turning into another one.
+    expect(screen.getByTestId('receipt-reload')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByTestId('receipt-tax-invoice-waiting')).not.toBeInTheDocument();
     await screen.findByTestId('receipt-card');
-    expect(screen.getByTestId('receipt-tax-invoice-waiting')).toBeDisabled();
+    expect(await screen.findByTestId('receipt-tax-invoice-waiting')).toBeDisabled();
+  });
+
+  it('draws no figure of its placeholder while the receipt loads: every text is a bar', async () => {
+    const id = await endedSession();
+    await backend.control.delay({ path: '/user/receipt/*', ms: 500 });
+    renderApp(<ReceiptScreen id={id} />, {
+      user: await signedInUser(backend),
+      clock: new ManualClock(),
+    });
+    const skeleton = await screen.findByTestId('receipt-skeleton');
+    expect(skeleton).toHaveAttribute('data-skeleton');
+    // The placeholder effect makes a bar of an element that holds text and no picture.
+    const holders = [...skeleton.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    expect(holders.length).toBeGreaterThan(0);
+    for (const el of holders) expect(el.querySelector('img, svg'), el.outerHTML).toBeNull();
   });
 
   it('polls every 15 s while the invoice is not ready or the payment is under review', async () => {

@@ -1,7 +1,5 @@
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import { PlaceListExtensions } from '@/shared/domain/models/place/place';
 import type { PlacesResult } from '../../domain/repositories/search-places-repository';
 
@@ -20,12 +18,7 @@ export class SearchPlacesRemoteDataSource implements SearchPlacesDataSource {
         const result = await this.networkService.post('/places/search', {
           data: { keyword, lat, lng, limit },
         });
-        if (result.isLeft()) return result as unknown as PlacesResult;
-        const reply = result.fold(
-          () => undefined,
-          (r) => r,
-        );
-        return right(ParseResponse.fromMap(reply?.data, PlaceListExtensions.fromJson));
+        return readReply(result, PlaceListExtensions.fromJson);
       },
       { lineBreak: false },
     );

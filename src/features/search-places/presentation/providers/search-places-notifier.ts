@@ -5,7 +5,8 @@ import type { CameraPosition } from '@/shared/domain/models/map/camera-position'
 import { Place } from '@/shared/domain/models/place/place';
 import type { SearchPlacesRepository } from '../../domain/repositories/search-places-repository';
 import { SearchPlacesState } from './search-places-state';
-import { containsKeyword, makeSearchDebounce, type SearchDebounce } from './search-support';
+import { containsKeyword } from '@/shared/extensions/string-extension';
+import { Debounce } from '@/shared/utils/helpers/debounce';
 
 export const SEARCH_LIMIT = 5;
 
@@ -17,7 +18,7 @@ export class SearchPlacesNotifier extends StateNotifier<SearchPlacesState> {
 
   constructor(
     private readonly repository: SearchPlacesRepository,
-    private readonly debounce: SearchDebounce = makeSearchDebounce(),
+    private readonly debounce: { run(action: () => void): void } = new Debounce(1000),
     private readonly log: (message: string) => void = () => {},
   ) {
     super(new SearchPlacesState());

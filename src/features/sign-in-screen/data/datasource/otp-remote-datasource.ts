@@ -1,7 +1,5 @@
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import {
   SendOtpResponse,
   VerifyOtpResponse,
@@ -24,10 +22,7 @@ export class OtpRemoteDatasource implements OtpDatasource {
       const result = await this.networkService.post('/otp/send', {
         data: { type: request.type, value: request.value },
       });
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, SendOtpResponse.fromJson)),
-      );
+      return readReply(result, SendOtpResponse.fromJson);
     });
   }
 
@@ -44,10 +39,7 @@ export class OtpRemoteDatasource implements OtpDatasource {
             refCode: request.refCode,
           },
         });
-        return result.fold(
-          (e) => left(e),
-          (r) => right(ParseResponse.fromMap(r.data, VerifyOtpResponse.fromJson)),
-        );
+        return readReply(result, VerifyOtpResponse.fromJson);
       },
       { message: 'Unknown error occured' },
     );

@@ -1,7 +1,5 @@
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import {
   CheckUserExistResponse,
   type CheckUserExistRequest,
@@ -20,10 +18,7 @@ export class SignInRemoteDatasource implements SignInDataSource {
       const result = await this.networkService.post('/user/check', {
         data: { value: request.value, type: request.type },
       });
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, CheckUserExistResponse.fromJson)),
-      );
+      return readReply(result, CheckUserExistResponse.fromJson);
     });
   }
 }

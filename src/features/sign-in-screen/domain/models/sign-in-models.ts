@@ -1,4 +1,13 @@
-import { jsonObject, recordText, textMember } from '@/shared/domain/models/json-readers';
+import * as v from 'valibot';
+import { jsonRecord, recordText, text } from '@/shared/domain/models/json-readers';
+
+const CheckUserExistSchema = jsonRecord({ status: text() });
+const SendOtpSchema = jsonRecord({ value: text(), type: text(), refCode: text() });
+const VerifyOtpSchema = jsonRecord({
+  verificationCode: text(),
+  accessToken: text(),
+  refreshToken: text(),
+});
 
 /** The account check: the cleaned address; the type is always "EMAIL". */
 export class CheckUserExistRequest {
@@ -14,9 +23,7 @@ export class CheckUserExistResponse {
   constructor(readonly status: string = '') {}
 
   static fromJson(json: unknown): CheckUserExistResponse {
-    return new CheckUserExistResponse(
-      textMember(jsonObject(json, 'CheckUserExistResponse'), 'status'),
-    );
+    return new CheckUserExistResponse(v.parse(CheckUserExistSchema, json).status);
   }
 
   equals(other: unknown): boolean {
@@ -42,12 +49,8 @@ export class SendOtpResponse {
   ) {}
 
   static fromJson(json: unknown): SendOtpResponse {
-    const map = jsonObject(json, 'SendOtpResponse');
-    return new SendOtpResponse(
-      textMember(map, 'value'),
-      textMember(map, 'type'),
-      textMember(map, 'refCode'),
-    );
+    const r = v.parse(SendOtpSchema, json);
+    return new SendOtpResponse(r.value, r.type, r.refCode);
   }
 
   equals(other: unknown): boolean {
@@ -115,12 +118,8 @@ export class VerifyOtpResponse {
   ) {}
 
   static fromJson(json: unknown): VerifyOtpResponse {
-    const map = jsonObject(json, 'VerifyOtpResponse');
-    return new VerifyOtpResponse(
-      textMember(map, 'verificationCode'),
-      textMember(map, 'accessToken'),
-      textMember(map, 'refreshToken'),
-    );
+    const r = v.parse(VerifyOtpSchema, json);
+    return new VerifyOtpResponse(r.verificationCode, r.accessToken, r.refreshToken);
   }
 
   toString(): string {

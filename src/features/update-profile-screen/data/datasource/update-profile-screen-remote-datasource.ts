@@ -1,8 +1,6 @@
 import type { AccountResult } from '@/features/sign-in-screen';
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
 import type { NetworkService } from '@/shared/data/network-service';
-import { left, right } from '@/shared/domain/either';
-import { ParseResponse } from '@/shared/domain/parse-response';
 import {
   DeleteProfileResponse,
   UpdateProfileResponse,
@@ -21,20 +19,14 @@ export class UpdateProfileScreenRemoteDatasource implements UpdateProfileScreenD
   updateProfile(form: FormData): Promise<AccountResult<UpdateProfileResponse>> {
     return guardDataSource(LABEL, 'updateProfile', async () => {
       const result = await this.networkService.put('user/profile', { formData: form });
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, UpdateProfileResponse.fromJson)),
-      );
+      return readReply(result, UpdateProfileResponse.fromJson);
     });
   }
 
   deleteProfile(): Promise<AccountResult<DeleteProfileResponse>> {
     return guardDataSource(LABEL, 'deleteProfile', async () => {
       const result = await this.networkService.delete('user/profile');
-      return result.fold(
-        (e) => left(e),
-        (r) => right(ParseResponse.fromMap(r.data, DeleteProfileResponse.fromJson)),
-      );
+      return readReply(result, DeleteProfileResponse.fromJson);
     });
   }
 }

@@ -1,9 +1,13 @@
-import { jsonObject } from '@/shared/domain/models/json-readers';
+import * as v from 'valibot';
+import { jsonRecord } from '@/shared/domain/models/json-readers';
+
+// Nothing of these replies is read, but they must be JSON objects.
+const EmptyReplySchema = jsonRecord({});
 
 /** The reply of a saved profile: nothing beyond success. */
 export class UpdateProfileResponse {
   static fromJson(json: unknown): UpdateProfileResponse {
-    jsonObject(json, 'UpdateProfileResponse');
+    v.parse(EmptyReplySchema, json);
     return new UpdateProfileResponse();
   }
   equals(other: unknown): boolean {
@@ -20,7 +24,7 @@ export class UpdateProfileResponse {
 /** The reply of a deleted account: nothing beyond success. */
 export class DeleteProfileResponse {
   static fromJson(json: unknown): DeleteProfileResponse {
-    jsonObject(json, 'DeleteProfileResponse');
+    v.parse(EmptyReplySchema, json);
     return new DeleteProfileResponse();
   }
   equals(other: unknown): boolean {

@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import * as v from 'valibot';
+import { recordState } from '@/lib/state/record-state';
 import { dateFormatDDMMMYYYYHHMM } from '@/shared/extensions/date-formats';
 import { displayDouble } from '@/shared/extensions/number-extension';
 import { readList, recordText, text, wholeNumber } from '@/shared/domain/models/json-readers';
@@ -56,53 +57,24 @@ const UserTransactionSchema = v.object({
 export type UserTransactionJson = v.InferOutput<typeof UserTransactionSchema>;
 
 /** One top-up; amounts in satang. */
-export class UserTransaction {
-  readonly json: UserTransactionJson;
-
-  constructor(fields: Partial<UserTransactionJson> = {}) {
-    this.json = { ...v.parse(UserTransactionSchema, {}), ...fields };
-  }
-
+export class UserTransaction extends recordState(v.parse(UserTransactionSchema, {}), {
+  name: 'UserTransaction',
+}) {
   static fromJson(json: unknown): UserTransaction {
     return new UserTransaction(v.parse(UserTransactionSchema, json));
   }
 
-  get Id(): string {
-    return this.json.Id;
-  }
-  get topupAmount(): number {
-    return this.json.topupAmount;
-  }
-  get channel(): string {
-    return this.json.channel;
-  }
-  get createdAt(): string {
-    return this.json.createdAt;
-  }
-
   toJson(): UserTransactionJson {
-    const j = this.json;
     return {
-      Id: j.Id,
-      topupAmount: j.topupAmount,
-      discountAmount: j.discountAmount,
-      bonusAmount: j.bonusAmount,
-      freeTopupAmount: j.freeTopupAmount,
-      customerAmount: j.customerAmount,
-      channel: j.channel,
-      createdAt: j.createdAt,
+      Id: this.Id,
+      topupAmount: this.topupAmount,
+      discountAmount: this.discountAmount,
+      bonusAmount: this.bonusAmount,
+      freeTopupAmount: this.freeTopupAmount,
+      customerAmount: this.customerAmount,
+      channel: this.channel,
+      createdAt: this.createdAt,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UserTransaction &&
-      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
-    );
-  }
-
-  toString(): string {
-    return recordText('UserTransaction', this.toJson());
   }
 }
 

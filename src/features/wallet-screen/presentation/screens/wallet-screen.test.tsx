@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { overrideWith } from '@/lib/state/provider-container';
-import { backendService, setUpLocalBackend } from '@/test/local-backend';
+import { setUpLocalBackend } from '@/test/local-backend';
 import { renderApp, routeNames } from '@/test/render';
+import { signedInUser } from '@/test/signed-in-service';
 import { dateFormatMMMYYYY } from '@/shared/extensions/date-formats';
-import { WalletRemoteDataSource } from '../../data/datasource/wallet-remote-data-source';
-import { WalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl';
-import { WalletNotifier, walletNotifierProvider } from '../providers/wallet-notifier';
+import { walletNotifierProvider } from '../providers/wallet-notifier';
 import { WalletBalanceCard } from '../widgets/wallet-balance-card';
 import { resetWalletPageDate, WalletScreen } from './wallet-screen';
 
@@ -14,12 +12,8 @@ const backend = setUpLocalBackend();
 
 async function openWallet(userId = 'u1') {
   resetWalletPageDate();
-  const service = await backendService(backend, userId);
-  const wallet = new WalletNotifier(new WalletRepositoryImpl(new WalletRemoteDataSource(service)));
-  const view = renderApp(<WalletScreen />, {
-    overrides: [overrideWith(walletNotifierProvider, () => wallet)],
-  });
-  return { ...view, wallet };
+  const view = renderApp(<WalletScreen />, { user: await signedInUser(backend, userId) });
+  return { ...view, wallet: view.container.read(walletNotifierProvider) };
 }
 
 describe('WalletScreen', () => {
@@ -69,13 +63,10 @@ describe('WalletScreen', () => {
 
 describe('the balance card other screens show', () => {
   it('is a placeholder while first read, then the balance, and opens the wallet', async () => {
-    const service = await backendService(backend, 'u1');
-    const wallet = new WalletNotifier(
-      new WalletRepositoryImpl(new WalletRemoteDataSource(service)),
-    );
-    const { router } = renderApp(<WalletBalanceCard />, {
-      overrides: [overrideWith(walletNotifierProvider, () => wallet)],
+    const { router, container } = renderApp(<WalletBalanceCard />, {
+      user: await signedInUser(backend),
     });
+    const wallet = container.read(walletNotifierProvider);
     let loading!: Promise<void>;
     act(() => {
       loading = wallet.getUserBalance();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { touchDragY } from './journey-helpers';
+import { expect, mouseDrag, test, touchDrag } from './journey';
 
 async function openSheet(page: Page) {
   await page.goto('/?kit');
@@ -41,23 +40,23 @@ test('the sheet follows a finger, rests where released and stops at 0.2 and 1.0'
   const top = () => sheet.boundingBox().then((b) => b!.y);
 
   // 480 px area: 0.4 is 192 px; 96 px up is 0.2 more.
-  await touchDragY(page, x, (await top()) + 10, (await top()) + 10 - 96);
+  await touchDrag(page, { x, y: (await top()) + 10 }, { x, y: (await top()) + 10 - 96 });
   await expect.poll(() => sizeOf(root)).toBeCloseTo(0.6, 2);
   await page.waitForTimeout(300);
   expect(await sizeOf(root)).toBeCloseTo(0.6, 2);
   // The view above fades as the sheet climbs past twice its height.
   const low = Math.min(area.y + area.height, 844) - 20;
-  await touchDragY(page, x, low, low - 300);
+  await touchDrag(page, { x, y: low }, { x, y: low - 300 });
   await expect(root).toHaveAttribute('data-size', '1.000');
   await expect(page.getByTestId('kit-sheet-above-0')).toHaveCSS('opacity', '0');
 
   // At full height a further upward drag scrolls the list instead.
   const list = page.getByTestId('app-modal-scrollable-list');
-  await touchDragY(page, x, area.y + 300, area.y + 100);
+  await touchDrag(page, { x, y: area.y + 300 }, { x, y: area.y + 100 });
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   // Down: the list returns to its top first, then the sheet shrinks, no lower than 0.2.
-  await touchDragY(page, x, area.y + 60, area.y + 470);
-  await touchDragY(page, x, (await top()) + 10, area.y + area.height + 200);
+  await touchDrag(page, { x, y: area.y + 60 }, { x, y: area.y + 470 });
+  await touchDrag(page, { x, y: (await top()) + 10 }, { x, y: area.y + area.height + 200 });
   await expect(root).toHaveAttribute('data-size', '0.200');
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
 
@@ -77,15 +76,15 @@ test('the grabber moves the sheet even when the list has scrolled', async ({ pag
   const { area, root, sheet } = await openSheet(page);
   const x = area.x + area.width / 2;
   const top = () => sheet.boundingBox().then((b) => b!.y);
-  await touchDragY(page, x, (await top()) + 10, area.y - 200);
+  await touchDrag(page, { x, y: (await top()) + 10 }, { x, y: area.y - 200 });
   await expect(root).toHaveAttribute('data-size', '1.000');
   const list = page.getByTestId('app-modal-scrollable-list');
-  await touchDragY(page, x, area.y + 400, area.y + 100);
+  await touchDrag(page, { x, y: area.y + 400 }, { x, y: area.y + 100 });
   const scrolled = await restingScrollTop(list);
   expect(scrolled).toBeGreaterThan(100);
 
   // 96 px down on the grabber: the sheet lowers by as much, the list keeps its place.
-  await touchDragY(page, x, (await top()) + 10, (await top()) + 10 + 96);
+  await touchDrag(page, { x, y: (await top()) + 10 }, { x, y: (await top()) + 10 + 96 });
   await expect.poll(() => sizeOf(root)).toBeCloseTo(0.8, 2);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
@@ -94,80 +93,6 @@ test('a mouse drags the sheet too', async ({ page }) => {
   const { area, root, sheet } = await openSheet(page);
   const x = area.x + area.width / 2;
   const y = (await sheet.boundingBox())!.y + 8;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 48, { steps: 8 });
-  await page.mouse.up();
+  await mouseDrag(page, { x, y }, { x, y: y - 48 }, 8);
   await expect.poll(() => sizeOf(root)).toBeCloseTo(0.5, 2);
-});
-
-test('a photo picked through the file chooser is cropped and kept as JPEG', async ({ page }) => {
-  await page.goto('/?kit');
-  await expect(page.getByPlaceholder('Search a place or station')).toBeFocused();
-  const picker = page.getByTestId('kit-section-kit-b-4-photo');
-  await picker.scrollIntoViewIfNeeded();
-  // A real picture, drawn by the browser itself.
-  const png = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#f77e1c';
-    g.fillRect(0, 0, 1600, 1200);
-    g.fillStyle = '#23be84';
-    g.beginPath();
-    g.arc(800, 600, 400, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/png').split(',')[1]!;
-  });
-  await picker.getByRole('button', { name: 'Upload profile picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('app-image-picker-gallery').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'holiday photo.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(png, 'base64'),
-  });
-  await expect(page.getByTestId('app-image-cropper')).toBeVisible();
-  await expect(page.getByTestId('app-bottom-sheet')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/kit-b/cropper.png' });
-  await page.getByTestId('app-image-cropper-done').click();
-  await expect(page.getByTestId('app-image-cropper')).toHaveCount(0);
-  await expect(page.getByTestId('kit-photo-state')).toHaveText(
-    /^updateImage · holidayphoto\.jpg image\/jpeg \d+ B/,
-  );
-  const size = await page
-    .getByTestId('app-image-picker-file')
-    .evaluate((img: HTMLImageElement) =>
-      img.decode().then(() => [img.naturalWidth, img.naturalHeight]),
-    );
-  expect(size[0]).toBe(size[1]);
-  expect(size[0]).toBeLessThanOrEqual(1024);
-  await picker.screenshot({ path: '/tmp/shots/kit-b/photo-picked.png' });
-});
-
-test('kit-b sections in both themes and languages', async ({ page }) => {
-  for (const [theme, lang] of [
-    ['light', 'en'],
-    ['dark', 'th'],
-    ['light', 'th'],
-    ['dark', 'en'],
-  ] as const) {
-    await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
-    await expect(page.getByTestId('kit-page')).toBeVisible();
-    await page.getByTestId('kit-validate').click();
-    for (const section of await page.locator('[data-testid^="kit-section-kit-b-"]').all()) {
-      const id = await section.getAttribute('data-testid');
-      await section.screenshot({ path: `/tmp/shots/kit-b/${id}-${theme}-${lang}.png` });
-    }
-  }
-  await page.goto('/?kit&lang=th');
-  await page.getByTestId('kit-dropdown').click();
-  await page.screenshot({ path: '/tmp/shots/kit-b/dropdown-open-th.png' });
-  await page.keyboard.press('Escape');
-  await page.getByTestId('kit-date').click();
-  await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/kit-b/date-th.png' });
 });

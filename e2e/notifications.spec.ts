@@ -1,27 +1,23 @@
-import { test, expect } from './fixtures';
+import { expect, openMap, requestsTo, test } from './journey';
 
-test('the client starts, switches to Thai and keeps it across a reload', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('root-view')).toBeVisible();
-  await expect(page.locator('#splash')).toHaveCount(0);
+test.describe('leave to notify', () => {
+  test('without it no push token is registered, even after a tap', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('filter-chip-ac').click();
+    // The browser's answer to the prompt the tap raised; ours has had the same answer by now.
+    const answer = await page.evaluate(() => Notification.requestPermission());
+    expect(answer).not.toBe('granted');
+    // A second start with the same answer registers nothing either.
+    await openMap(page);
+    expect(await requestsTo('/pools')).toHaveLength(2);
+    expect(await requestsTo('/fcm/registration/device')).toEqual([]);
+  });
 
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByTestId('profile-option-language').click();
-  await page.getByRole('button', { name: 'ไทย' }).click();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
-  await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/core-b/profile-th.png' });
-
-  await page.reload();
-  await expect(page.getByTestId('root-view')).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
-  await expect(page.getByRole('button', { name: 'โปรไฟล์' })).toBeVisible();
-
-  await page.getByRole('button', { name: 'โปรไฟล์' }).click();
-  await page.getByTestId('profile-option-language').click();
-  await page.getByRole('button', { name: 'English' }).click();
-  await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/core-b/profile-en.png' });
+  test('with it the device is registered', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL! });
+    await openMap(page);
+    await expect.poll(async () => (await requestsTo('/fcm/registration/device')).length).toBe(1);
+  });
 });
 
 test('a push delivered to the worker shows a notification whose click reaches the client', async ({

@@ -1,22 +1,26 @@
 import type { Page } from '@playwright/test';
-import { test, expect, checkA11y, lowContrastGraphics, preferTheme } from './fixtures';
-import { control } from './backend';
 import {
-  replyWithHeaders,
+  backend,
+  checkA11y,
+  chooseLanguage,
+  connectorSheetReady,
   emptyStationListAtStart,
+  expect,
+  holdConnectorFree,
+  lowContrastGraphics,
+  openAvailableConnector,
   openMap,
+  openMapTab,
   openPinSheet,
+  openProfileTab,
+  preferTheme,
+  replyWithHeaders,
   settledDrawn,
-  useThai,
+  signIn,
+  test,
+  THEMES_AND_LANGUAGES,
   zoomBy,
-} from './journey-helpers';
-
-const COMBINATIONS = [
-  ['light', 'en'],
-  ['dark', 'en'],
-  ['light', 'th'],
-  ['dark', 'th'],
-] as const;
+} from './journey';
 
 /** On the station detail: the first charge point (or its connector) free to start a charge. */
 async function tryAConnector(page: Page): Promise<boolean> {
@@ -55,16 +59,15 @@ async function look(page: Page, dir: string, name: string) {
   await page.screenshot({ path: `/tmp/shots/a11y/${dir}/${name}.png` });
 }
 
-test.beforeEach(async () => {
-  await control('reset');
-});
-
-for (const [theme, lang] of COMBINATIONS) {
+for (const [theme, lang] of THEMES_AND_LANGUAGES) {
   test(`every screen and sheet of the map, ${theme} theme, ${lang}`, async ({ page }) => {
     const dir = `${theme}-${lang}`;
     await preferTheme(page, theme);
     await openMap(page);
-    if (lang === 'th') await useThai(page);
+    if (lang === 'th') {
+      await chooseLanguage(page, 'th');
+      await openMapTab(page);
+    }
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     await look(page, dir, 'map');
 
@@ -118,51 +121,33 @@ for (const [theme, lang] of COMBINATIONS) {
     await replyWithHeaders(
       page,
       { maintenance: 'true', labelEn: 'Back at 06:00', labelThText: 'x' },
-      'ac',
+      { screen: 'maintenance-screen' },
     );
     await expect(page.getByTestId('maintenance-screen')).toBeVisible();
     await look(page, dir, 'maintenance');
 
-    await control('reset');
+    await backend.reset();
     await page.reload();
     await expect(page.getByTestId('station-row').first()).toBeVisible();
-    await replyWithHeaders(page, { forceUpdate: 'true', minimumVersion: '99.0.0' }, 'dc');
+    await replyWithHeaders(
+      page,
+      { forceUpdate: 'true', minimumVersion: '99.0.0' },
+      { chip: 'dc', screen: 'force-update-screen' },
+    );
     await expect(page.getByTestId('force-update-screen')).toBeVisible();
     await look(page, dir, 'force-update');
 
-    await control('reset');
+    await backend.reset();
     await emptyStationListAtStart();
     await page.reload();
     await expect(page.getByTestId('no-internet-screen')).toBeVisible();
     await look(page, dir, 'offline');
-    await control('reset');
+    await backend.reset();
   });
 }
 
-test('the location dialog in both themes', async ({ page, context }) => {
-  await context.clearPermissions();
-  await page.addInitScript(() => {
-    const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 };
-    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
-      fail?.(denied as GeolocationPositionError);
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (d) =>
-      d.name === 'geolocation'
-        ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
-        : query(d);
-  });
-  for (const theme of ['light', 'dark'] as const) {
-    await preferTheme(page, theme);
-    await page.goto('/');
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await look(page, `${theme}-en`, 'location-dialog');
-  }
-});
-
-test('the kit page, its dialogs and sheets in both themes and languages', async ({ page }) => {
-  // Thirty-six screens, each checked whole: more than one journey's usual time.
-  test.setTimeout(120_000);
-  for (const [theme, lang] of COMBINATIONS) {
+for (const [theme, lang] of THEMES_AND_LANGUAGES) {
+  test(`the kit page, its dialogs and sheets, ${theme} theme, ${lang}`, async ({ page }) => {
     const dir = `kit-${theme}-${lang}`;
     await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
     await expect(page.getByTestId('kit-page')).toBeVisible();
@@ -186,8 +171,91 @@ test('the kit page, its dialogs and sheets in both themes and languages', async 
     await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
     await look(page, dir, 'date-picker');
     await page.keyboard.press('Escape');
+  });
+}
+
+test('the kit page in both themes and languages', async ({ page }) => {
+  for (const [theme, lang] of [
+    ['light', 'en'],
+    ['dark', 'th'],
+  ] as const) {
+    await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
+    await expect(page.getByTestId('kit-page')).toBeVisible();
+    for (const id of ['buttons', 'swipe', 'dialogs', 'loading', 'images', 'bottom-bar']) {
+      const section = page.getByTestId(`kit-section-${id}`);
+      await section.screenshot({ path: `/tmp/shots/kit-a/${id}-${theme}-${lang}.png` });
+    }
   }
+  await page.goto('/?kit&lang=th');
+  await page.getByRole('button', { name: 'Alert', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/kit-a/kit-alert-th.png' });
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Alert sheet' }).click();
+  await expect(page.getByTestId('app-bottom-sheet')).toBeVisible();
+  await page
+    .getByTestId('app-bottom-sheet')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: '/tmp/shots/kit-a/kit-sheet-th.png' });
 });
+
+test('kit-b sections in both themes and languages', async ({ page }) => {
+  for (const [theme, lang] of [
+    ['light', 'en'],
+    ['dark', 'th'],
+    ['light', 'th'],
+    ['dark', 'en'],
+  ] as const) {
+    await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
+    await expect(page.getByTestId('kit-page')).toBeVisible();
+    await page.getByTestId('kit-validate').click();
+    for (const id of ['form', 'timers', 'station-sheet', 'photo-picker']) {
+      const section = page.getByTestId(`kit-section-${id}`);
+      await section.screenshot({ path: `/tmp/shots/kit-b/${id}-${theme}-${lang}.png` });
+    }
+  }
+  await page.goto('/?kit&lang=th');
+  await page.getByTestId('kit-dropdown').click();
+  await page.screenshot({ path: '/tmp/shots/kit-b/dropdown-open-th.png' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('kit-date').click();
+  await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/kit-b/date-th.png' });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const lang of ['en', 'th'] as const) {
+    test(`the profile, the wallet, fast access and a connector sheet in ${lang}, ${theme}`, async ({
+      page,
+    }) => {
+      await preferTheme(page, theme);
+      await page.goto('/');
+      await chooseLanguage(page, lang);
+      await page.getByTestId('profile-sign-in').click();
+      await signIn(page, 'driver@example.com');
+
+      await openProfileTab(page);
+      await expect(page.getByTestId('wallet-balance-text')).toContainText(/\d/);
+      await page.getByTestId('profile-balance-card').click();
+      await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
+      await expect(page.locator('[data-skeleton]')).toHaveCount(0);
+      await checkA11y(page, `wallet ${lang} ${theme}`);
+      await page.getByTestId('wallet-screen').getByTestId('app-back-button').click();
+
+      await openMapTab(page);
+      await page.getByTestId('map-header-search').getByRole('button').last().click();
+      await expect(page.getByTestId('fast-access-screen')).toBeVisible();
+      await checkA11y(page, `fast access ${lang} ${theme}`);
+      await page.getByTestId('fast-access-screen').getByTestId('app-back-button').click();
+
+      await openAvailableConnector(page);
+      await holdConnectorFree(page);
+      await connectorSheetReady(page);
+      await checkA11y(page, `connector sheet ${lang} ${theme}`);
+    });
+  }
+}
 
 test('the check box shows unticked, ticked, focused and disabled apart, in both themes', async ({
   page,

@@ -1,5 +1,5 @@
-import type { Pool } from '../../domain/models/pool';
-import { PoolListExtensions } from '../../domain/models/pool-extensions';
+import type { Pool } from './pool';
+import { stationFacts, type StationFacts } from './station-facts';
 
 export const NEARBY_LIMIT = 20;
 
@@ -33,8 +33,9 @@ export function mergeConnectorStatus(
   cache: ReadonlyMap<number, Pool>,
   reply: readonly Pool[],
   now: number,
+  facts: StationFacts = stationFacts,
 ): ReadonlyMap<number, Pool> {
   const fresh = new Map<number, Pool>();
   for (const p of reply) if (!fresh.has(p.id)) fresh.set(p.id, p);
-  return PoolListExtensions.mergeToMap(cache, fresh, now);
+  return facts.merge(cache, fresh, now);
 }

@@ -1,0 +1,371 @@
+// What journeys share: the local backend, the steps many of them take (sign-in, the language,
+// the theme), the gestures, and the checks every journey runs (from ./fixtures).
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { chargingControl, type ChargingSettings } from '../dev-backend/testing/charging-control';
+import { controlClient, type LoggedRequest } from '../dev-backend/testing/control-client';
+import { checkA11y, checkedTest, expect, lowContrastGraphics, preferTheme } from './fixtures';
+
+export { checkA11y, expect, lowContrastGraphics, preferTheme };
+
+// ---------------------------------------------------------------------------------------------
+// The local backend
+
+/** The local backend the journeys run against. */
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
+
+/** The local backend's control API (reset, faults, headers, accounts, the request log). */
+export const backend = controlClient(BACKEND);
+
+/** The backend's charging simulation. */
+export const charging = chargingControl(BACKEND);
+
+/** The session simulation fast enough for a journey; the rest as seeded. */
+export async function fastCharging(settings: Partial<ChargingSettings> = {}): Promise<void> {
+  await charging.settings({
+    preparingSeconds: 1,
+    finalisingSeconds: 1,
+    timeScale: 60,
+    invoiceDelaySeconds: 4,
+    ...settings,
+  });
+}
+
+/** The requests the backend has logged for one path, oldest first. */
+export async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  return (await backend.requests()).filter((r) => r.path === path);
+}
+
+/** Every journey starts from the backend's seed: no fault, header, delay or account left over. */
+export const test = checkedTest.extend<{ freshBackend: void }>({
+  freshBackend: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await backend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/** The next start-up's station list comes back empty, as when the network dropped it. */
+export async function emptyStationListAtStart(): Promise<void> {
+  await backend.fault({
+    path: '/pools',
+    count: 5,
+    status: 200,
+    body: { code: '1000', message: 'Success', data: [] },
+  });
+}
+
+/**
+ * From now on every reply carries these headers, and a filter change asks the backend again
+ * until `screen` shows: on a busy machine the first change may be folded into a request
+ * already under way. Without `screen` the filter is changed once.
+ */
+export async function replyWithHeaders(
+  page: Page,
+  headers: Parameters<typeof backend.headers>[0],
+  { chip = 'ac', screen }: { chip?: 'ac' | 'dc'; screen?: string } = {},
+): Promise<void> {
+  await backend.headers(headers);
+  for (let i = 0; i < (screen ? 4 : 1); i++) {
+    // The screen the headers lead to may replace the chip before the tap lands.
+    await page
+      .getByTestId(`filter-chip-${chip}`)
+      .click({ timeout: 3000 })
+      .catch(() => {});
+    if (!screen) return;
+    const shown = await page
+      .getByTestId(screen)
+      .waitFor({ timeout: 4000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The tabs, the language and the theme
+
+/** Opens the client on the map, its station list shown. */
+export async function openMap(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('station-row').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The map tab, from any tab. */
+export async function openMapTab(page: Page): Promise<void> {
+  await page.getByTestId('mapNavigationBarButton').click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+}
+
+export async function openProfileTab(page: Page): Promise<void> {
+  await page.getByTestId('profileNavigationBarButton').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+}
+
+/** The profile tab's language choice; it leaves the profile tab open. */
+export async function chooseLanguage(page: Page, code: 'en' | 'th'): Promise<void> {
+  await openProfileTab(page);
+  await page.getByTestId('profile-option-language').click();
+  await checkA11y(page, 'language dialog');
+  await page.getByTestId(`language-${code}`).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', code);
+}
+
+/** Both themes in both languages, for journeys that look at every combination. */
+export const THEMES_AND_LANGUAGES = [
+  ['light', 'en'],
+  ['dark', 'en'],
+  ['light', 'th'],
+  ['dark', 'th'],
+] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in
+
+export const DRIVER = 'driver@example.com';
+
+export async function enterEmail(page: Page, email: string): Promise<void> {
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-input').click();
+  await page.keyboard.type(code);
+}
+
+/** The live one-time code the backend sent to an address. */
+export async function liveCode(email: string): Promise<string> {
+  const otp = await backend.lastOtp(email);
+  expect(otp, `a live code for ${email}`).not.toBeNull();
+  return otp!.otp;
+}
+
+/** An existing account signs in from the sign-in screen and lands where it started. */
+export async function signIn(page: Page, email: string = DRIVER): Promise<void> {
+  await enterEmail(page, email);
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await typeCode(page, await liveCode(email));
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+}
+
+/**
+ * Opens the client and signs an existing account in through the profile tab, then goes back
+ * to the map.
+ */
+export async function startSignedIn(page: Page, email: string = DRIVER): Promise<void> {
+  await page.goto('/');
+  await openProfileTab(page);
+  await page.getByTestId('profile-sign-in').click();
+  await signIn(page, email);
+  await expect(page.getByTestId('profile-name')).not.toHaveText('');
+  await openMapTab(page);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Gestures
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger drag through the DevTools protocol, in small steps. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 15): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(from.x, from.y),
+  });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(
+        from.x + ((to.x - from.x) * i) / steps,
+        from.y + ((to.y - from.y) * i) / steps,
+      ),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A mouse drag with the main button, in small steps. */
+export async function mouseDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+/** A finger drags the knob of the swipe control inside `within` along its whole track. */
+export async function swipeAcross(page: Page, within: Page | Locator = page): Promise<void> {
+  const area = within.getByTestId('app-swipe-area');
+  await area.scrollIntoViewIfNeeded();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no swipe track');
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + 20, y }, { x: box.x + box.width - 2, y });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The map and the stations
+
+/** Pins and clusters drawn; a cluster counts its stations. */
+export async function drawnStations(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let n = 0;
+    for (const el of document.querySelectorAll<HTMLElement>('[data-marker-id]')) {
+      const id = el.dataset.markerId ?? '';
+      if (el.dataset.count) n += Number(el.dataset.count);
+      else if (/^\d+$/.test(id)) n += 1;
+    }
+    return n;
+  });
+}
+
+/** The drawn count once it has stopped changing. */
+export async function settledDrawn(page: Page): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(400);
+    const now = await drawnStations(page);
+    if (now === last && now > 0) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Wheel steps over the map's open part: positive zooms out, negative in. */
+export async function zoomBy(page: Page, steps: number): Promise<void> {
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await page.evaluate((out) => {
+      const el = document.querySelector('.leaflet-container');
+      el?.dispatchEvent(
+        new WheelEvent('wheel', {
+          deltaY: out ? 300 : -300,
+          bubbles: true,
+          clientX: 195,
+          clientY: 350,
+        }),
+      );
+    }, steps > 0);
+    await page.waitForTimeout(500);
+  }
+}
+
+/** Taps a station pin in the open part of the map and waits for its sheet; returns its id. */
+export async function openPinSheet(page: Page): Promise<string> {
+  await zoomBy(page, 2);
+  await settledDrawn(page);
+  const pin = page
+    .locator('[data-marker-id]:not([data-count])')
+    .filter({ has: page.locator('img') });
+  await expect.poll(() => pin.count()).toBeGreaterThan(0);
+  const id = await pin.evaluateAll((els) =>
+    els
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.top > 130 && r.bottom < 440 && r.left > 10 && r.right < 380;
+      })
+      .map((e) => (e as HTMLElement).dataset.markerId)
+      .find((m) => /^\d+$/.test(m ?? '')),
+  );
+  expect(id).toBeTruthy();
+  // Pins may overlap; the tap goes to this one.
+  await page.locator(`[data-marker-id="${id}"]`).dispatchEvent('click');
+  await expect(page.getByTestId('pin-sheet')).toBeVisible();
+  return id!;
+}
+
+/** Waits until the element's animations (a sheet sliding in) have run. */
+export async function settled(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
+/**
+ * Opens the sheet of a charge point with a single free connector, trying the nearest
+ * stations in turn: statuses change with time.
+ */
+export async function openAvailableConnector(page: Page): Promise<void> {
+  const rows = page.getByTestId('station-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 6; i++) {
+    await rows.nth(i).click();
+    await expect(page.getByTestId('station-detail-screen')).toBeVisible();
+    const free = page
+      .locator('[data-testid^="evse-item-"][data-disabled="false"]')
+      .filter({ hasNot: page.getByTestId('evse-chevron') });
+    if ((await free.count()) > 0) {
+      await free.first().locator('button').first().click();
+      await expect(page.getByTestId('connector-sheet')).toBeVisible();
+      return;
+    }
+    await page.getByTestId('station-detail-back').click();
+  }
+  throw new Error('no station nearby has a free single-connector charge point');
+}
+
+/** The open connector sheet's connector stays free for the rest of the journey. */
+export async function holdConnectorFree(page: Page): Promise<void> {
+  const connector = await page.getByTestId('connector-sheet').getAttribute('data-connector');
+  await charging.pinConnector(Number(connector), 'Available');
+}
+
+/** The connector sheet with its wallet and swipe shown, done sliding in. */
+export async function connectorSheetReady(page: Page): Promise<Locator> {
+  const sheet = page.getByTestId('connector-sheet');
+  await expect(sheet.getByTestId('connector-wallet')).toContainText(/\d/);
+  await expect(sheet.getByRole('slider')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+    )
+    .toBe(0);
+  return sheet;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Without a network
+
+/** Waits until the worker controls the page, which is when the build is kept. */
+export async function keptForOffline(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.installing || registration.waiting) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve),
+      );
+    }
+  });
+}
+
+/**
+ * Without a network the browser reports every failed request on the console; those are
+ * expected, including ones reported after this, as the journey ends.
+ */
+export function allowOfflineFailures(errors: string[]): void {
+  const offline = (e: string) => /ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e);
+  errors.splice(0, errors.length, ...errors.filter((e) => !offline(e)));
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter((e) => !offline(e))),
+  });
+}
+
+/** The client started once with a network, its build kept; then the network goes. */
+export async function startedThenOffline(page: Page, context: BrowserContext): Promise<void> {
+  await openMap(page);
+  await keptForOffline(page);
+  await context.setOffline(true);
+}

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import type { AppModalScrollableNotifier } from '@/shared/widgets/app-modal-scrollable';
+
+/**
+ * After the first render: the sheet learns where the header ends and opens. The vehicles
+ * follow the sign-in on the main screen, whenever it comes.
+ */
+export function useMapOpening(
+  sheet: AppModalScrollableNotifier,
+  headerBottom: number,
+  openStationSheet: () => void,
+): void {
+  useEffect(() => {
+    const task = setTimeout(() => {
+      sheet.setAboveWidgetHeightList([headerBottom + 30, headerBottom]);
+      openStationSheet();
+    }, 0);
+    return () => clearTimeout(task);
+  }, [sheet, headerBottom, openStationSheet]);
+}
