@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   backend,
   checkA11y,
@@ -17,6 +17,7 @@ import {
   replyWithHeaders,
   settledDrawn,
   signIn,
+  startSignedIn,
   test,
   THEMES_AND_LANGUAGES,
   zoomBy,
@@ -330,4 +331,37 @@ test('the map is named after the list it stands for, and its pins take taps over
     ].filter(([x, y]) => !document.elementFromPoint(x!, y!)?.closest('.leaflet-marker-icon'));
   });
   expect(missed).toEqual([]);
+});
+
+test.describe('on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** Texts of these elements that their box cuts, across or down. */
+  const cut = (elements: Locator) =>
+    elements.evaluateAll((els) =>
+      els
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
+        .map((el) => el.textContent ?? ''),
+    );
+
+  test('station names, the swipe and the history’s figures show whole, in Thai', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await chooseLanguage(page, 'th');
+    await openMapTab(page);
+    await expect(page.getByTestId('station-row').first()).toBeVisible();
+    expect(await cut(page.getByTestId('station-row-name'))).toEqual([]);
+    await openAvailableConnector(page);
+    const sheet = await connectorSheetReady(page);
+    const swipe = sheet.getByText(/เลื่อนเพื่อเริ่มชาร์จ/);
+    await expect(swipe).toBeVisible();
+    expect(await cut(swipe)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('historyNavigationBarButton').click();
+    await expect(page.getByTestId('history-summary-fee')).toBeVisible();
+    expect(await cut(page.locator('[data-testid^="history-summary-"] span'))).toEqual([]);
+  });
 });

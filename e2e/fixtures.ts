@@ -233,7 +233,8 @@ export async function lowContrastGraphics(page: Page): Promise<string[]> {
         (e) => !e.closest('defs,clipPath,mask'),
       );
       const style = getComputedStyle(shape ?? svg);
-      judge(svg, parse(style.fill !== 'none' ? style.fill : style.stroke), 'drawing');
+      const filled = style.fill !== 'none' && Number(style.fillOpacity) > 0;
+      judge(svg, parse(filled ? style.fill : style.stroke), 'drawing');
     }
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 32;

@@ -53,7 +53,7 @@ function summaryTariff(s: SeedStation, lang: Lang) {
   return {
     AC: hasAc
       ? {
-          displayPrice: th ? '6.50 บาท/kWh' : '6.50 THB/kWh',
+          displayPrice: th ? '6.50 บาท/หน่วย' : '6.50 THB/kWh',
           optional: th ? 'ค่าจอด 20 บาท/ชม.\\nหลัง 2 ชม.' : 'Parking 20 THB/h\\nafter 2 h',
           rules: [
             th ? 'ค่าจอดเกินเวลา 10 บาท/นาที หลังชาร์จเต็ม 15 นาที' : 'Idle fee 10 THB/min after 15 min',
@@ -62,7 +62,7 @@ function summaryTariff(s: SeedStation, lang: Lang) {
       : null,
     DC: hasDc
       ? {
-          displayPrice: th ? '7.50 บาท/kWh' : '7.50 THB/kWh',
+          displayPrice: th ? '7.50 บาท/หน่วย' : '7.50 THB/kWh',
           optional: '',
           rules: [
             th ? 'ค่าจอดเกินเวลา 10 บาท/นาที หลังชาร์จเต็ม 15 นาที' : 'Idle fee 10 THB/min after 15 min',

@@ -50,7 +50,7 @@ export function HistorySummaryItemBox({
     <div className={styles.summaryBox} data-testid={testId}>
       <AppImage source={picture} type="asset" width={20} height={20} color={KitColors.orange} />
       <strong className={`${text.titleSmall} ${styles.summaryValue}`}>{value}</strong>
-      <FitLine value={label} className={`${text.labelLarge} ${styles.muted}`} />
+      <span className={`${text.labelLarge} ${styles.muted} ${styles.summaryLabel}`}>{label}</span>
     </div>
   );
 }
