@@ -5,7 +5,6 @@ import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
 import { AppRouter, WalletRoute } from '@/routes/app-route';
 import { TestRoute } from '@/test/render';
-import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
 import { buildPage, pageRouteNames } from './page-registry';
 import { expectCrashReported } from '@/test/logged';
@@ -39,13 +38,6 @@ describe('page registry', () => {
       expect(router.stack.map((e) => e.name)).toEqual(['MainRoute']);
     },
   );
-
-  it('gives a tab’s interim page no way back', () => {
-    const router = new AppRouter(() => <InterimPage routeName="InboxListScreen" isTab />);
-    render(<RouterView router={router} />);
-    expect(screen.getByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
 });
 
 describe('a page loaded on demand', () => {

@@ -31,6 +31,8 @@ import {
   SignInRoute,
   UpdateProfileRoute,
 } from '@/routes/app-route';
+import type { ChargingTag } from '@/features/charging-tags-screen';
+import type { Inbox } from '@/features/inbox-screen';
 import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
@@ -92,6 +94,18 @@ const TaxInfoPage = lazyPage(() =>
   import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
 );
 
+const ChargingTagsPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagsScreen),
+);
+const ChargingTagBodyPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagBodyScreen),
+);
+const InboxListPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
+);
+const InboxInfoPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxInfoScreen),
+);
 const TopUpPage = lazyPage(() =>
   import('@/features/top-up-screen/pages').then((m) => m.TopUpScreen),
 );
@@ -162,10 +176,19 @@ const entries: readonly Entry[] = [
       fileUrl={args.fileUrl}
     />
   )),
-  interim(ChargingTagsRoute),
-  interim(ChargingTagBodyRoute),
-  interim(InboxListRoute),
-  interim(InboxInfoRoute),
+  // The route table passes the records of a feature through as the feature made them.
+  page(ChargingTagsRoute, () => <ChargingTagsPage />),
+  page(ChargingTagBodyRoute, ({ args }) => (
+    <ChargingTagBodyPage
+      key={args.key}
+      chargingTagModificationType={args.chargingTagModificationType}
+      chargingTag={args.chargingTag as ChargingTag | undefined}
+    />
+  )),
+  page(InboxListRoute, () => <InboxListPage />),
+  page(InboxInfoRoute, ({ args }) => (
+    <InboxInfoPage key={args.key} initialInbox={args.initialInbox as Inbox} />
+  )),
   interim(VehicleManagementRoute),
   interim(VehicleManagementBodyRoute),
 ];

@@ -60,13 +60,13 @@ const TAB_SETTLED = 'settled';
 /**
  * The one owner of the user's running session. At most one session read is in flight (a call
  * meanwhile joins it), so the views sharing the 5-second tick send one request. `resetState`
- * and `startCharge` begin a new generation: a reply to a request of an older one is dropped,
+ * and `startCharge` drop every request before them: a reply to one of those is dropped,
  * so a session that has ended never comes back. The end of a session is reported once, as
  * `endedSessionId`, with the id of the session that ended.
  */
 export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
-  private generation = 0;
-  private read?: { readonly generation: number; readonly done: Promise<void> };
+  private readonly latest = latestRequest();
+  private read?: { readonly isLatest: () => boolean; readonly done: Promise<void> };
   private starting?: Promise<void>;
   private stopInFlight = false;
   /** The id a start reply named, until a read has found the session itself. */
@@ -125,7 +125,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   /** Stops the known session; the phase is "stopping" from this call until the outcome. */
   async stopCharge(): Promise<void> {
     if (this.stopInFlight || !this.state.canStop) return;
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     const before = this.state.sessionState;
     this.stopInFlight = true;
     this.state = this.state.copyWith({
@@ -138,7 +138,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     } finally {
       this.stopInFlight = false;
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     if (
       result.fold(
         (e) => !isRefusal(e),
@@ -153,7 +153,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 
   resetState(): void {
-    this.generation += 1;
+    this.latest.dropAll();
     // A start or stop of the user before may never answer: it must not hold up the next one's.
     this.starting = undefined;
     this.stopInFlight = false;
@@ -163,8 +163,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private singleRead(run: () => Promise<void>): Promise<void> {
     const current = this.read;
-    if (current && current.generation === this.generation) return current.done;
-    const entry = { generation: this.generation, done: run() };
+    if (current?.isLatest()) return current.done;
+    const entry = { isLatest: this.latest.join(), done: run() };
     this.read = entry;
     void entry.done.finally(() => {
       if (this.read === entry) this.read = undefined;
@@ -174,11 +174,11 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private async start(request: StartChargeRequest): Promise<void> {
     this.resetState();
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     this.check.signals.send(SESSION_TOPIC, TAB_START);
     const result = await this.repository.startCharge(request);
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     if (
       result.fold(
         (e) => !isRefusal(e),
@@ -203,8 +203,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     windowMs = this.check.windowMs,
   ): Promise<void> {
     const isLatest = this.checks.begin();
-    const generation = this.generation;
-    const current = () => isLatest() && generation === this.generation && this.mounted;
+    const inSession = this.latest.join();
+    const current = () => isLatest() && inSession() && this.mounted;
     const until = this.check.now() + windowMs;
     this.state = this.state.copyWith({ unconfirmed: action, checkFailed: false });
     for (;;) {
@@ -265,19 +265,19 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 
   private async readActiveSession(): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     const isCharging = await this._getChargeStatus();
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     const result = await this.repository.getActiveSession();
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromGetActiveSession(result, isCharging);
   }
 
   private async readStatus(id: string): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     const result = await this.repository.getActiveSessionStatus(id);
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromGetActiveSessionStatus(result);
   }
 

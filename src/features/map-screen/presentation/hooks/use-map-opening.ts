@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect } from 'react';
 import type { AppModalScrollableNotifier } from '@/shared/widgets/app-modal-scrollable';
 
@@ -11,10 +12,9 @@ export function useMapOpening(
   openStationSheet: () => void,
 ): void {
   useEffect(() => {
-    const task = setTimeout(() => {
+    return afterFirstFrame(() => {
       sheet.setAboveWidgetHeightList([headerBottom + 30, headerBottom]);
       openStationSheet();
-    }, 0);
-    return () => clearTimeout(task);
+    });
   }, [sheet, headerBottom, openStationSheet]);
 }

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,8 +18,11 @@ import text from '@/shared/widgets/text-styles.module.css';
 import { otpNotifierProvider } from '../../domain/providers/otp-providers';
 import { OtpConcreteState } from '../providers/otp-state';
 import { COUNTDOWN_SECONDS, CountdownTimer } from '../widgets/countdown-timer';
+import { pastedCode } from './pasted-code';
 import { returnAfterSignIn } from './return-after-sign-in';
 import styles from './otp-screen.module.css';
+
+const CODE_CELLS = 6;
 
 const TICK_MS = 250;
 
@@ -81,13 +85,13 @@ export function OtpScreen() {
   const [signIn] = useState(() => container.read(signInNotifierProvider).state);
   useEffect(() => {
     mounted.current = true;
-    const id = setTimeout(() => {
+    const cancelStart = afterFirstFrame(() => {
       notifier.resetState();
       notifier.setUp(signIn.email, signIn.refCode);
-    }, 0);
+    });
     return () => {
       mounted.current = false;
-      clearTimeout(id);
+      cancelStart();
     };
   }, [notifier, signIn]);
 
@@ -161,13 +165,18 @@ export function OtpScreen() {
                   ref={inputRef}
                   value={code}
                   onChange={setCode}
-                  maxLength={6}
+                  maxLength={CODE_CELLS}
                   inputMode="numeric"
                   autoComplete="one-time-code"
                   // The code is all this screen asks for: the field is ready as it opens.
                   autoFocus
                   pattern={REGEXP_ONLY_DIGITS}
-                  pasteTransformer={(pasted) => pasted.replace(/[\s-]/g, '')}
+                  pasteTransformer={(pasted) => {
+                    const pastedDigits = pastedCode(pasted);
+                    // A whole code takes the place of what was typed; anything else adds nothing.
+                    if (pastedDigits) inputRef.current?.setSelectionRange(0, CODE_CELLS);
+                    return pastedDigits ?? '';
+                  }}
                   aria-label={t('otp_screen_input_label')}
                   data-testid="otp-input"
                   containerClassName={styles.cells}

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StackRouter } from '@/lib/router/stack-router';
@@ -16,7 +17,11 @@ import { AppValidators } from '@/shared/widgets/app-validators';
 import page from '@/shared/widgets/form-page.module.css';
 import text from '@/shared/widgets/text-styles.module.css';
 import { signInNotifierProvider } from '../../domain/providers/sign-in-providers';
-import { EMAIL_PATTERN, type SignInNotifier } from '../providers/sign-in-notifier';
+import {
+  EMAIL_PATTERN,
+  isEmailWithinLimits,
+  type SignInNotifier,
+} from '../providers/sign-in-notifier';
 import { SignInConcreteState } from '../providers/sign-in-state';
 import { showDeletedAccountDialog } from '../widgets/deleted-account-dialog';
 import { showFirstTimeRegisterSheet } from '../widgets/first-time-register-sheet';
@@ -100,8 +105,7 @@ export function SignInScreen() {
 
   // After the first frame, so what an earlier visit left never acts here.
   useEffect(() => {
-    const id = setTimeout(() => notifier.resetState(), 0);
-    return () => clearTimeout(id);
+    return afterFirstFrame(() => notifier.resetState());
   }, [notifier]);
 
   useListen(signInNotifierProvider, (previous, next) => {
@@ -161,6 +165,10 @@ export function SignInScreen() {
                             EMAIL_PATTERN,
                             t('sign_in_screen_email_input_invalid'),
                           ),
+                          (value) =>
+                            isEmailWithinLimits(value ?? '')
+                              ? undefined
+                              : t('sign_in_screen_email_input_too_long'),
                         ],
                       }}
                     />
