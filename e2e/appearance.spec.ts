@@ -346,7 +346,7 @@ test.describe('on a 320 px screen', () => {
         .map((el) => el.textContent ?? ''),
     );
 
-  test('station names, the swipe and the history’s figures show whole, in Thai', async ({
+  test('station names, the swipe and the history’s figures and rows show whole, in Thai', async ({
     page,
   }) => {
     await startSignedIn(page);
@@ -363,5 +363,7 @@ test.describe('on a 320 px screen', () => {
     await page.getByTestId('historyNavigationBarButton').click();
     await expect(page.getByTestId('history-summary-fee')).toBeVisible();
     expect(await cut(page.locator('[data-testid^="history-summary-"] span'))).toEqual([]);
+    await expect(page.getByTestId('history-row').first()).toBeVisible();
+    expect(await cut(page.getByTestId('history-row').first().locator('span span'))).toEqual([]);
   });
 });
