@@ -340,6 +340,8 @@ test.describe('on a 320 px screen', () => {
   const cut = (elements: Locator) =>
     elements.evaluateAll((els) =>
       els
+        // An inline box has no size of its own to be cut by.
+        .filter((el) => getComputedStyle(el).display !== 'inline')
         .filter(
           (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
         )
