@@ -351,6 +351,8 @@ test.describe('on a 320 px screen', () => {
   test('station names, the swipe and the history’s figures and rows show whole, in Thai', async ({
     page,
   }) => {
+    // Signs in, changes the language and looks for a free charge point: a long journey.
+    test.setTimeout(120_000);
     await startSignedIn(page);
     await chooseLanguage(page, 'th');
     await openMapTab(page);
