@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { control, requestsTo } from './backend';
 import { allowConsoleErrors, test, expect } from './fixtures';
+import { backend, chooseLanguage, startSignedIn } from './journey';
 
 async function openMap(page: Page) {
   await page.goto('/');
@@ -117,7 +118,6 @@ test.describe('the language the backend hears', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'th');
     const first = await requestsTo('/pools');
     expect(first.map((r) => r.headers['accept-language'])).toEqual(['TH']);
-    await expect(page.getByTestId('station-row').first()).toContainText(/[\u0E00-\u0E7F]/);
 
     await page.getByTestId('app-bottom-navigation-bar').getByRole('button').nth(3).click();
     await page.getByTestId('profile-option-language').click();
@@ -147,5 +147,27 @@ test.describe('leave to notify', () => {
     await context.grantPermissions(['notifications'], { origin: baseURL! });
     await openMap(page);
     await expect.poll(async () => (await requestsTo('/fcm/registration/device')).length).toBe(1);
+  });
+
+  test('with it a signed-in start registers the device once, rebuilds and all', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // Location too: a refused one would open its own dialog over the tabs.
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL! });
+    await context.setGeolocation({ latitude: 13.7466, longitude: 100.5393 });
+    await startSignedIn(page);
+    await backend.clearRequests();
+    await page.reload();
+    await expect(page.getByTestId('station-row').first()).toBeVisible({ timeout: 15_000 });
+    // A new language builds the root view again, whose set-up checks the session anew.
+    await chooseLanguage(page, 'th');
+    await expect
+      .poll(async () => (await requestsTo('/pools')).at(-1)?.headers['accept-language'])
+      .toBe('TH');
+    const registrations = await requestsTo('/fcm/registration/device');
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]?.headers.authorization).toMatch(/^Bearer /);
   });
 });

@@ -100,6 +100,12 @@ const ChargingTagsPage = lazyPage(() =>
 const ChargingTagBodyPage = lazyPage(() =>
   import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagBodyScreen),
 );
+const VehicleManagementPage = lazyPage(() =>
+  import('@/features/vehicle-management-screen/pages').then((m) => m.VehicleManagementScreen),
+);
+const VehicleManagementBodyPage = lazyPage(() =>
+  import('@/features/vehicle-management-screen/pages').then((m) => m.VehicleManagementBodyScreen),
+);
 const InboxListPage = lazyPage(() =>
   import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
 );
@@ -118,11 +124,6 @@ function page<R extends PageRoute<unknown>>(
   build: (route: R) => ReactNode,
 ): Entry {
   return [Route.routeName, build as (route: PageRoute<unknown>) => ReactNode];
-}
-
-/** A route whose screen this client does not have: the interim page, with a way back. */
-function interim(Route: { readonly routeName: string }): Entry {
-  return [Route.routeName, () => <InterimPage routeName={Route.routeName} />];
 }
 
 const entries: readonly Entry[] = [
@@ -186,11 +187,18 @@ const entries: readonly Entry[] = [
     />
   )),
   page(InboxListRoute, () => <InboxListPage />),
+  page(VehicleManagementRoute, () => <VehicleManagementPage />),
+  page(VehicleManagementBodyRoute, ({ args }) => (
+    <VehicleManagementBodyPage
+      key={args.key}
+      screenMode={args.screenMode}
+      initialValues={args.initialValues}
+      popToRootWhenFinish={args.popToRootWhenFinish}
+    />
+  )),
   page(InboxInfoRoute, ({ args }) => (
     <InboxInfoPage key={args.key} initialInbox={args.initialInbox as Inbox} />
   )),
-  interim(VehicleManagementRoute),
-  interim(VehicleManagementBodyRoute),
 ];
 const pages = new Map(entries);
 

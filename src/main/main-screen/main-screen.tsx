@@ -29,6 +29,10 @@ import styles from './main-screen.module.css';
 const ProfileTab = lazyPage(() =>
   import('@/features/profile-screen/pages').then((m) => m.ProfileScreen),
 );
+// The vehicle picker's code comes with the first tap on the map header's vehicle button.
+const VehicleListDialogContent = lazyPage(() =>
+  import('@/features/vehicle-management-screen/pages').then((m) => m.VehicleListDialogContent),
+);
 const InboxTab = lazyPage(() =>
   import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
 );
@@ -43,6 +47,7 @@ function TabView({ index }: { index: number }) {
         timeTriggerPeriodInSeconds={15}
         modalProviderKey="PROVIDER_KEY_MAP_SCREEN_MODAL_SCROLLABLE"
         timeTriggerProviderKey="PROVIDER_KEY_MAP_SCREEN_TIME_TRIGGER"
+        vehicleListDialogContent={<VehicleListDialogContent />}
       />
     );
   }

@@ -65,6 +65,7 @@ const starts: Record<string, Start | undefined> = {
   topUpNotifierProvider: (n) => n.getTopUpUrl(),
   updateProfileScreenNotifierProvider: (n) => n.updateProfile(new FormData()),
   userVehicleListNotifierProvider: (n) => n.getUserVehicleList(),
+  vehicleManagementNotifierProvider: (n) => n.getUserVehicleList(),
   walletNotifierProvider: (n) => n.getUserBalance(),
 };
 
