@@ -364,6 +364,8 @@ test.describe('on a 320 px screen', () => {
     await expect(swipe).toBeVisible();
     expect(await cut(swipe)).toEqual([]);
     await page.keyboard.press('Escape');
+    await expect(page.getByTestId('connector-sheet')).toHaveCount(0);
+    await page.getByTestId('station-detail-back').click();
     await page.getByTestId('historyNavigationBarButton').click();
     await expect(page.getByTestId('history-summary-fee')).toBeVisible();
     expect(await cut(page.locator('[data-testid^="history-summary-"] span'))).toEqual([]);
