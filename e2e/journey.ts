@@ -3,9 +3,9 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { chargingControl, type ChargingSettings } from '../dev-backend/testing/charging-control';
 import { controlClient, type LoggedRequest } from '../dev-backend/testing/control-client';
-import { checkA11y, checkedTest, expect, preferTheme } from './fixtures';
+import { checkA11y, checkedTest, expect, lowContrastGraphics, preferTheme } from './fixtures';
 
-export { checkA11y, expect, preferTheme };
+export { checkA11y, expect, lowContrastGraphics, preferTheme };
 
 // ---------------------------------------------------------------------------------------------
 // The local backend

@@ -16,7 +16,7 @@ export function TaxListWarning() {
         type="asset"
         width={20}
         height={20}
-        color="#e0a800"
+        color={KitColors.amberIcon}
       />
       <div style={{ minWidth: 0 }}>
         <p className={styles.warningTitle}>{t('tax_list_screen_tax_disclaimer')}</p>
