@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   allowOfflineFailures,
   backend,
+  BACKEND,
   charging,
   checkA11y,
   connectorSheetReady,
@@ -9,6 +10,7 @@ import {
   fastCharging,
   holdConnectorFree,
   openAvailableConnector,
+  openPinSheet,
   requestsTo,
   startSignedIn,
   swipeAcross,
@@ -92,4 +94,38 @@ test('a start the backend answers after the client gave up is found, not shown a
   await page.screenshot({ path: `${SHOTS}/checking-en.png` });
   await sessionCardShown(page, 40_000);
   expect(await requestsTo('/user/start/charge')).toHaveLength(1);
+});
+
+test('a start from a pin, its card and the station page ends on the session card', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startSignedIn(page);
+  const id = await openPinSheet(page);
+  await expect(page.getByTestId('app-bottom-navigation-bar')).toBeHidden();
+  // Every connector of that station is free from now on; the next status refresh shows it.
+  const pool = (await (await fetch(`${BACKEND}/pool/${id}/evses`)).json()) as {
+    data: { evses: { connectors: { id: number }[] }[] };
+  };
+  for (const c of pool.data.evses.flatMap((e) => e.connectors)) {
+    await charging.pinConnector(c.id, 'Available');
+  }
+  await page.getByTestId('pin-sheet-next').click();
+  await expect(page.getByTestId('station-detail-screen')).toBeVisible();
+  const free = page.locator('[data-testid^="evse-item-"][data-disabled="false"]').first();
+  await expect(free).toBeVisible({ timeout: 40_000 });
+  await free.locator('button').first().click();
+  // A charge point with several connectors opens to them first.
+  if ((await page.getByTestId('connector-sheet').count()) === 0) {
+    await page
+      .locator('[data-testid^="connector-item-"][data-disabled="false"] button')
+      .first()
+      .click();
+  }
+  const sheet = await connectorSheetReady(page);
+  await swipeAcross(page, sheet);
+  await sessionCardShown(page);
+  await expect(page.getByTestId('pin-sheet')).toBeHidden();
+  await checkA11y(page, 'session card after a start from a pin');
+  await page.screenshot({ path: `${SHOTS}/after-pin-start-en.png` });
 });
