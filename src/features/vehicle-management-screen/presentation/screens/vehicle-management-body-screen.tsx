@@ -5,6 +5,7 @@ import { useRouter } from '@/lib/router/router-view';
 import { useListen, useRead, useWatch } from '@/lib/state/react';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
+import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
@@ -12,8 +13,6 @@ import { showAppDialog } from '@/shared/widgets/app-dialog';
 import { AppDropDown, type AppDropDownHandle } from '@/shared/widgets/app-drop-down';
 import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
 import { AppFullOverlayLoading } from '@/shared/widgets/app-full-overlay-loading';
-import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppInput, lengthLimitingFormatter } from '@/shared/widgets/app-input';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppValidators } from '@/shared/widgets/app-validators';
@@ -164,19 +163,9 @@ export function VehicleManagementBodyScreen({
               title={title}
               trailing={
                 editing ? (
-                  <AppIconButton
-                    style="withOutBorder"
-                    size={44}
+                  <AppDeleteIconButton
                     label={t('add_vehicle_screen_delete_button')}
                     testId="vehicle-delete"
-                    icon={
-                      <AppImage
-                        source="assets/icons/common/Trash.svg"
-                        type="asset"
-                        width={24}
-                        height={24}
-                      />
-                    }
                     onPressed={confirmDelete}
                   />
                 ) : undefined
