@@ -3,9 +3,9 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { chargingControl, type ChargingSettings } from '../dev-backend/testing/charging-control';
 import { controlClient, type LoggedRequest } from '../dev-backend/testing/control-client';
-import { checkA11y, checkedTest, expect, preferTheme } from './fixtures';
+import { checkA11y, checkedTest, expect } from './fixtures';
 
-export { checkA11y, expect, preferTheme };
+export { checkA11y, expect };
 
 // ---------------------------------------------------------------------------------------------
 // The local backend
@@ -113,6 +113,13 @@ export async function chooseLanguage(page: Page, code: 'en' | 'th'): Promise<voi
   await checkA11y(page, 'language dialog');
   await page.getByTestId(`language-${code}`).click();
   await expect(page.locator('html')).toHaveAttribute('lang', code);
+}
+
+/** Opens the client with a stored theme preference, as a user who chose one would. */
+export async function preferTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('APP_THEME_STORAGE_KEY', JSON.stringify(mode));
+  }, theme);
 }
 
 /** Both themes in both languages, for journeys that look at every combination. */
@@ -230,21 +237,41 @@ export async function drawnStations(page: Page): Promise<number> {
   });
 }
 
-/** The drawn count once it has stopped changing. */
-export async function settledDrawn(page: Page): Promise<number> {
-  let last = -1;
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(400);
-    const now = await drawnStations(page);
-    if (now === last && now > 0) return now;
-    last = now;
-  }
-  return last;
+/**
+ * Waits until the markers have stopped changing: no marker added, moved or restyled for half a
+ * second (a zoom's animation and the worker's answer both change them).
+ */
+export async function markersAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const pane = document.querySelector('.leaflet-marker-pane') ?? document.body;
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        let quiet = setTimeout(done, 500);
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 500);
+        });
+        observer.observe(pane, { childList: true, subtree: true, attributes: true });
+      }),
+  );
 }
 
-/** Wheel steps over the map's open part: positive zooms out, negative in. */
+/** The drawn count once the markers are at rest. */
+export async function settledDrawn(page: Page): Promise<number> {
+  await markersAtRest(page);
+  await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+  return drawnStations(page);
+}
+
+/** Wheel steps over the map's open part, each awaited until the map stands at its new zoom. */
 export async function zoomBy(page: Page, steps: number): Promise<void> {
+  const map = page.getByTestId('app-map');
   for (let i = 0; i < Math.abs(steps); i++) {
+    const before = Number(await map.getAttribute('data-zoom'));
     await page.evaluate((out) => {
       const el = document.querySelector('.leaflet-container');
       el?.dispatchEvent(
@@ -256,7 +283,10 @@ export async function zoomBy(page: Page, steps: number): Promise<void> {
         }),
       );
     }, steps > 0);
-    await page.waitForTimeout(500);
+    const zoom = async () => Number(await map.getAttribute('data-zoom'));
+    // Positive steps zoom out.
+    if (steps > 0) await expect.poll(zoom).toBeLessThan(before);
+    else await expect.poll(zoom).toBeGreaterThan(before);
   }
 }
 
@@ -282,6 +312,35 @@ export async function openPinSheet(page: Page): Promise<string> {
   await page.locator(`[data-marker-id="${id}"]`).dispatchEvent('click');
   await expect(page.getByTestId('pin-sheet')).toBeVisible();
   return id!;
+}
+
+/**
+ * A value of the element once it has stayed the same for `frames` animation frames in a row
+ * (a fling coming to rest, a sheet that must not spring back): its property or its attribute.
+ */
+export async function atRest(
+  target: Locator,
+  what: { property: 'scrollTop' | 'scrollLeft' } | { attribute: string },
+  frames = 10,
+): Promise<string | null> {
+  return target.evaluate(
+    (el, [w, n]) =>
+      new Promise<string | null>((resolve) => {
+        const read = () =>
+          'property' in w ? String((el as HTMLElement)[w.property]) : el.getAttribute(w.attribute);
+        let last = read();
+        let still = 0;
+        const step = () => {
+          const now = read();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= n) resolve(now);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [what, frames] as const,
+  );
 }
 
 /** Waits until the element's animations (a sheet sliding in) have run. */
