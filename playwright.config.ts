@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/ensure-browser.mjs';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8790);
 const clientPort = Number(process.env.E2E_CLIENT_PORT ?? 4190);
+const paymentPort = Number(process.env.E2E_PAYMENT_PORT ?? 8791);
 
 export default defineConfig({
   testDir: './e2e',
@@ -46,7 +47,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx dev-backend/main.ts --port ${backendPort} --mode test`,
+      command: `npx tsx dev-backend/main.ts --port ${backendPort} --payment-port ${paymentPort} --mode test`,
       url: `http://127.0.0.1:${backendPort}/health`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -54,7 +55,11 @@ export default defineConfig({
     {
       command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${clientPort} --strictPort`,
       url: `http://127.0.0.1:${clientPort}`,
-      env: { VITE_FLAVOR: 'develop', DEV_BACKEND_PORT: String(backendPort) },
+      env: {
+        VITE_FLAVOR: 'develop',
+        DEV_BACKEND_PORT: String(backendPort),
+        VITE_PAYMENT_ORIGIN: `http://127.0.0.1:${paymentPort}`,
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { baseUrlFor } from './src/config/base-urls.ts';
+import { baseUrlFor, paymentOriginFor } from './src/config/base-urls.ts';
 import { requireFlavor, sourceMapsFor } from './src/config/build-settings.ts';
 import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 
@@ -37,6 +37,7 @@ export default defineConfig(({ command, mode }) => {
     tileUrl: env.VITE_MAP_TILE_URL,
     firebase: Boolean(env.VITE_FIREBASE_CONFIG),
     crashReportUrl: env.VITE_CRASH_REPORT_URL,
+    paymentOrigin: paymentOriginFor(flavor, env.VITE_PAYMENT_ORIGIN),
   });
   const backendPort = env.DEV_BACKEND_PORT ?? '8787';
   // The backend builds absolute links (station pictures) under the prefix it is reached by.

@@ -3,7 +3,7 @@ import { expect, test } from './journey';
 test('a photo picked through the file chooser is cropped and kept as JPEG', async ({ page }) => {
   await page.goto('/?kit');
   await expect(page.getByPlaceholder('Search a place or station')).toBeFocused();
-  const picker = page.getByTestId('kit-section-kit-b-4-photo');
+  const picker = page.getByTestId('kit-section-photo-picker');
   await picker.scrollIntoViewIfNeeded();
   // A real picture, drawn by the browser itself.
   const png = await page.evaluate(() => {

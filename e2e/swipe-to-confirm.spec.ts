@@ -35,7 +35,7 @@ test('a mouse drag confirms too', async ({ page }) => {
   await expect(count).toHaveText('Swipes: 1');
 });
 
-test('the keyboard confirms by arrowing to the end or holding Enter, once each', async ({
+test('the keyboard confirms only by holding Enter, never by a press of End or the arrows', async ({
   page,
 }) => {
   const { count } = await openSwipe(page);
@@ -46,15 +46,15 @@ test('the keyboard confirms by arrowing to the end or holding Enter, once each',
   await expect(slider).toBeFocused();
   const knob = page.getByTestId('app-swipe-knob');
   const rest = Number(await knob.getAttribute('data-fraction'));
-  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowRight');
+  for (const key of ['End', 'PageUp', ...Array<string>(10).fill('ArrowRight')]) {
+    await page.keyboard.press(key);
+  }
+  await expect(slider).toHaveAttribute('aria-valuetext', '0 percent of the way');
   await expect(count).toHaveText('Swipes: 0');
-  expect(Number(await knob.getAttribute('data-fraction'))).toBeGreaterThan(rest);
-  await page.keyboard.press('ArrowRight');
-  await expect(count).toHaveText('Swipes: 1');
   await expect(knob).toHaveAttribute('data-fraction', rest.toFixed(3));
 
   await page.keyboard.down('Enter');
-  await expect(count).toHaveText('Swipes: 2');
+  await expect(count).toHaveText('Swipes: 1');
   await page.keyboard.up('Enter');
   await expect(knob).toHaveAttribute('data-fraction', rest.toFixed(3));
 });

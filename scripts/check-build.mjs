@@ -1,5 +1,5 @@
-// Checks what a production build hands out: its content policy, no inline script or style,
-// no source maps, and a service worker that keeps the build for offline starts.
+// Checks what a production build hands out: its content policy (which frames only the payment
+// page), no inline script or style, no source maps, and a service worker that keeps the build for offline starts.
 // node scripts/check-build.mjs [dist]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +16,10 @@ function files(dir) {
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 if (!/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'/.test(html)) {
   problems.push('index.html carries no content policy');
+}
+const frames = /frame-src ([^;"]*)/.exec(html)?.[1]?.trim().split(/\s+/) ?? [];
+if (frames.length !== 1 || !/^https?:\/\/[^*\s/]+$/.test(frames[0])) {
+  problems.push(`the content policy frames more than the payment page: ${frames.join(' ')}`);
 }
 if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) problems.push('index.html has an inline script');
 if (/<style[\s>]/i.test(html) || /\sstyle="/i.test(html))

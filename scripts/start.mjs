@@ -3,16 +3,26 @@ import { spawn } from 'node:child_process';
 
 const backendPort = process.env.DEV_BACKEND_PORT ?? '8787';
 const clientPort = process.env.PORT ?? '5173';
+const paymentPort = process.env.DEV_PAYMENT_PORT ?? '8788';
 const env = {
   ...process.env,
   DEV_BACKEND_PORT: backendPort,
+  VITE_PAYMENT_ORIGIN: `http://127.0.0.1:${paymentPort}`,
   VITE_FLAVOR: process.env.VITE_FLAVOR ?? 'develop',
 };
 
 const children = [
   spawn(
     'node_modules/.bin/tsx',
-    ['dev-backend/main.ts', '--port', backendPort, '--mode', 'development'],
+    [
+      'dev-backend/main.ts',
+      '--port',
+      backendPort,
+      '--payment-port',
+      paymentPort,
+      '--mode',
+      'development',
+    ],
     {
       stdio: 'inherit',
       env,

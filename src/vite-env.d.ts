@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_URL?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_CRASH_REPORT_URL?: string;
+  readonly VITE_PAYMENT_ORIGIN?: string;
 }
 
 interface ImportMeta {

@@ -13,6 +13,8 @@ export interface Reply<T = unknown> {
 
 export interface BackendTest {
   readonly url: string;
+  /** The payment page's origin. */
+  readonly paymentUrl: string;
   readonly control: ControlClient;
   readonly charging: ChargingControl;
   /** The clock's current instant (ms). */
@@ -38,6 +40,9 @@ export function backendTest(start: number): BackendTest {
   const t: BackendTest = {
     get url() {
       return server.url;
+    },
+    get paymentUrl() {
+      return server.paymentUrl;
     },
     get control() {
       return controlClient(server.url);

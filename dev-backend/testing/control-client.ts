@@ -115,6 +115,8 @@ export interface ControlClient {
   /** The next DELETE of a profile answers a business failure and deletes nothing. */
   failNextDeletion(): Promise<void>;
   patchReply(patch: ControlReplyPatch): Promise<void>;
+  /** The payment page refuses to be shown in a frame, or no longer does. */
+  paymentPage(settings: { refuseFraming: boolean }): Promise<void>;
 }
 
 /** Calls one control endpoint and unwraps its envelope; throws on anything but success. */
@@ -158,5 +160,6 @@ export function controlClient(baseUrl: string): ControlClient {
     seedAccount: (account) => call('POST', '/accounts', account),
     failNextDeletion: () => call('POST', '/accounts/fail-next-deletion'),
     patchReply: (patch) => call('POST', '/reply-patches', patch),
+    paymentPage: (settings) => call('POST', '/payment', settings),
   };
 }

@@ -17,3 +17,23 @@ export function baseUrlFor(flavor: string | undefined, override?: string): strin
   if (override) return override;
   return flavor && flavor in BASE_URLS ? BASE_URLS[flavor as FlavorName] : BASE_URLS.staging;
 }
+
+/**
+ * The payment page's origin per flavour: the only origin the top-up shows in a frame and
+ * hears messages from. The local backend serves it on a port of its own.
+ */
+export const PAYMENT_ORIGINS: Record<FlavorName, string> = {
+  develop: 'http://127.0.0.1:8788',
+  staging: 'https://pay.staging.evcharge.example',
+  production: 'https://pay.evcharge.example',
+};
+
+/** The payment origin of a build: the override when given, else its flavour's. */
+export function paymentOriginFor(flavor: string | undefined, override?: string): string {
+  const origin =
+    override ||
+    (flavor && flavor in PAYMENT_ORIGINS
+      ? PAYMENT_ORIGINS[flavor as FlavorName]
+      : PAYMENT_ORIGINS.staging);
+  return new URL(origin).origin;
+}

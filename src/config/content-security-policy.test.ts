@@ -1,3 +1,4 @@
+import { paymentOriginFor } from './base-urls';
 import { contentSecurityPolicy, FIREBASE_SOURCES, sourceOf } from './content-security-policy';
 
 function directives(policy: string): Record<string, string[]> {
@@ -23,6 +24,22 @@ describe('the content policy of the built page', () => {
     });
     expect(Object.values(policy).flat()).not.toContain("'unsafe-inline'");
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it('frames only the payment page, by its origin alone, and nothing without one', () => {
+    const framed = directives(
+      contentSecurityPolicy({
+        apiBaseUrl: '/api',
+        paymentOrigin: paymentOriginFor('production'),
+      }),
+    );
+    expect(framed['frame-src']).toEqual(['https://pay.evcharge.example']);
+    expect(directives(contentSecurityPolicy({ apiBaseUrl: '/api' }))['frame-src']).toEqual([
+      "'none'",
+    ]);
+    expect(paymentOriginFor('develop', 'http://127.0.0.1:8873/any/path')).toBe(
+      'http://127.0.0.1:8873',
+    );
   });
 
   it('names the backend, the tile host, the crash service and the push services it is given', () => {

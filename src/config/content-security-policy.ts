@@ -2,7 +2,8 @@
  * The content policy of the built page. It names every source the client uses and nothing
  * more: scripts only from our origin and never inline, no plugins, no <base>, pictures from
  * our origin, data: and blob: addresses, the map tiles and the backend's pictures (https), and
- * connections only to the backend and the services the build is configured with.
+ * connections only to the backend and the services the build is configured with, and frames
+ * only of the payment page.
  */
 export interface PolicySources {
   /** The backend's base URL; a relative one lies on our origin. */
@@ -12,6 +13,8 @@ export interface PolicySources {
   /** Push messages and remote configuration through Firebase. */
   readonly firebase?: boolean;
   readonly crashReportUrl?: string | undefined;
+  /** The payment page's origin: the one page shown in a frame. */
+  readonly paymentOrigin?: string | undefined;
 }
 
 /** The services Firebase's web messaging and remote configuration talk to. */
@@ -50,6 +53,10 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ['img-src', images],
     ['font-src', ["'self'"]],
     ['connect-src', connect],
+    [
+      'frame-src',
+      unique([sourceOf(sources.paymentOrigin)]).concat(sources.paymentOrigin ? [] : ["'none'"]),
+    ],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

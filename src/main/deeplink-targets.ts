@@ -1,7 +1,7 @@
 import type { DeeplinkTargets } from '@/routes/deeplink-navigator';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 
-/** What the links reach of the features; the inbox's part comes with the inbox. */
+/** What the links reach of the features; inbox links reach no screen of this client. */
 export const deeplinkTargets: DeeplinkTargets = {
   isCharging: (ref) => ref.readState(activeChargingNotifierProvider).isCharging,
   // The history's code is fetched when a receipt link comes, not with the first screen.

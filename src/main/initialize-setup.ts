@@ -41,9 +41,9 @@ import { logger } from '@/lib/logger';
 import { F } from '@/config/flavors';
 
 /**
- * Wiring slots for the features whose start-up work comes with them (camera, map pins, inbox,
- * running session, remote configuration). Each feature, or the lead, fills its slot in; an
- * empty slot is skipped. The station list is wired already.
+ * The start-up work of the features (station list, camera, map pins, inbox, running session,
+ * remote configuration), one slot each, so start-up needs no feature's code it does not run;
+ * an empty slot is skipped.
  */
 export interface StartupHooks {
   getPools(c: ProviderContainer): Promise<void>;

@@ -2,19 +2,25 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterView } from '@/lib/router/router-view';
 import { StackRouter } from '@/lib/router/stack-router';
-import { AppRouter, TopUpRoute, WalletRoute } from '@/routes/app-route';
+import { AppRouter, WalletRoute } from '@/routes/app-route';
+import { TestRoute } from '@/test/render';
 import { lazyPage } from './lazy-page';
-import { buildPage } from './page-registry';
+import { buildPage, pageRouteNames } from './page-registry';
 import { expectCrashReported } from '@/test/logged';
 
 vi.mock('./main-screen/main-screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
 describe('page registry', () => {
+  it('has one page for every route of the table, and none for a route outside it', () => {
+    const table = AppRouter.routes.map((Route) => Route.routeName);
+    expect([...pageRouteNames].sort()).toEqual([...table].sort());
+  });
+
   it('opens an interim page with the route name and a way back', async () => {
     const router = new AppRouter(buildPage);
     render(<RouterView router={router} />);
-    act(() => void router.push(new TopUpRoute()));
-    expect(await screen.findByRole('heading', { name: 'TopUpRoute' })).toBeInTheDocument();
+    act(() => void router.push(new TestRoute('NoScreenYetRoute')));
+    expect(await screen.findByRole('heading', { name: 'NoScreenYetRoute' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(router.stack.map((e) => e.name)).toEqual(['MainRoute']);
   });

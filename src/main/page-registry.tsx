@@ -5,6 +5,12 @@ import { NoInternetScreen } from '@/features/maintenance';
 import {
   ActiveChargingRoute,
   ChargerStationDetailRoute,
+  ChargingTagBodyRoute,
+  ChargingTagsRoute,
+  InboxInfoRoute,
+  InboxListRoute,
+  VehicleManagementBodyRoute,
+  VehicleManagementRoute,
   FastAccessRoute,
   CreateProfileRoute,
   ForceUpdateRoute,
@@ -20,6 +26,7 @@ import {
   SearchRoute,
   TaxInfoRoute,
   TaxListRoute,
+  TopUpRoute,
   WalletRoute,
   SignInRoute,
   UpdateProfileRoute,
@@ -85,6 +92,10 @@ const TaxInfoPage = lazyPage(() =>
   import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
 );
 
+const TopUpPage = lazyPage(() =>
+  import('@/features/top-up-screen/pages').then((m) => m.TopUpScreen),
+);
+
 type RouteOf<R> = { readonly routeName: string; new (...init: never[]): R };
 type Entry = readonly [string, (route: PageRoute<unknown>) => ReactNode];
 
@@ -95,7 +106,12 @@ function page<R extends PageRoute<unknown>>(
   return [Route.routeName, build as (route: PageRoute<unknown>) => ReactNode];
 }
 
-const pages = new Map<string, Entry[1]>([
+/** A route whose screen this client does not have: the interim page, with a way back. */
+function interim(Route: { readonly routeName: string }): Entry {
+  return [Route.routeName, () => <InterimPage routeName={Route.routeName} />];
+}
+
+const entries: readonly Entry[] = [
   page(MainRoute, () => <MainScreen />),
   page(NoInternetRoute, () => <NoInternetScreen />),
   page(ChargerStationDetailRoute, ({ args }) => (
@@ -110,6 +126,7 @@ const pages = new Map<string, Entry[1]>([
     />
   )),
   page(WalletRoute, () => <WalletPage />),
+  page(TopUpRoute, () => <TopUpPage />),
   page(TaxListRoute, ({ args }) => (
     <TaxListPage
       key={args.key}
@@ -145,11 +162,22 @@ const pages = new Map<string, Entry[1]>([
       fileUrl={args.fileUrl}
     />
   )),
-]);
+  interim(ChargingTagsRoute),
+  interim(ChargingTagBodyRoute),
+  interim(InboxListRoute),
+  interim(InboxInfoRoute),
+  interim(VehicleManagementRoute),
+  interim(VehicleManagementBodyRoute),
+];
+const pages = new Map(entries);
+
+/** The routes with a page here, each as often as it is listed. */
+export const pageRouteNames: readonly string[] = entries.map(([name]) => name);
 
 /**
- * Builds the page for a route on the stack; a route without a screen yet gets its interim page.
- * Each page has its own error boundary, so a page that fails leaves the others standing.
+ * Builds the page for a route on the stack; a route the registry does not know gets the
+ * interim page too. Each page has its own error boundary, so a page that fails leaves the
+ * others standing.
  */
 export const buildPage: PageBuilder = (route) => (
   <PageErrorBoundary>

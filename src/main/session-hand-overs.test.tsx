@@ -69,4 +69,14 @@ describe('the hand-overs between the running session, its receipt and the histor
     if (request) await waitFor(async () => expect(await paths()).toContain(request));
     else expect(await paths()).toEqual([]);
   });
+
+  it('leaving a receipt reloads the history without taking it back to the top', async () => {
+    const Page = withReceiptLeaving(Buttons);
+    const view = renderApp(<Page />, { user: await signedInUser(backend) });
+    const history = view.container.read(historyScreenNotifierProvider);
+    history.changeMonth(new Date());
+    fireEvent.click(screen.getByRole('button', { name: 'onLeave' }));
+    await waitFor(() => expect(history.state.state).toBe('success'));
+    expect(history.state.ignoreScrollToTop).toBe(true);
+  });
 });

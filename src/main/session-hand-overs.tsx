@@ -49,7 +49,11 @@ export function withReceiptLeaving<
   return function ReceiptPage(props) {
     const session = useRead(activeChargingNotifierProvider);
     const history = useRead(historyScreenNotifierProvider);
-    const onLeave = useCallback(() => void history.getSessionHistory(), [history]);
+    // The history under it keeps its scroll position: the rows the user scrolled to stay.
+    const onLeave = useCallback(
+      () => void history.getSessionHistory(undefined, { ignoreScrollToTop: true }),
+      [history],
+    );
     const onClose = useCallback(() => session.getActiveSession(), [session]);
     return <Screen {...(props as P)} onLeave={onLeave} onClose={onClose} />;
   };

@@ -7,13 +7,17 @@ import {
   TaxListRoute,
   WalletRoute,
 } from './app-route';
+import * as table from './app-route';
 
 const noPages = () => null;
 
 describe('route table', () => {
-  it('has 25 routes named after their classes, MainRoute first on the stack', () => {
-    expect(AppRouter.routes).toHaveLength(25);
-    expect(new Set(AppRouter.routes.map((r) => r.routeName)).size).toBe(25);
+  it('holds each route once, named after its class, MainRoute first on the stack', () => {
+    const names = AppRouter.routes.map((Route) => Route.routeName);
+    expect(new Set(names).size).toBe(names.length);
+    for (const Route of AppRouter.routes) {
+      expect(table[Route.routeName as keyof typeof table]).toBe(Route);
+    }
     expect(new AppRouter(noPages).stack.map((e) => e.name)).toEqual(['MainRoute']);
   });
 

@@ -13,8 +13,8 @@ import { logger } from '@/lib/logger';
 import { AppDeeplink, AppDeeplinkType, isBlank } from './deeplink';
 
 /**
- * What the features behind the links offer. Each feature fills in its part when it arrives;
- * until then the link still switches the tab and opens nothing more.
+ * What the features behind the links offer. A part that does nothing leaves the link to
+ * switch the tab and open nothing more.
  */
 export interface DeeplinkTargets {
   /** A charge is running (in progress or just started). */

@@ -1,7 +1,6 @@
 /*
- * Records and modes that route arguments carry for screens still to come. Each is replaced by
- * its feature's own model (same name) when that screen arrives; until then the route table only
- * passes them through.
+ * Records and modes that route arguments carry where the route table only passes them
+ * through; a feature whose screen reads more of one exports its own model of that name.
  */
 
 export type VehicleModificationScreenMode = 'add' | 'edit';

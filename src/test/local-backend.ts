@@ -15,6 +15,8 @@ export type { ControlClient };
 export interface LocalBackend {
   /** The backend's base URL, e.g. "http://127.0.0.1:43111". */
   readonly url: string;
+  /** The payment page's origin (a port of its own). */
+  readonly paymentUrl: string;
   /** The backend's control API: faults, request log, sessions, reset. */
   readonly control: ControlClient;
 }
@@ -29,6 +31,9 @@ export function setUpLocalBackend({ resetEachTest = true }: { resetEachTest?: bo
     get url() {
       return started.server.url;
     },
+    get paymentUrl() {
+      return started.server.paymentUrl;
+    },
     get control() {
       return started.control;
     },
@@ -40,7 +45,11 @@ export function setUpLocalBackend({ resetEachTest = true }: { resetEachTest?: bo
 export async function withLocalBackend<T>(body: (backend: LocalBackend) => Promise<T>): Promise<T> {
   const server = await startServer({ port: 0, mode: 'test' });
   try {
-    return await body({ url: server.url, control: controlClient(server.url) });
+    return await body({
+      url: server.url,
+      paymentUrl: server.paymentUrl,
+      control: controlClient(server.url),
+    });
   } finally {
     await server.close();
   }

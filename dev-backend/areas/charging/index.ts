@@ -7,6 +7,7 @@ import { installHistory } from './history';
 import { installSessions } from './sessions';
 import { ChargingStore } from './store';
 import { installTaxInformation } from './tax-information';
+import { installTopUp } from './top-up';
 import { installVehicles } from './vehicles';
 import { installWallet } from './wallet';
 
@@ -34,6 +35,7 @@ export const chargingArea: Area = (app, ctx) => {
   installChargingControl(env);
   installSessions(env);
   installWallet(env);
+  installTopUp(env);
   installHistory(env);
   installTaxInformation(env);
   installVehicles(env);

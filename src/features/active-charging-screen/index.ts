@@ -6,3 +6,4 @@ export * from './domain/providers/active-charging-providers';
 export * from './presentation/providers/active-charging-state';
 export * from './presentation/providers/active-charging-notifier';
 export * from './presentation/widgets/active-charging-time-trigger';
+export * from './presentation/widgets/unconfirmed-outcome';

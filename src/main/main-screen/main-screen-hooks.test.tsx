@@ -41,6 +41,7 @@ import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picke
 import {
   installForceAppHooks,
   installSplashHook,
+  loadSignedInUser,
   onAuthorizationChange,
   onDestinationSelected,
   onLanguageChange,
@@ -83,7 +84,11 @@ function fakeSession() {
   };
 }
 
-function setup({ pools = 0, status = 'notSignedIn' } = {}) {
+function setup({
+  pools = 0,
+  status = 'notSignedIn',
+  vehicles,
+}: { pools?: number; status?: string; vehicles?: object } = {}) {
   const auth = new FakeAuth();
   auth.state = new AuthorizationState({ status: status as never });
   const stations = fakeStations(pools);
@@ -93,6 +98,7 @@ function setup({ pools = 0, status = 'notSignedIn' } = {}) {
       overrideWithValue(authorizationNotifierProvider, auth as never),
       overrideWithValue(chargerStationNotifierProvider, stations as never),
       overrideWithValue(activeChargingRepositoryProvider, session as never),
+      ...(vehicles ? [overrideWithValue(userVehicleListNotifierProvider, vehicles as never)] : []),
     ],
   });
   const router = new StackRouter(new SignInRoute(), buildPage);
@@ -214,6 +220,28 @@ describe('tabs and sign-in', () => {
     expect(container.readState(activeChargingNotifierProvider)).toBe(ActiveChargingState.initial);
     expect(history.state).toBe(HistoryScreenState.initial);
     expect(container.readState(receiptScreenNotifierProvider).previousScreen).toBe('historyScreen');
+  });
+
+  it.each([
+    ['already signed in when the main screen comes', 'signedIn', false],
+    ['signed in only after it came (a stored sign-in read late, or a sheet)', 'notSignedIn', true],
+  ])('loads the vehicles and the session once for a user %s', (_name, status, later) => {
+    const vehicles = {
+      loads: 0,
+      getUserVehicleList() {
+        this.loads++;
+        return Promise.resolve();
+      },
+    };
+    const { container, auth, session } = setup({ status, vehicles });
+    loadSignedInUser(container);
+    if (later) {
+      const signedIn = new AuthorizationState({ status: 'signedIn' as never });
+      auth.state = signedIn;
+      const before = new AuthorizationState({ status: 'notSignedIn' as never });
+      onAuthorizationChange(container, before, signedIn);
+    }
+    expect([vehicles.loads, session.calls]).toEqual([1, ['read']]);
   });
 
   it('reloads the stations with favourites on sign-in and without on sign-out', () => {

@@ -15,6 +15,7 @@ import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-scree
 import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { forgetUserStates } from '@/shared/domain/providers/user-states';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 
 export const OFFLINE_SCREEN_DELAY_MS = 1000;
 
@@ -105,6 +106,16 @@ export function getActiveSession(container: ProviderContainer): void {
 }
 
 /**
+ * What a signed-in user's main screen needs at once, however the start-up went: the running
+ * session, and the vehicles (the one chosen is what a start carries and the map header shows).
+ */
+export function loadSignedInUser(container: ProviderContainer): void {
+  if (!isSignedIn(container)) return;
+  getActiveSession(container);
+  void container.read(userVehicleListNotifierProvider).getUserVehicleList();
+}
+
+/**
  * What a signed-out device keeps of the user who left: nothing. The next user sees no name,
  * photo or address of theirs, no code or token of the sign-in lingers, and no session,
  * receipt or history of theirs shows.
@@ -117,7 +128,8 @@ export function resetUserStates(container: ProviderContainer): void {
 
 /**
  * Sign-in and sign-out: the stations reload with or without the user's favourites; a sign-in
- * looks for the running session, a sign-out first resets the states that belong to the user.
+ * looks for the running session and the vehicles, a sign-out first resets the states that
+ * belong to the user.
  */
 export function onAuthorizationChange(
   container: ProviderContainer,
@@ -129,7 +141,7 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.signedIn &&
     previous?.status !== AuthorizationStatus.signedIn
   ) {
-    getActiveSession(container);
+    loadSignedInUser(container);
     void stations.reloadPools(true);
   } else if (
     next.status === AuthorizationStatus.notSignedIn &&

@@ -15,9 +15,9 @@ import { MapScreen } from '@/features/map-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import {
-  getActiveSession,
   installForceAppHooks,
   installSplashHook,
+  loadSignedInUser,
   onAuthorizationChange,
   onDestinationSelected,
   onLanguageChange,
@@ -30,7 +30,8 @@ const ProfileTab = lazyPage(() =>
   import('@/features/profile-screen/pages').then((m) => m.ProfileScreen),
 );
 
-const TAB_ROUTE_NAMES = ['', '', 'InboxListScreen'] as const;
+/** The screen names the interim page shows, by tab index, for a tab without its screen. */
+const INTERIM_TAB_SCREEN_NAMES: Readonly<Record<number, string>> = { 2: 'InboxListScreen' };
 
 function TabView({ index }: { index: number }) {
   if (index === 0) {
@@ -47,7 +48,7 @@ function TabView({ index }: { index: number }) {
   }
   if (index === 1) return <HistoryPage isHiddenBackButton />;
   if (index === 3) return <ProfileTab />;
-  return <InterimPage routeName={TAB_ROUTE_NAMES[index] ?? 'InboxListScreen'} />;
+  return <InterimPage routeName={INTERIM_TAB_SCREEN_NAMES[index] ?? 'InboxListScreen'} />;
 }
 
 /** The home of the client: four tabs with the bar over them. */
@@ -63,7 +64,7 @@ export function MainScreen() {
   useEffect(() => setStatusBarColor(), []);
   useEffect(() => onUiLanguageChange(() => onLanguageChange(container)), [container]);
 
-  useEffect(() => getActiveSession(container), [container]);
+  useEffect(() => loadSignedInUser(container), [container]);
 
   // Deep links are followed through the main screen's router and providers.
   useEffect(() => {

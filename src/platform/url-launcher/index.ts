@@ -17,6 +17,26 @@ export function safeUrl(url: string | URL): URL | null {
   }
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The parsed address when it is https, or http on this machine where `allowLocalHttp` (the
+ * local backend of development and test builds); null for anything else. For addresses that
+ * carry payments and invoices.
+ */
+export function secureAddress(url: string | undefined, allowLocalHttp: boolean): URL | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url.trim());
+    if (parsed.protocol === 'https:') return parsed;
+    return parsed.protocol === 'http:' && allowLocalHttp && LOOPBACK.has(parsed.hostname)
+      ? parsed
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A geo link built only from numbers and an encoded label. */
 export function geoUrl(lat: number, lng: number, label: string): string | null {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { geoUrl, safeUrl } from './index';
+import { geoUrl, safeUrl, secureAddress } from './index';
 import { FakeUrlLauncher } from './fake-url-launcher';
 
 describe('url launcher', () => {
@@ -27,5 +27,20 @@ describe('url launcher', () => {
     expect(await launcher.launch('javascript:alert(1)')).toBe(false);
     expect(await launcher.launch('https://example.com')).toBe(true);
     expect(launcher.launched).toEqual(['https://example.com/']);
+  });
+});
+
+describe('secureAddress', () => {
+  it.each([
+    ['https://pay.example/x', false, 'https://pay.example/x'],
+    ['http://pay.example/x', true, null],
+    ['http://127.0.0.1:8873/topup/1', true, 'http://127.0.0.1:8873/topup/1'],
+    ['http://127.0.0.1:8873/topup/1', false, null],
+    ['javascript:alert(1)', true, null],
+    ['data:text/html,hi', true, null],
+    ['not a url', true, null],
+    [undefined, true, null],
+  ])('%s (local http allowed: %s) -> %s', (url, allowLocalHttp, expected) => {
+    expect(secureAddress(url, allowLocalHttp)?.href ?? null).toBe(expected);
   });
 });

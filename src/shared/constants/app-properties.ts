@@ -1,4 +1,4 @@
-import { BASE_URLS } from '@/config/base-urls';
+import { BASE_URLS, paymentOriginFor } from '@/config/base-urls';
 import { F, Flavor } from '@/config/flavors';
 
 export class EnvDevelop {
@@ -27,5 +27,10 @@ export class AppProperties {
       [Flavor.production]: EnvProduction.baseUrl,
     };
     return this.table[F.appFlavor ?? Flavor.staging];
+  }
+
+  /** The payment page's origin; VITE_PAYMENT_ORIGIN overrides it for every flavour. */
+  get paymentOrigin(): string {
+    return paymentOriginFor(F.appFlavor ?? Flavor.staging, import.meta.env.VITE_PAYMENT_ORIGIN);
   }
 }

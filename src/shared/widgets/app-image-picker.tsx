@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
@@ -110,14 +111,14 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
 
   useEffect(() => {
     mounted.current = true;
-    const task = setTimeout(() => {
+    const cancelStart = afterFirstFrame(() => {
       void notifier.resetState().then(() => {
         if (imageUrl) notifier.setUp(imageUrl);
       });
-    }, 0);
+    });
     return () => {
       mounted.current = false;
-      clearTimeout(task);
+      cancelStart();
     };
     // Every new picker starts from the photo it was given.
     // eslint-disable-next-line react-hooks/exhaustive-deps

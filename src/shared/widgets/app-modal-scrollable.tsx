@@ -1,3 +1,4 @@
+import { tween } from '@/lib/frame-loop';
 import { recordState } from '@/lib/state/record-state';
 import {
   useEffect,
@@ -12,7 +13,7 @@ import { StateNotifier } from '@/lib/state/state-notifier';
 import { useRead, useWatch } from '@/lib/state/react';
 import { AppGrabber } from './app-grabber';
 import { AppShadow } from './app-shadow';
-import { cubicBezier, prefersReducedMotion } from './motion';
+import { cubicBezier } from './motion';
 import styles from './app-modal-scrollable.module.css';
 
 export const AppModalScrollableConcreteState = {
@@ -144,26 +145,6 @@ export function getAppModalScrollableNotifierProviders(key: string): SheetProvid
 const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
 const easeOut = cubicBezier(0, 0, 0.58, 1);
 const clampSize = (s: number) => Math.min(MODAL_MAX_SIZE, Math.max(MODAL_MIN_SIZE, s));
-
-/** Runs `frame` from 0 to 1 over `ms` on animation frames; at once with reduced motion. */
-function tween(ms: number, frame: (t: number) => void, done?: () => void): () => void {
-  if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function') {
-    frame(1);
-    done?.();
-    return () => {};
-  }
-  let id = 0;
-  let start: number | undefined;
-  const step = (time: number) => {
-    start ??= time;
-    const t = Math.min(1, (time - start) / ms);
-    frame(t);
-    if (t < 1) id = requestAnimationFrame(step);
-    else done?.();
-  };
-  id = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(id);
-}
 
 /** The flat card around the sheet's content. */
 export function AppModalScrollableViewContent({ child }: { child: ReactNode }) {

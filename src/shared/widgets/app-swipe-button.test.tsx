@@ -57,6 +57,24 @@ describe('AppSwipeButton without a finger', () => {
     expect(onSwipe).not.toHaveBeenCalled();
   });
 
+  it.each(['End', 'PageUp', 'ArrowRight', 'Home'])(
+    'takes no single press of %s: only a held key confirms',
+    (key) => {
+      const { onSwipe, slider } = mount();
+      // A range input moves by itself on these keys unless the press is refused.
+      expect(fireEvent.keyDown(slider, { key })).toBe(false);
+      advance(SWIPE_HOLD_MS * 2);
+      expect(onSwipe).not.toHaveBeenCalled();
+    },
+  );
+
+  it('tells a screen reader how far it has been moved, in words', () => {
+    const { slider } = mount();
+    expect(slider).toHaveAttribute('aria-valuetext', '0 percent of the way');
+    fireEvent.change(slider, { target: { value: '40' } });
+    expect(slider).toHaveAttribute('aria-valuetext', '40 percent of the way');
+  });
+
   it('forgets a half-way position when the focus leaves', () => {
     const { onSwipe, slider } = mount();
     fireEvent.change(slider, { target: { value: '60' } });

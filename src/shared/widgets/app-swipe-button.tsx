@@ -22,6 +22,17 @@ const DURATION = 300;
 /** How long Enter or Space must be held to confirm from the keyboard. */
 export const SWIPE_HOLD_MS = 1000;
 const linear = (t: number) => t;
+/** The keys a range input moves by itself; the swipe takes none of them. */
+const MOVING_KEYS = new Set([
+  'ArrowRight',
+  'ArrowLeft',
+  'ArrowUp',
+  'ArrowDown',
+  'End',
+  'Home',
+  'PageUp',
+  'PageDown',
+]);
 
 export interface AppSwipeableButtonProps {
   child: ReactNode;
@@ -36,8 +47,8 @@ export interface AppSwipeableButtonProps {
 
 /**
  * The knob's drag mechanics over a box `maxWidth` wide. Keyboards and screen readers move it
- * through a slider over the same knob: arrowed (or swiped by a screen reader) to its end, or
- * held with Enter or Space, it confirms exactly as a swipe does.
+ * through a slider over the same knob: held with Enter or Space, or stepped by a screen reader
+ * to its end, it confirms exactly as a swipe does. No single key press confirms.
  */
 export function AppSwipeableButton({
   child,
@@ -119,6 +130,11 @@ export function AppSwipeableButton({
   };
 
   const onSliderKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // One press of End, Page Up or an arrow must not confirm a paid action: only a held key does.
+    if (MOVING_KEYS.has(e.key)) {
+      e.preventDefault();
+      return;
+    }
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
     if (e.repeat || holdTimer.current !== undefined) return;
@@ -196,6 +212,7 @@ export function AppSwipeableButton({
         value={keyValue}
         aria-labelledby={labelledBy}
         aria-describedby={hintId}
+        aria-valuetext={t('app_swipe_button_progress', { percent: keyValue })}
         data-testid="app-swipe-slider"
         onChange={onSliderChange}
         onKeyDown={onSliderKeyDown}

@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '@/lib/frame-loop';
+import { prefersReducedMotion, tween } from '@/lib/frame-loop';
 
 export { prefersReducedMotion };
 
@@ -41,7 +41,7 @@ export const standardEase = cubicBezier(0.4, 0, 0.2, 1);
  * running animation from wherever the value is. With reduced motion it jumps at once.
  */
 export class AnimatedValue {
-  private frame: number | undefined;
+  private stopFrames: (() => void) | undefined;
   constructor(
     public value: number,
     private readonly onChange: (value: number) => void,
@@ -55,25 +55,21 @@ export class AnimatedValue {
 
   animateTo(target: number, durationMs: number, ease: (t: number) => number = standardEase): void {
     this.stop();
-    if (durationMs <= 0 || prefersReducedMotion() || typeof requestAnimationFrame !== 'function') {
+    if (durationMs <= 0) {
       this.set(target);
       return;
     }
     const from = this.value;
-    let start: number | undefined;
-    const step = (time: number) => {
-      start ??= time;
-      const t = Math.min(1, (time - start) / durationMs);
+    this.stopFrames = tween(durationMs, (t) => {
       // The last frame lands exactly on the target, so "back at rest" compares equal.
       this.value = t >= 1 ? target : from + (target - from) * ease(t);
       this.onChange(this.value);
-      this.frame = t >= 1 ? undefined : requestAnimationFrame(step);
-    };
-    this.frame = requestAnimationFrame(step);
+      if (t >= 1) this.stopFrames = undefined;
+    });
   }
 
   stop(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
+    this.stopFrames?.();
+    this.stopFrames = undefined;
   }
 }

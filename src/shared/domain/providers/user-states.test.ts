@@ -47,6 +47,7 @@ type Start = (n: any) => Promise<unknown>;
 const starts: Record<string, Start | undefined> = {
   appImagePickerNotifierProvider: undefined,
   activeChargingNotifierProvider: (n) => n.getActiveSession(),
+  chargerStationConnectorNotifierProvider: (n) => n.getPaymentChannels(),
   createProfileNotifierProvider: (n) => {
     n.setUp('first@example.com', 'code');
     return n.createProfile({ fullname: 'First User', birthDate: '1990-05-01' });
@@ -56,7 +57,10 @@ const starts: Record<string, Start | undefined> = {
   profileScreenNotifierProvider: (n) => n.getUserProfile(),
   receiptScreenNotifierProvider: (n) => n.getSessionReceipt('s1'),
   signInNotifierProvider: (n) => n.checkUserExist('first@example.com'),
+  taxInfoNotifierProvider: (n) =>
+    n.submitTaxInformation({ type: 2, firstName: 'A', lastName: 'B', taxId: '1101700230708' }),
   taxListNotifierProvider: (n) => n.getTaxInformations(),
+  topUpNotifierProvider: (n) => n.getTopUpUrl(),
   updateProfileScreenNotifierProvider: (n) => n.updateProfile(new FormData()),
   userVehicleListNotifierProvider: (n) => n.getUserVehicleList(),
   walletNotifierProvider: (n) => n.getUserBalance(),

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { silentSignals, type CrossTabSignals } from '@/platform/cross-tab';
+import { createFakeCrossTabHub } from '@/platform/cross-tab/fake-cross-tab-hub';
 import { setUpLocalBackend } from '@/test/local-backend';
 import { chargingControl, signedInService } from '@/test/signed-in-service';
 import { ActiveChargingRemoteDatasource } from '../../data/datasource/active-charging-remote-datasource';
 import { ActiveChargingRepositoryImpl } from '../../data/repositories/active-charging-repository-impl';
-import { ActiveChargingNotifier } from './active-charging-notifier';
+import { ActiveChargingNotifier, DEFAULT_OUTCOME_CHECK } from './active-charging-notifier';
 import { ActiveChargingState, endedSessionOf, SessionState } from './active-charging-state';
 
 const backend = setUpLocalBackend();
@@ -191,5 +193,88 @@ describe('ActiveChargingNotifier against the local backend', () => {
     await backend.control.clearRequests();
     await notifier.getActiveSessionStatus();
     await expect.poll(paths).toEqual(['/user/charge/status', '/user/session/active']);
+  });
+});
+
+describe('a start or stop without a reply', () => {
+  const QUICK_CHECK = { ...DEFAULT_OUTCOME_CHECK, windowMs: 400, everyMs: 50 };
+  const made: ActiveChargingNotifier[] = [];
+  const tab = async (signals: CrossTabSignals = silentSignals) => {
+    const service = await signedInService(backend);
+    const n = new ActiveChargingNotifier(
+      new ActiveChargingRepositoryImpl(new ActiveChargingRemoteDatasource(service)),
+      { ...QUICK_CHECK, signals },
+    );
+    made.push(n);
+    return n;
+  };
+  afterEach(() => made.splice(0).forEach((n) => n.dispose()));
+  const startsSent = async () => (await paths()).filter((p) => p === '/user/start/charge');
+
+  it('is looked for until the session is found, and no second start is sent meanwhile', async () => {
+    const request = await freeConnector();
+    const n = await tab();
+    await control().nextStart({ loseReply: true });
+    await backend.control.delay({ path: '/user/charge/status', ms: 200 });
+    await backend.control.clearRequests();
+    await n.startCharge(request);
+    expect(n.state).toMatchObject({ unconfirmed: 'start', canStartCharge: false });
+    expect(n.state.state).not.toBe('failure');
+    await n.startCharge(request);
+    await expect.poll(() => n.state.unconfirmed).toBe('none');
+    expect(n.state.isCharging || n.state.inProgress).toBe(true);
+    expect(await startsSent()).toHaveLength(1);
+  });
+
+  it('counts as not started once the window passes without a session, and then may be tried again', async () => {
+    const request = await freeConnector();
+    const n = await tab();
+    await backend.control.fault({ path: '/user/start/charge', count: 1, noReply: true });
+    await n.startCharge(request);
+    expect(n.state.unconfirmed).toBe('start');
+    await expect.poll(() => n.state.unconfirmed).toBe('none');
+    expect(n.state).toMatchObject({ state: 'failure', sessionState: 'noSession' });
+    expect(n.state.message).not.toBe('');
+    expect(n.state.canStartCharge).toBe(true);
+  });
+
+  it('keeps the start unconfirmed when its read fails, until a read again finds the session', async () => {
+    const request = await freeConnector();
+    const n = await tab();
+    await control().nextStart({ loseReply: true });
+    await backend.control.fault({ path: '/user/session/active', count: 1, status: 400 });
+    await n.startCharge(request);
+    await expect.poll(() => n.state.checkFailed).toBe(true);
+    expect(n.state).toMatchObject({ unconfirmed: 'start', canStartCharge: false });
+    await n.checkAgain();
+    expect(n.state).toMatchObject({ unconfirmed: 'none', checkFailed: false });
+    expect(n.state.isCharging).toBe(true);
+  });
+
+  it('tells the other tab, which offers no start until it has read the session', async () => {
+    const request = await freeConnector();
+    const hub = createFakeCrossTabHub();
+    const [first, second] = [await tab(hub.tab()), await tab(hub.tab())];
+    await backend.control.delay({ path: '/user/start/charge', ms: 300 });
+    const started = first.startCharge(request);
+    await expect.poll(() => second.state.unconfirmed).toBe('start');
+    expect(second.state.canStartCharge).toBe(false);
+    await started;
+    await expect.poll(() => second.state.unconfirmed).toBe('none');
+    expect(second.state.isCharging).toBe(true);
+    await second.startCharge(request);
+    expect(await startsSent()).toHaveLength(1);
+  });
+
+  it('a stop without a reply is looked for, and the session goes on when it was not done', async () => {
+    await control().start();
+    const n = await tab();
+    await n.getActiveSession();
+    const phase = n.state.sessionState;
+    await backend.control.fault({ path: '/user/stop/charge', count: 1, noReply: true });
+    await n.stopCharge();
+    expect(n.state).toMatchObject({ unconfirmed: 'stop', sessionState: 'stopping' });
+    await expect.poll(() => n.state.unconfirmed).toBe('none');
+    expect(n.state).toMatchObject({ state: 'failure', sessionState: phase, inProgress: true });
   });
 });

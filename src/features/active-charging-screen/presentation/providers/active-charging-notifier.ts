@@ -1,6 +1,9 @@
+import i18next from 'i18next';
+import { latestRequest } from '@/lib/latest-request';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { AppException } from '@/shared/exceptions/app-exception';
+import { crossTabSignals, silentSignals, type CrossTabSignals } from '@/platform/cross-tab';
 import {
   GetActiveSessionStatusResponseExtension,
   type GetActiveSessionResponse,
@@ -13,6 +16,7 @@ import {
   ActiveChargingConcreteState,
   ActiveChargingState,
   SessionState,
+  UnconfirmedAction,
 } from './active-charging-state';
 
 /** The views that follow the session (this screen and the map's card) share one 5-second tick. */
@@ -23,23 +27,77 @@ export const ACTIVE_CHARGING_STOP_WATCH_KEY = 'ACTIVE_CHARGING_STOP_WATCH_KEY';
 /** What a success without "data" shows: the reply cannot be acted on. */
 export const MISSING_DATA_MESSAGE = 'Unknown error occurred';
 
+/** The response code of a failure that no backend reply gave (time-out, lost connection, no reply). */
+const NO_REPLY_CODE = 2000;
+
+/** Only a reply that refuses is a failure: a start or stop without one may have been done. */
+export function isRefusal(e: AppException): boolean {
+  return e.responseCode !== NO_REPLY_CODE;
+}
+
+/** How a start or stop without a reply is looked for, and how the other tabs hear of a start. */
+export interface OutcomeCheck {
+  /** How long the session is read before a start (or stop) not seen counts as not done. */
+  readonly windowMs: number;
+  /** The pause between two reads that have not found it yet. */
+  readonly everyMs: number;
+  readonly signals: CrossTabSignals;
+  readonly now: () => number;
+}
+
+export const DEFAULT_OUTCOME_CHECK: OutcomeCheck = {
+  windowMs: 30_000,
+  everyMs: 3_000,
+  signals: silentSignals,
+  now: () => Date.now(),
+};
+
+/** What the tabs of one browser tell each other: a start has been sent, its outcome is known. */
+const SESSION_TOPIC = 'active-charging-session';
+const TAB_START = 'start';
+const TAB_SETTLED = 'settled';
+
 /**
  * The one owner of the user's running session. At most one session read is in flight (a call
  * meanwhile joins it), so the views sharing the 5-second tick send one request. `resetState`
- * and `startCharge` begin a new generation: a reply to a request of an older one is dropped,
+ * and `startCharge` drop every request before them: a reply to one of those is dropped,
  * so a session that has ended never comes back. The end of a session is reported once, as
  * `endedSessionId`, with the id of the session that ended.
  */
 export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
-  private generation = 0;
-  private read?: { readonly generation: number; readonly done: Promise<void> };
+  private readonly latest = latestRequest();
+  private read?: { readonly isLatest: () => boolean; readonly done: Promise<void> };
   private starting?: Promise<void>;
   private stopInFlight = false;
   /** The id a start reply named, until a read has found the session itself. */
   private startedSessionId = '';
+  /** The newest read of an unconfirmed outcome; an older one stops where it stands. */
+  private readonly checks = latestRequest();
+  /** The phase a stop left, to go back to when the stop turns out not to have happened. */
+  private stopFrom: SessionState = SessionState.inProgress;
+  /** Whether the unconfirmed start is another tab's (which tells us when it knows). */
+  private startOfOtherTab = false;
+  private readonly stopListening: () => void;
 
-  constructor(private readonly repository: ActiveChargingRepository) {
+  constructor(
+    private readonly repository: ActiveChargingRepository,
+    private readonly check: OutcomeCheck = DEFAULT_OUTCOME_CHECK,
+  ) {
     super(ActiveChargingState.initial);
+    this.stopListening = check.signals.listen(SESSION_TOPIC, (message) => this.onOtherTab(message));
+  }
+
+  /** Reads the session again for the start or stop whose outcome is still unknown. */
+  checkAgain(): Promise<void> {
+    const action = this.state.unconfirmed;
+    if (action === UnconfirmedAction.none) return Promise.resolve();
+    return this.confirmOutcome(action);
+  }
+
+  dispose(): void {
+    this.checks.begin();
+    this.stopListening();
+    super.dispose();
   }
 
   getActiveSession(): Promise<void> {
@@ -55,7 +113,9 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     return this.singleRead(() => this.readStatus(this.state.id));
   }
 
+  /** Nothing is sent while a session runs, is being read, or an earlier start is unconfirmed. */
   startCharge(request: StartChargeRequest): Promise<void> {
+    if (!this.starting && !this.state.canStartCharge) return Promise.resolve();
     this.starting ??= this.start(request).finally(() => {
       this.starting = undefined;
     });
@@ -65,7 +125,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   /** Stops the known session; the phase is "stopping" from this call until the outcome. */
   async stopCharge(): Promise<void> {
     if (this.stopInFlight || !this.state.canStop) return;
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     const before = this.state.sessionState;
     this.stopInFlight = true;
     this.state = this.state.copyWith({
@@ -78,12 +138,22 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     } finally {
       this.stopInFlight = false;
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
+    if (
+      result.fold(
+        (e) => !isRefusal(e),
+        () => false,
+      )
+    ) {
+      this.stopFrom = before;
+      void this.confirmOutcome(UnconfirmedAction.stop);
+      return;
+    }
     this._updateStateFromStopCharge(result, before);
   }
 
   resetState(): void {
-    this.generation += 1;
+    this.latest.dropAll();
     // A start or stop of the user before may never answer: it must not hold up the next one's.
     this.starting = undefined;
     this.stopInFlight = false;
@@ -93,8 +163,8 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private singleRead(run: () => Promise<void>): Promise<void> {
     const current = this.read;
-    if (current && current.generation === this.generation) return current.done;
-    const entry = { generation: this.generation, done: run() };
+    if (current?.isLatest()) return current.done;
+    const entry = { isLatest: this.latest.join(), done: run() };
     this.read = entry;
     void entry.done.finally(() => {
       if (this.read === entry) this.read = undefined;
@@ -104,27 +174,110 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
   private async start(request: StartChargeRequest): Promise<void> {
     this.resetState();
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
+    this.check.signals.send(SESSION_TOPIC, TAB_START);
     const result = await this.repository.startCharge(request);
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
+    if (
+      result.fold(
+        (e) => !isRefusal(e),
+        () => false,
+      )
+    ) {
+      this.startOfOtherTab = false;
+      void this.confirmOutcome(UnconfirmedAction.start);
+      return;
+    }
     this._updateStateFromStartCharge(result);
+    this.check.signals.send(SESSION_TOPIC, TAB_SETTLED);
+  }
+
+  /**
+   * Reads the session until the outcome of a start or stop without a reply is known: the
+   * session found (or found ended), or not seen within the window. A read that fails keeps the
+   * outcome unconfirmed and waits for `checkAgain`.
+   */
+  private async confirmOutcome(
+    action: Exclude<UnconfirmedAction, 'none'>,
+    windowMs = this.check.windowMs,
+  ): Promise<void> {
+    const isLatest = this.checks.begin();
+    const inSession = this.latest.join();
+    const current = () => isLatest() && inSession() && this.mounted;
+    const until = this.check.now() + windowMs;
+    this.state = this.state.copyWith({ unconfirmed: action, checkFailed: false });
+    for (;;) {
+      const id = this.state.id.trim();
+      await (action === UnconfirmedAction.stop && id !== ''
+        ? this.singleRead(() => this.readStatus(id))
+        : this.getActiveSession());
+      if (!current()) return;
+      const s = this.state;
+      if (s.state === ActiveChargingConcreteState.failure) {
+        this.state = s.copyWith({ checkFailed: true });
+        return;
+      }
+      const known =
+        action === UnconfirmedAction.start
+          ? s.isCharging || s.inProgress || s.sessionState === SessionState.inProgress
+          : !s.inProgress;
+      if (known) return this.settle();
+      if (this.check.now() >= until) return this.settleAsNotDone(action);
+      await new Promise((resolve) => setTimeout(resolve, this.check.everyMs));
+      if (!current()) return;
+    }
+  }
+
+  private settle(): void {
+    this.state = this.state.copyWith({
+      unconfirmed: UnconfirmedAction.none,
+      checkFailed: false,
+    });
+    if (!this.startOfOtherTab) this.check.signals.send(SESSION_TOPIC, TAB_SETTLED);
+    this.startOfOtherTab = false;
+  }
+
+  /** Not seen in time: it did not happen, and the driver is told so (another tab's start is silent). */
+  private settleAsNotDone(action: Exclude<UnconfirmedAction, 'none'>): void {
+    if (this.startOfOtherTab) return this.settle();
+    this.settle();
+    this.state = this.state.copyWith({
+      state: ActiveChargingConcreteState.failure,
+      message: i18next.t(
+        action === UnconfirmedAction.start
+          ? 'active_charging_start_not_confirmed'
+          : 'active_charging_stop_not_confirmed',
+      ),
+      sessionState: action === UnconfirmedAction.stop ? this.stopFrom : undefined,
+    });
+  }
+
+  /** Another tab of this browser sent a start, or knows its outcome: read before offering ours. */
+  private onOtherTab(message: unknown): void {
+    if (!this.mounted || this.starting) return;
+    if (message === TAB_START && !this.state.isCharging) {
+      this.startOfOtherTab = true;
+      void this.confirmOutcome(UnconfirmedAction.start);
+    } else if (message === TAB_SETTLED && this.startOfOtherTab) {
+      void this.confirmOutcome(UnconfirmedAction.start, 0);
+    }
   }
 
   private async readActiveSession(): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: ActiveChargingConcreteState.loading });
     const isCharging = await this._getChargeStatus();
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     const result = await this.repository.getActiveSession();
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromGetActiveSession(result, isCharging);
   }
 
   private async readStatus(id: string): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     const result = await this.repository.getActiveSessionStatus(id);
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this._updateStateFromGetActiveSessionStatus(result);
   }
 
@@ -151,6 +304,10 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   }
 
   private ended(id: string, changes: Parameters<ActiveChargingState['copyWith']>[0] = {}): void {
+    if (this.state.unconfirmed !== UnconfirmedAction.none) {
+      this.checks.begin();
+      this.settle();
+    }
     this.startedSessionId = '';
     this.state = this.state.copyWith({
       state: ActiveChargingConcreteState.initial,
@@ -195,6 +352,11 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
           connector: reply.connector,
           vehicle: reply.vehicle,
         });
+        // Whoever read it, a running session settles a start that had no reply.
+        if (running && this.state.unconfirmed === UnconfirmedAction.start) {
+          this.checks.begin();
+          this.settle();
+        }
       },
     );
   }
@@ -267,6 +429,10 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
 
 export const activeChargingNotifierProvider = userNotifierProvider(
   'activeChargingNotifierProvider',
-  (ref) => new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider)),
+  (ref) =>
+    new ActiveChargingNotifier(ref.read(activeChargingRepositoryProvider), {
+      ...DEFAULT_OUTCOME_CHECK,
+      signals: crossTabSignals.get(),
+    }),
   (n) => n.resetState(),
 );

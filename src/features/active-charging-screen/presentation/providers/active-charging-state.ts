@@ -21,6 +21,14 @@ export const SessionState = {
 } as const;
 export type SessionState = (typeof SessionState)[keyof typeof SessionState];
 
+/** A start or stop whose reply never came: it may have happened, so the session is read until it is known. */
+export const UnconfirmedAction = {
+  none: 'none',
+  start: 'start',
+  stop: 'stop',
+} as const;
+export type UnconfirmedAction = (typeof UnconfirmedAction)[keyof typeof UnconfirmedAction];
+
 export const ActiveChargingConcreteState = {
   initial: 'initial',
   loading: 'loading',
@@ -48,6 +56,10 @@ export interface ActiveChargingFields {
   chargingFee: string;
   /** Set on the change that reports the end of the session with this id; "" otherwise. */
   endedSessionId: string;
+  /** The start or stop whose outcome is still being read; no start is offered meanwhile. */
+  unconfirmed: UnconfirmedAction;
+  /** The read of an unconfirmed outcome failed: it is offered again, never a new start. */
+  checkFailed: boolean;
 }
 
 const INITIAL: ActiveChargingFields = {
@@ -64,6 +76,8 @@ const INITIAL: ActiveChargingFields = {
   inProgress: false,
   chargingFee: '0',
   endedSessionId: '',
+  unconfirmed: UnconfirmedAction.none,
+  checkFailed: false,
 };
 
 /**
@@ -99,9 +113,26 @@ export class ActiveChargingState extends recordState(INITIAL, {
     return this.inProgress || this.sessionState === SessionState.started;
   }
 
+  /**
+   * Whether a new start may be offered: no session running or being read, and no start or
+   * stop whose outcome is still unknown.
+   */
+  get canStartCharge(): boolean {
+    return (
+      this.unconfirmed === UnconfirmedAction.none &&
+      !this.isCharging &&
+      this.state !== ActiveChargingConcreteState.loading
+    );
+  }
+
   /** A stop names a known session on a known charge point, and only one is sent. */
   get canStop(): boolean {
-    return this.id.trim() !== '' && this.evseId > 0 && this.sessionState !== SessionState.stopping;
+    return (
+      this.id.trim() !== '' &&
+      this.evseId > 0 &&
+      this.sessionState !== SessionState.stopping &&
+      this.unconfirmed === UnconfirmedAction.none
+    );
   }
 
   /** One field a line, the connector and vehicle by their id and name. */
@@ -119,6 +150,7 @@ export class ActiveChargingState extends recordState(INITIAL, {
       `  vehicleName: ${this.vehicle.name}`,
       `  chargingFee: ${this.chargingFee}`,
       `  endedSessionId: ${this.endedSessionId}`,
+      `  unconfirmed: ${this.unconfirmed}${this.checkFailed ? ' (check failed)' : ''}`,
       `  startChargeRequest: ${StartChargeRequest.toString(this.startChargeRequest)}`,
       '}',
     ].join('\n');

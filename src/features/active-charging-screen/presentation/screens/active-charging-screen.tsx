@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useStackEntry } from '@/lib/router/router-view';
@@ -54,13 +55,13 @@ export function ActiveChargingScreen({ onSessionEnded }: { onSessionEnded?: () =
 
   useEffect(() => {
     mounted.current = true;
-    const task = setTimeout(() => {
+    const cancelStart = afterFirstFrame(() => {
       mainScreen.setHiddenBottomNavigationBar(true);
       void session.getActiveSessionStatus();
-    }, 0);
+    });
     return () => {
       mounted.current = false;
-      clearTimeout(task);
+      cancelStart();
     };
   }, [mainScreen, session]);
 

@@ -5,6 +5,7 @@ import { expectLogged } from '@/test/logged';
 import { chargingControl } from '../../../../../dev-backend/testing/charging-control';
 import { ChargerStationConnectorRemoteDataSource } from '../../data/datasource/charger-station-connector-remote-data-source';
 import { ChargerStationConnectorRepositoryImpl } from '../../data/repositories/charger-station-connector-repository-impl';
+import { GetTaxPreference } from '../../domain/models/connector-models';
 import { ChargerStationConnectorNotifier } from './charger-station-connector-notifier';
 
 const backend = setUpLocalBackend();
@@ -111,6 +112,32 @@ describe('tax-invoice preference', () => {
     expect(sheet.state.isRequestTaxEnable).toBe(false);
     expect(logged).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['turned off', 'u1', false],
+    ['turned on', 'u2', true],
+  ])(
+    'a choice %s wins over a read that was under way or answered late',
+    async (_n, user, choice) => {
+      const sheet = await sheetFor(user);
+      await backend.control.delay({ path: '/user/tax-preference', ms: 300 });
+      // The read goes out first and is answered with the preference as it was.
+      const read = sheet.getInitRequestTaxInvoice();
+      await new Promise((r) => setTimeout(r, 50));
+      const stored = sheet.setEnableRequestTax(choice, { putTaxPreference: true });
+      expect((await read).requestTaxInvoice).toBe(choice);
+      // A sheet opened before the store has been answered shows the choice too.
+      expect(sheet.withDriversChoice(new GetTaxPreference(!choice, false)).requestTaxInvoice).toBe(
+        choice,
+      );
+      await stored;
+      // Never over a backend that no longer lets the user ask for invoices.
+      expect(sheet.withDriversChoice(new GetTaxPreference(false, true)).toJson()).toEqual({
+        requestTaxInvoice: false,
+        isDisableTaxRequest: true,
+      });
+    },
+  );
 });
 
 describe('the start request', () => {

@@ -1,4 +1,4 @@
-import { notifierProvider } from '@/lib/state/provider';
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { logger } from '@/lib/logger';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
@@ -11,8 +11,14 @@ import { StartChargeRequestExtenstion } from '@/features/active-charging-screen'
 import { chargerStationConnectorRepositoryProvider } from '../../domain/providers/charger-station-connector-providers';
 import type { ChargerStationConnectorRepository } from '../../domain/repositories/charger-station-connector-repository';
 import { ChargerStationConnectorState } from './charger-station-connector-state';
+import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStationConnectorState> {
+  /** The tax-invoice choice the driver last stored, which wins over any read of it. */
+  private writtenRequestTaxInvoice?: boolean;
+  /** A sign-out drops every reply still owed, so none lands in the next user's sheet. */
+  private readonly owed = latestRequest();
+
   constructor(private readonly repository: ChargerStationConnectorRepository) {
     super(new ChargerStationConnectorState());
   }
@@ -24,7 +30,9 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   /** The wallet is the only channel put into the request; nothing checks its balance. */
   async getPaymentChannels(): Promise<void> {
     this.state = this.state.copyWith({ state: 'inProgress' });
+    const isCurrent = this.owed.join();
     const result = await this.repository.getPaymentChannels();
+    if (!isCurrent()) return;
     result.fold(
       (e) => {
         this.state = this.state.copyWith({ state: 'failure', message: e.message });
@@ -45,7 +53,9 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
 
   /** Never fails: any failure gives the preference of a user who wants no tax invoice. */
   async getInitRequestTaxInvoice(): Promise<GetTaxPreference> {
+    const isCurrent = this.owed.join();
     const result = await this.repository.getTaxPreference();
+    if (!isCurrent()) return new GetTaxPreference();
     const fail = (message: string) => {
       this.state = this.state.copyWith({ state: 'failure', message });
       return new GetTaxPreference();
@@ -59,9 +69,31 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
           void this.setEnableRequestTax(false);
           return new GetTaxPreference(false, true);
         }
-        return preference;
+        return this.withDriversChoice(preference);
       },
     );
+  }
+
+  /**
+   * The preference as a sheet shows it: the choice the driver last stored, even before the
+   * backend has it (a read sent before that, or answered late, does not undo it).
+   */
+  withDriversChoice(preference: GetTaxPreference): GetTaxPreference {
+    const written = this.writtenRequestTaxInvoice;
+    if (written === undefined || preference.isDisableTaxRequest) return preference;
+    return new GetTaxPreference(written, false);
+  }
+
+  /** The tax block has settled what a start would send for the tax invoice. */
+  setTaxChoiceKnown(): void {
+    this.state = this.state.copyWith({ isTaxChoiceKnown: true });
+  }
+
+  /** A sign-out forgets the sheet and the driver's choice. */
+  forget(): void {
+    this.writtenRequestTaxInvoice = undefined;
+    this.owed.dropAll();
+    this.resetState();
   }
 
   /** The switch follows at once; a stored preference that fails is not retried nor shown. */
@@ -71,6 +103,7 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   ): Promise<void> {
     this.state = this.state.copyWith({ isRequestTaxEnable: enabled });
     if (!putTaxPreference) return;
+    this.writtenRequestTaxInvoice = enabled;
     const result = await this.repository.putTaxPreference(enabled);
     result.fold(
       (e) => logger.warn('The tax-invoice preference was not stored', e.message),
@@ -107,7 +140,8 @@ export class ChargerStationConnectorNotifier extends StateNotifier<ChargerStatio
   }
 }
 
-export const chargerStationConnectorNotifierProvider = notifierProvider(
+export const chargerStationConnectorNotifierProvider = userNotifierProvider(
   'chargerStationConnectorNotifierProvider',
   (ref) => new ChargerStationConnectorNotifier(ref.read(chargerStationConnectorRepositoryProvider)),
+  (n) => n.forget(),
 );

@@ -19,6 +19,8 @@ interface Fields {
   isShowTopup: boolean;
   startChargeRequest: StartChargeRequest;
   isRequestTaxEnable: boolean;
+  /** The tax-invoice choice a start would send is settled (its identities have been read). */
+  isTaxChoiceKnown: boolean;
 }
 
 const INITIAL: Fields = {
@@ -30,6 +32,7 @@ const INITIAL: Fields = {
   isShowTopup: false,
   startChargeRequest: emptyStartChargeRequest,
   isRequestTaxEnable: false,
+  isTaxChoiceKnown: false,
 };
 
 /**
@@ -46,6 +49,7 @@ export class ChargerStationConnectorState extends recordState(INITIAL, {
     'paymentChannels',
     'startChargeRequest',
     'isRequestTaxEnable',
+    'isTaxChoiceKnown',
   ],
   show: { paymentChannels: byLength, startChargeRequest: StartChargeRequest.toString },
 }) {

@@ -46,9 +46,12 @@ export function ChargerStationConnectorTaxInfo({ preference }: { preference: Get
   useEffect(() => {
     mounted.current = true;
     void (async () => {
+      // Without the option nothing of the identities is sent, so the choice is known at once.
+      if (!available) sheet.setTaxChoiceKnown();
       await getDefaultTax();
-      if (mounted.current && preference.requestTaxInvoice)
-        void sheet.setEnableRequestTax(available);
+      if (!mounted.current) return;
+      if (preference.requestTaxInvoice) void sheet.setEnableRequestTax(available);
+      sheet.setTaxChoiceKnown();
     })();
     return () => {
       mounted.current = false;

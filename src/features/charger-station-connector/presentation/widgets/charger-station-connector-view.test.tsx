@@ -159,6 +159,46 @@ describe('the connector sheet for a signed-in user', () => {
     expect(reads.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('after a start without a reply, no sheet offers a swipe until the session has been read', async () => {
+    const { router, pool, evse } = await openSheet();
+    await settled();
+    // The sheet's own read of the session is over before the faults below are set.
+    await expect
+      .poll(async () => (await backend.control.requests()).map((r) => r.path))
+      .toContain('/user/session/active');
+    await waitFor(() =>
+      expect(screen.getByTestId('connector-swipe')).not.toHaveAttribute('aria-busy'),
+    );
+    await charging().nextStart({ loseReply: true });
+    // The reads of the session after the lost reply fail: the check's, and the next sheet's.
+    await backend.control.fault({ path: '/user/session/active', count: 2, status: 400 });
+    swipe();
+    await screen.findByTestId('unconfirmed-outcome-check-again');
+    expect(within(sheet()).queryByRole('slider')).toBeNull();
+
+    // Closed and opened again, the sheet still waits for the read, and offers only that.
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByTestId('connector-sheet')).toBeNull());
+    act(() => {
+      router.showModal(
+        () => (
+          <ChargerStationConnectorView
+            pool={pool}
+            evse={evse}
+            taxPreference={new GetTaxPreference()}
+          />
+        ),
+        { kind: 'sheet', dismissible: true, name: 'AppModalBottomSheet' },
+      );
+    });
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(within(sheet()).queryByRole('slider')).toBeNull();
+    expect(screen.getByTestId('unconfirmed-outcome')).toHaveTextContent(/could not check/);
+    fireEvent.click(screen.getByTestId('unconfirmed-outcome-check-again'));
+    await waitFor(() => expect(routeNames(router)).toEqual(['MainRoute']), { timeout: 5000 });
+    expect(await starts()).toHaveLength(1);
+  });
+
   it.each([
     ['no wallet channel', 'noWallet' as const, true],
     ['an empty channel list', 'empty' as const, false],
@@ -233,6 +273,25 @@ describe('the tax-invoice option', () => {
     const { container } = await openSheet({ preference: new GetTaxPreference(true, false) });
     await settled();
     await screen.findByTestId('connector-tax-select');
+    swipe();
+    await waitFor(() =>
+      expect(container.read(activeChargingNotifierProvider).state.sessionState).toBe('started'),
+    );
+    expect((await starts())[0]?.body).toMatchObject({ taxInfoId: 'tax-u1-1' });
+  });
+
+  it('offers no swipe until the identities it would send have arrived', async () => {
+    await backend.control.delay({ path: '/user/tax-information*', ms: 1500 });
+    const { container } = await openSheet({ preference: new GetTaxPreference(true, false) });
+    await settled();
+    expect(screen.getByTestId('connector-swipe')).toHaveAttribute('aria-busy', 'true');
+    swipe();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await starts()).toEqual([]);
+    await screen.findByTestId('connector-tax-select', undefined, { timeout: 3000 });
+    await waitFor(() =>
+      expect(screen.getByTestId('connector-swipe')).not.toHaveAttribute('aria-busy'),
+    );
     swipe();
     await waitFor(() =>
       expect(container.read(activeChargingNotifierProvider).state.sessionState).toBe('started'),

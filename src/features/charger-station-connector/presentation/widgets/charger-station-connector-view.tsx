@@ -18,8 +18,9 @@ import { AppSwipeButton } from '@/shared/widgets/app-swipe-button';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
   activeChargingNotifierProvider,
-  SessionState,
   StartChargeRequestExtenstion,
+  UnconfirmedAction,
+  UnconfirmedOutcome,
   type StartChargeRequest,
 } from '@/features/active-charging-screen';
 import {
@@ -92,7 +93,17 @@ export function ChargerStationConnectorView({
     authorizationNotifierProvider,
     (s) => s.status === AuthorizationStatus.signedIn,
   );
-  const sessionInProgress = useWatch(activeChargingNotifierProvider, (s) => s.inProgress);
+  // A start just accepted counts as running too, so no other charge point offers a swipe.
+  const sessionRunning = useWatch(activeChargingNotifierProvider, (s) => s.isCharging);
+  const canStartCharge = useWatch(activeChargingNotifierProvider, (s) => s.canStartCharge);
+  const unconfirmed = useWatch(
+    activeChargingNotifierProvider,
+    (s) => s.unconfirmed !== UnconfirmedAction.none,
+  );
+  const taxChoiceKnown = useWatch(
+    chargerStationConnectorNotifierProvider,
+    (s) => s.isTaxChoiceKnown,
+  );
   const tariffsData = useWatch(chargerStationNotifierProvider, (s) => s.tariffsData);
   const hasChannels = useWatch(
     chargerStationConnectorNotifierProvider,
@@ -100,7 +111,7 @@ export function ChargerStationConnectorView({
   );
   const connector = evse.connectors[0];
   const chargeable = isChargeable(evse, connector);
-  const openForCharging = (!signedIn || !sessionInProgress) && chargeable;
+  const openForCharging = (!signedIn || !sessionRunning) && chargeable;
 
   const sessionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loading = useRef<ModalHandle | undefined>(undefined);
@@ -146,13 +157,19 @@ export function ChargerStationConnectorView({
   useListen(walletNotifierProvider, (previous, next) => {
     if (previous.state !== next.state && next.state === 'failure') alert(next.message);
   });
+  const closeLoading = () => {
+    // Only the loading layer this sheet opened goes; the sheet stays as it was.
+    loading.current?.close();
+    loading.current = undefined;
+  };
   useListen(activeChargingNotifierProvider, (previous, next) => {
-    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
+    if (!previous.isCharging && next.isCharging) {
       router.popUntilRoot();
+    } else if (next.unconfirmed !== UnconfirmedAction.none) {
+      // The sheet itself says that the start is being looked for, and offers the read again.
+      closeLoading();
     } else if (previous.state !== next.state && next.state === 'failure') {
-      // Only the loading layer this sheet opened goes; the sheet stays as it was.
-      loading.current?.close();
-      loading.current = undefined;
+      closeLoading();
       alert(next.message);
     }
   });
@@ -163,7 +180,7 @@ export function ChargerStationConnectorView({
   });
 
   const onSliderAction = async () => {
-    if (starting.current) return;
+    if (starting.current || !active.state.canStartCharge || !sheet.state.isTaxChoiceKnown) return;
     const { startChargeRequest, isRequestTaxEnable } = sheet.state;
     if (!isStartable(startChargeRequest)) {
       alert(t('charger_station_connector_detail_start_not_possible'));
@@ -175,23 +192,18 @@ export function ChargerStationConnectorView({
       title: t('active_charging_screen_preparing_session_title'),
       subtitle: t('active_charing_screen_preparing_session_subtitle'),
     });
+    // The vehicle shown now, also one whose list arrived after the sheet opened.
+    const withVehicle = { ...startChargeRequest, vehicleId: picker.state.selectedVehicleId };
     const request = isRequestTaxEnable
-      ? startChargeRequest
-      : StartChargeRequestExtenstion.clearTaxInfo(startChargeRequest);
+      ? withVehicle
+      : StartChargeRequestExtenstion.clearTaxInfo(withVehicle);
     await active.startCharge(request);
-    if (active.state.state === 'failure') {
-      // A start whose reply was lost may still have begun a session: look before the next swipe.
-      await active.getActiveSession();
-      const s = active.state;
-      if (s.inProgress || s.sessionState === SessionState.started) {
-        router.popUntilRoot();
-        return;
-      }
-    }
     starting.current = false;
     setBlocked(false);
   };
 
+  // Not offered while the session or the tax-invoice choice it would send is still being read.
+  const swipeOff = blocked || !canStartCharge || !taxChoiceKnown;
   const bottom = !signedIn ? (
     <AppButton
       config={{
@@ -205,11 +217,13 @@ export function ChargerStationConnectorView({
         },
       }}
     />
+  ) : unconfirmed ? (
+    <UnconfirmedOutcome />
   ) : openForCharging ? (
     <div
-      className={blocked ? styles.blocked : undefined}
-      inert={blocked}
-      aria-busy={blocked || undefined}
+      className={swipeOff ? styles.blocked : undefined}
+      inert={swipeOff}
+      aria-busy={swipeOff || undefined}
       data-testid="connector-swipe"
     >
       <AppSwipeButton

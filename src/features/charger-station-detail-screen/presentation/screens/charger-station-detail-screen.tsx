@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useStackEntry } from '@/lib/router/router-view';
@@ -81,15 +82,14 @@ export function ChargerStationDetailScreen({
 
   // After the first frame, so the listener below is already in place.
   useEffect(() => {
-    const id = setTimeout(() => {
+    return afterFirstFrame(() => {
       void stations.getTariffsInformation(poolId);
       if (evseId !== undefined) {
         const evse = findEvse(stations.state.chargerPools.get(poolId), evseId);
         if (evse) detail.showConnectorDetail(evse);
       }
       void fetchPreference();
-    }, 0);
-    return () => clearTimeout(id);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stations, detail, poolId, evseId]);
 
@@ -101,7 +101,9 @@ export function ChargerStationDetailScreen({
         <ChargerStationConnectorView
           pool={shown}
           evse={evse}
-          taxPreference={preference.current ?? new GetTaxPreference()}
+          taxPreference={connectorSheet.withDriversChoice(
+            preference.current ?? new GetTaxPreference(),
+          )}
           height={SHEET_HEIGHT_CSS}
           onSignIn={() => (signInFrom.current = evse)}
         />

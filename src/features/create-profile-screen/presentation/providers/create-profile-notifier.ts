@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { EMPTY_REPLY_MESSAGE } from '@/features/sign-in-screen';
 import { isNotBlank } from '@/shared/extensions/string-extension';
@@ -9,8 +10,8 @@ import { CreateProfileConcreteState, CreateProfileState } from './create-profile
 export type CreateProfileValues = Readonly<Record<string, string | undefined>>;
 
 export class CreateProfileNotifier extends StateNotifier<CreateProfileState> {
-  /** Bumped by a reset: a reply to a request of an earlier visit is dropped. */
-  private generation = 0;
+  /** A reset drops the requests of an earlier visit: their replies are not applied. */
+  private readonly latest = latestRequest();
 
   constructor(private readonly repository: CreateProfileRepository) {
     super(new CreateProfileState());
@@ -21,7 +22,7 @@ export class CreateProfileNotifier extends StateNotifier<CreateProfileState> {
   }
 
   resetState(): void {
-    this.generation++;
+    this.latest.dropAll();
     this.state = new CreateProfileState();
   }
 
@@ -33,7 +34,7 @@ export class CreateProfileNotifier extends StateNotifier<CreateProfileState> {
   /** One creation at a time: the code is single use, so a second request could only fail. */
   async createProfile(values: CreateProfileValues): Promise<void> {
     if (this.state.isLoading) return;
-    const mine = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({
       isLoading: true,
       state: CreateProfileConcreteState.loading,
@@ -52,7 +53,7 @@ export class CreateProfileNotifier extends StateNotifier<CreateProfileState> {
       });
     }
     const result = await this.repository.createProfile(request);
-    if (mine !== this.generation) return;
+    if (!isLatest()) return;
     const fail = (message: string) => {
       this.state = this.state.copyWith({
         message,

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
@@ -42,15 +43,15 @@ export function CreateProfileScreen() {
   const [verified] = useState(() => container.read(otpNotifierProvider).state);
   useEffect(() => {
     mounted.current = true;
-    const id = setTimeout(() => {
+    const cancelStart = afterFirstFrame(() => {
       notifier.resetState();
       notifier.setUp(verified.email, verified.verificationCode);
       // The code now lives here only.
       container.read(otpNotifierProvider).dropCredentials();
-    }, 0);
+    });
     return () => {
       mounted.current = false;
-      clearTimeout(id);
+      cancelStart();
     };
   }, [notifier, verified, container]);
 

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
@@ -37,10 +38,10 @@ export function FastAccessScreen() {
   const waiting = useRef(true);
 
   useEffect(() => {
-    const clear = setTimeout(() => void stations.setFastAccessPoolIds(undefined), 0);
+    const cancelClear = afterFirstFrame(() => void stations.setFastAccessPoolIds(undefined));
     const focus = setTimeout(() => focusNode.current?.focus(), FOCUS_DELAY_MS);
     return () => {
-      clearTimeout(clear);
+      cancelClear();
       clearTimeout(focus);
     };
   }, [stations]);

@@ -41,6 +41,24 @@ describe('HistoryScreenNotifier against the local backend', () => {
     expect(new Set(s.transactions.map((t) => t.connectorType)).size).toBeGreaterThan(1);
   });
 
+  it('shows the month chosen last, even when the month chosen before it answers later', async () => {
+    const now = new Date();
+    const older = new Date(now.getFullYear(), now.getMonth() - 2, 15);
+    const newer = new Date(now.getFullYear(), now.getMonth() - 3, 15);
+    await notifier.getSessionHistory(newer);
+    const newerIds = notifier.state.transactions.map((t) => t.id);
+    await backend.control.delay({ path: '/user/sessions', ms: 400 });
+    const slow = notifier.getSessionHistory(older);
+    // The slow request is at the backend; the next one is answered at once.
+    await new Promise((r) => setTimeout(r, 100));
+    await backend.control.delay({ path: '/user/sessions', ms: 0 });
+    await notifier.getSessionHistory(newer);
+    await slow;
+    expect(notifier.state.selectedMonth?.value.getMonth()).toBe(newer.getMonth());
+    expect(notifier.state.transactions.map((t) => t.id)).toEqual(newerIds);
+    expect(newerIds.length).toBeGreaterThan(0);
+  });
+
   it('reloads the selected month, and does nothing while none is chosen', async () => {
     await notifier.getSessionHistory();
     expect(await sent()).toEqual([]);

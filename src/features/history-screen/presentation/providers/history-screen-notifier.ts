@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import { dateFormatYYYYMMDDhyphen } from '@/shared/extensions/date-formats';
@@ -21,6 +22,9 @@ export const MISSING_HISTORY_MESSAGE = 'Unknown error occurred';
 
 /** The month's charging sessions with their totals, and the receipt to open from them. */
 export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
+  /** A month chosen after another: the earlier month's late reply never shows under its name. */
+  private readonly latest = latestRequest();
+
   constructor(
     private readonly repository: HistoryScreenRepository,
     private readonly wait: (ms: number) => Promise<void> = (ms) =>
@@ -37,6 +41,7 @@ export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
     if (date !== undefined) this.changeMonth(date);
     const month = date ?? this.state.selectedMonth?.value;
     if (month === undefined) return;
+    const isLatest = this.latest.begin();
     this.state = this.state.copyWith({ state: HistoryScreenConcreteState.loading });
     const first = new Date(month.getFullYear(), month.getMonth(), 1);
     const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
@@ -44,6 +49,7 @@ export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
       startDate: dateFormatYYYYMMDDhyphen.format(first),
       endDate: dateFormatYYYYMMDDhyphen.format(last),
     });
+    if (!isLatest()) return;
     const fail = (message: string) => {
       this.state = this.state.copyWith({
         state: HistoryScreenConcreteState.failure,

@@ -1,3 +1,5 @@
+import { monthPageDate } from '@/shared/utils/month-page-date';
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useStackEntry } from '@/lib/router/router-view';
@@ -23,12 +25,8 @@ import { AppPullToRefresh } from '@/shared/widgets/app-pull-to-refresh';
 import { HistoryEmptyState, HistoryListItem, HistorySummaryItem } from '../widgets/history-widgets';
 import styles from '../widgets/history.module.css';
 
-let keptDateTime: Date | undefined;
 /** Every history page opens on the month of one date-time, taken when a page first needs it. */
-function historyDateTime(): Date {
-  keptDateTime ??= new Date();
-  return keptDateTime;
-}
+const historyDateTime = monthPageDate();
 
 /** Fully visible: the top page of the stack (a dialog over it does not count) while in front. */
 function useScreenFocus(): boolean {
@@ -69,22 +67,20 @@ export function HistoryScreen({
   const focused = useScreenFocus();
 
   useEffect(() => {
-    const task = setTimeout(() => {
+    return afterFirstFrame(() => {
       const kept = historyDateTime();
       history.changeMonth(kept);
       void history.getSessionHistory(kept);
       if (isHiddenBackButton) mainScreen.setHiddenBottomNavigationBar(false);
-    }, 0);
-    return () => clearTimeout(task);
+    });
   }, [history, mainScreen, isHiddenBackButton]);
 
   // After the opening's task, so even the first focus finds the month chosen.
   useEffect(() => {
     if (!focused) return;
-    const task = setTimeout(() => {
+    return afterFirstFrame(() => {
       void history.getSessionHistory(undefined, { ignoreScrollToTop: true });
-    }, 0);
-    return () => clearTimeout(task);
+    });
   }, [focused, history]);
 
   const openReceipt = (id: string) => {

@@ -1,27 +1,20 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect } from 'react';
-import { useContainer } from '@/lib/state/react';
-import { authorizationNotifierProvider } from '@/shared/domain/providers/authorization-provider';
 import type { AppModalScrollableNotifier } from '@/shared/widgets/app-modal-scrollable';
-import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 
 /**
- * After the first render: the sheet learns where the header ends and opens, and a signed-in
- * user's vehicles are asked for.
+ * After the first render: the sheet learns where the header ends and opens. The vehicles
+ * follow the sign-in on the main screen, whenever it comes.
  */
 export function useMapOpening(
   sheet: AppModalScrollableNotifier,
   headerBottom: number,
   openStationSheet: () => void,
 ): void {
-  const container = useContainer();
   useEffect(() => {
-    const task = setTimeout(() => {
+    return afterFirstFrame(() => {
       sheet.setAboveWidgetHeightList([headerBottom + 30, headerBottom]);
       openStationSheet();
-      if (container.read(authorizationNotifierProvider).state.status === 'signedIn') {
-        void container.read(userVehicleListNotifierProvider).getUserVehicleList();
-      }
-    }, 0);
-    return () => clearTimeout(task);
-  }, [sheet, headerBottom, openStationSheet, container]);
+    });
+  }, [sheet, headerBottom, openStationSheet]);
 }

@@ -1,11 +1,19 @@
 import { useListen } from '@/lib/state/react';
-import { activeChargingNotifierProvider, SessionState } from '@/features/active-charging-screen';
+import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import type { SelectedStationCard } from './use-selected-station-card';
 
-/** A charge just started brings the sheet back, with its session card on top. */
-export function useSheetOnChargeStart(openStationSheet: () => void): void {
+/**
+ * A charge just started (or found after a start without a reply) brings the sheet back with
+ * its session card on top, also when it began from a pin's card: that card and its hidden
+ * bottom bar go.
+ */
+export function useSheetOnChargeStart(
+  openStationSheet: () => void,
+  card: Pick<SelectedStationCard, 'isShownNow' | 'close'>,
+): void {
   useListen(activeChargingNotifierProvider, (previous, next) => {
-    if (previous.sessionState !== next.sessionState && next.sessionState === SessionState.started) {
-      openStationSheet();
-    }
+    if (previous.isCharging || !next.isCharging) return;
+    if (card.isShownNow.current) card.close();
+    else openStationSheet();
   });
 }

@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { notifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import {
@@ -78,7 +79,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
   private drawn?: { readonly region: PointRegion; readonly answer: MapPoints };
   /** Answers fetched ahead, by zoom level. */
   private readonly ahead = new Map<number, { region: PointRegion; answer: MapPoints }>();
-  private redrawGeneration = 0;
+  private readonly latestRedraw = latestRequest();
   private drawing: Promise<void> = Promise.resolve();
 
   constructor(
@@ -263,7 +264,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
    */
   private renderMarkers(position: CameraPosition): Promise<void> {
     if (!this.clusterIndex || !(position.zoom >= 0)) return this.drawing;
-    const generation = ++this.redrawGeneration;
+    const isLatest = this.latestRedraw.begin();
     const region = this.viewport ? regionAround(this.viewport) : WHOLE_WORLD;
     const zoom = Math.max(0, Math.floor(position.zoom));
     const ahead = this.ahead.get(zoom);
@@ -274,7 +275,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     }
     const draw = async () => {
       const answer = await this.pipeline.query(region, position.zoom);
-      if (generation !== this.redrawGeneration) return;
+      if (!isLatest()) return;
       this.draw(region, answer, zoom);
     };
     const drawn = draw().catch((e: unknown) => logger.error('renderMarkers', e));
@@ -298,7 +299,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
    * stations change.
    */
   private fetchAhead(region: PointRegion, index: number, zoom: number): void {
-    const drawnAt = this.redrawGeneration;
+    const isLatest = this.latestRedraw.join();
     this.ahead.clear();
     for (const [level, area] of [
       [zoom + 1, region],
@@ -306,7 +307,7 @@ export class MapScreenNotifier extends StateNotifier<MapScreenState> {
     ] as const) {
       if (level < 0 || level > CLUSTER_MAX_SPLIT_ZOOM) continue;
       void this.pipeline.query(area, level).then((answer) => {
-        if (answer.index === index && drawnAt === this.redrawGeneration) {
+        if (answer.index === index && isLatest()) {
           this.ahead.set(level, { region: area, answer });
         }
       });

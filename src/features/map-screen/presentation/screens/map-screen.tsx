@@ -78,7 +78,7 @@ export function MapScreen(props: MapScreenProps) {
   const card = useSelectedStationCard(sheet);
   useMapOpening(sheet, HEADER_TOP_OFFSET + headerHeight, openStationSheet);
   useSelectedPointEvents(card.open);
-  useSheetOnChargeStart(openStationSheet);
+  useSheetOnChargeStart(openStationSheet, card);
   useCameraFollowsSelection(map);
   useMarkersFollowStations(map);
   useBottomBarOnResume();

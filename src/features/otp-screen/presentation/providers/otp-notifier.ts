@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { EMPTY_REPLY_MESSAGE, SendOtpRequest, VerifyOtpRequest } from '@/features/sign-in-screen';
 import { isBlank } from '@/shared/extensions/string-extension';
@@ -5,8 +6,8 @@ import type { OtpRepository } from '../../domain/repositories/otp-repository';
 import { OtpConcreteState, OtpState } from './otp-state';
 
 export class OtpNotifier extends StateNotifier<OtpState> {
-  /** Bumped by a reset: a reply to a request of an earlier visit is dropped. */
-  private generation = 0;
+  /** A reset drops the requests of an earlier visit: their replies are not applied. */
+  private readonly latest = latestRequest();
   private resending = false;
 
   constructor(private readonly repository: OtpRepository) {
@@ -18,7 +19,7 @@ export class OtpNotifier extends StateNotifier<OtpState> {
   }
 
   resetState(): void {
-    this.generation++;
+    this.latest.dropAll();
     this.resending = false;
     this.state = new OtpState();
   }
@@ -38,10 +39,10 @@ export class OtpNotifier extends StateNotifier<OtpState> {
    */
   async verifyOtp(email: string, otp: string, refCode: string): Promise<void> {
     if (this.state.isLoading) return;
-    const mine = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: OtpConcreteState.loading, isLoading: true });
     const result = await this.repository.verifyOtp(new VerifyOtpRequest(email, refCode, otp));
-    if (mine !== this.generation) return;
+    if (!isLatest()) return;
     const fail = (message: string) => {
       this.state = this.state.copyWith({
         state: OtpConcreteState.failure,
@@ -74,11 +75,11 @@ export class OtpNotifier extends StateNotifier<OtpState> {
   async resendOtp(email: string): Promise<void> {
     if (this.resending || !this.state.canResendOtp) return;
     this.resending = true;
-    const mine = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: OtpConcreteState.loading, canResendOtp: false });
     try {
       const result = await this.repository.resendOtp(new SendOtpRequest(email));
-      if (mine !== this.generation) return;
+      if (!isLatest()) return;
       result.fold(
         (failure) => {
           this.state = this.state.copyWith({
@@ -100,7 +101,7 @@ export class OtpNotifier extends StateNotifier<OtpState> {
         },
       );
     } finally {
-      if (mine === this.generation) this.resending = false;
+      if (isLatest()) this.resending = false;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -81,13 +82,13 @@ export function OtpScreen() {
   const [signIn] = useState(() => container.read(signInNotifierProvider).state);
   useEffect(() => {
     mounted.current = true;
-    const id = setTimeout(() => {
+    const cancelStart = afterFirstFrame(() => {
       notifier.resetState();
       notifier.setUp(signIn.email, signIn.refCode);
-    }, 0);
+    });
     return () => {
       mounted.current = false;
-      clearTimeout(id);
+      cancelStart();
     };
   }, [notifier, signIn]);
 

@@ -1,11 +1,12 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { EMPTY_REPLY_MESSAGE } from '@/features/sign-in-screen';
 import type { ProfileScreenRepository } from '../../domain/repositories/profile-screen-repository';
 import { ProfileScreenConcreteState, ProfileScreenState } from './profile-screen-state';
 
 export class ProfileScreenNotifier extends StateNotifier<ProfileScreenState> {
-  /** Each load gets the next number; only the newest may write, so loads never mix users. */
-  private generation = 0;
+  /** Only the newest load may write, so loads never mix users. */
+  private readonly latest = latestRequest();
 
   constructor(private readonly repository: ProfileScreenRepository) {
     super(new ProfileScreenState());
@@ -13,18 +14,18 @@ export class ProfileScreenNotifier extends StateNotifier<ProfileScreenState> {
 
   /** Sign-out: the next user must see nothing of this one, not even while loading. */
   resetState(): void {
-    this.generation++;
+    this.latest.dropAll();
     this.state = new ProfileScreenState();
   }
 
   async getUserProfile(): Promise<void> {
-    const mine = ++this.generation;
+    const isLatest = this.latest.begin();
     this.state = this.state.copyWith({
       isLoading: true,
       state: ProfileScreenConcreteState.loading,
     });
     const result = await this.repository.getUserProfile();
-    if (mine !== this.generation) return;
+    if (!isLatest()) return;
     const fail = (message: string) => {
       this.state = this.state.copyWith({
         isLoading: false,

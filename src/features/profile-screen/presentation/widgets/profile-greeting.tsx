@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
@@ -41,11 +42,10 @@ export function ProfileGreetingSectionSignedIn() {
   const wallet = useRead(walletNotifierProvider);
 
   useEffect(() => {
-    const id = setTimeout(() => {
+    return afterFirstFrame(() => {
       void notifier.getUserProfile();
       void wallet.getUserBalance();
-    }, 0);
-    return () => clearTimeout(id);
+    });
   }, [notifier, wallet]);
 
   const firstLoad = profile.isLoading && isBlank(profile.email);

@@ -131,12 +131,14 @@ export function ProfileScreenOptionsSection({ isSignedIn }: { isSignedIn: boolea
           {[
             <ProfileScreenOptionSectionItem
               key="wallet"
+              testId="profile-option-wallet"
               title={t('profile_screen_option_item_wallet')}
               icon={`${ICONS}WalletMoney.svg`}
               onTap={() => void router.push(new WalletRoute())}
             />,
             <ProfileScreenOptionSectionItem
               key="tax"
+              testId="profile-option-tax"
               title={t('profile_screen_option_item_tax_information')}
               icon={`${ICONS}Buildings.svg`}
               onTap={() => void router.push(new TaxListRoute())}

@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { GetSessionReceiptResponse } from '../../domain/models/get-session-receipt-response';
 import { receiptScreenRepositoryProvider } from '../../domain/providers/receipt-screen-providers';
@@ -14,14 +15,14 @@ export const MISSING_RECEIPT_MESSAGE = 'Unknown error occurred';
 
 /**
  * The receipt shown. One load per session id is in flight at a time (a tick meanwhile joins
- * it); a reset begins a new generation, and a reply to an older one, or for another session
+ * it); a reset drops every load before it, and a reply to one of those, or for another session
  * than the latest asked for, is dropped, so no other session's receipt is ever shown.
  */
 export class ReceiptScreenNotifier extends StateNotifier<ReceiptScreenState> {
-  private generation = 0;
+  private readonly latest = latestRequest();
   private latestId?: string;
   private inFlight?: {
-    readonly generation: number;
+    readonly isLatest: () => boolean;
     readonly id: string;
     readonly done: Promise<void>;
   };
@@ -32,10 +33,10 @@ export class ReceiptScreenNotifier extends StateNotifier<ReceiptScreenState> {
 
   getSessionReceipt(sessionId: string): Promise<void> {
     const current = this.inFlight;
-    if (current && current.generation === this.generation && current.id === sessionId) {
+    if (current?.isLatest() && current.id === sessionId) {
       return current.done;
     }
-    const entry = { generation: this.generation, id: sessionId, done: this.load(sessionId) };
+    const entry = { isLatest: this.latest.join(), id: sessionId, done: this.load(sessionId) };
     this.inFlight = entry;
     void entry.done.finally(() => {
       if (this.inFlight === entry) this.inFlight = undefined;
@@ -48,7 +49,7 @@ export class ReceiptScreenNotifier extends StateNotifier<ReceiptScreenState> {
   }
 
   resetState(): void {
-    this.generation += 1;
+    this.latest.dropAll();
     this.latestId = undefined;
     this.state = ReceiptScreenState.initial;
   }
@@ -78,14 +79,14 @@ export class ReceiptScreenNotifier extends StateNotifier<ReceiptScreenState> {
   }
 
   private async load(sessionId: string): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.join();
     this.latestId = sessionId;
     this.state = this.state.copyWith({
       state: ReceiptScreenConcreteState.loading,
       isLoading: true,
     });
     const result = await this.repository.getSessionReceipt(sessionId);
-    if (generation !== this.generation || this.latestId !== sessionId) return;
+    if (!isLatest() || this.latestId !== sessionId) return;
     const fail = (message: string) => {
       this.state = this.state.copyWith({
         state: ReceiptScreenConcreteState.failure,

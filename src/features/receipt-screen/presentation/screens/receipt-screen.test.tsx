@@ -155,9 +155,30 @@ describe('ReceiptScreen against the local backend', () => {
     await backend.control.fault({ path: '/user/receipt/*', count: 4, status: 503 });
     await act(async () => clock.advance(15_000));
     await screen.findByTestId('receipt-error');
+    await backend.control.delay({ path: '/user/receipt/*', ms: 300 });
     fireEvent.click(await screen.findByTestId('receipt-reload'));
+    // While it loads, the button pressed says so rather than turning into another one.
+    expect(screen.getByTestId('receipt-reload')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByTestId('receipt-tax-invoice-waiting')).not.toBeInTheDocument();
     await screen.findByTestId('receipt-card');
-    expect(screen.getByTestId('receipt-tax-invoice-waiting')).toBeDisabled();
+    expect(await screen.findByTestId('receipt-tax-invoice-waiting')).toBeDisabled();
+  });
+
+  it('draws no figure of its placeholder while the receipt loads: every text is a bar', async () => {
+    const id = await endedSession();
+    await backend.control.delay({ path: '/user/receipt/*', ms: 500 });
+    renderApp(<ReceiptScreen id={id} />, {
+      user: await signedInUser(backend),
+      clock: new ManualClock(),
+    });
+    const skeleton = await screen.findByTestId('receipt-skeleton');
+    expect(skeleton).toHaveAttribute('data-skeleton');
+    // The placeholder effect makes a bar of an element that holds text and no picture.
+    const holders = [...skeleton.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    expect(holders.length).toBeGreaterThan(0);
+    for (const el of holders) expect(el.querySelector('img, svg'), el.outerHTML).toBeNull();
   });
 
   it('polls every 15 s while the invoice is not ready or the payment is under review', async () => {

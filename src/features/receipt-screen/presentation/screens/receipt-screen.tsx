@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import { useRead, useWatch } from '@/lib/state/react';
-import { urlLauncher } from '@/platform/url-launcher';
+import { F, Flavor } from '@/config/flavors';
+import { secureAddress, urlLauncher } from '@/platform/url-launcher';
 import { RECEIPT_REFRESH_SECONDS, RECEIPT_TIME_TRIGGER_KEY } from '@/routes/app-route';
 import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
@@ -55,6 +56,7 @@ export function ReceiptScreen({
   const remoteConfig = useRead(appFirebaseRemoteConfig);
   const state = useWatch(receiptScreenNotifierProvider);
   const mounted = useRef(false);
+  const [reloading, setReloading] = useState(false);
 
   const receipt = state.sessionReceiptData;
   const ready = isTaxInvoiceReady(receipt);
@@ -90,8 +92,10 @@ export function ReceiptScreen({
     })();
   };
 
+  // An invoice address is opened only over https (http only to the local backend).
   const open = (url: string | undefined) => {
-    if (url) void urlLauncher.get().launch(url);
+    const address = secureAddress(url, F.appFlavor === Flavor.develop);
+    if (address) void urlLauncher.get().launch(address);
   };
 
   const bottom = (): AppButtonConfig | undefined => {
@@ -106,14 +110,18 @@ export function ReceiptScreen({
         onPressed: () => open(receipt?.taxInvoiceUrl),
       };
     }
-    if (isFailure) {
+    // A reload stays the reload button, showing that it loads, until its reply is in.
+    if (isFailure || (reloading && state.isLoading)) {
       return {
         style: 'filled',
         size: 'large',
         text: t('common_reload'),
         isLoading: state.isLoading,
         testId: 'receipt-reload',
-        onPressed: () => void notifier.getSessionReceipt(id),
+        onPressed: () => {
+          setReloading(true);
+          void notifier.getSessionReceipt(id).finally(() => setReloading(false));
+        },
       };
     }
     return {

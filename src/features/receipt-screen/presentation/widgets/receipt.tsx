@@ -167,10 +167,13 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
               height={16}
               color={MUTED}
             />
-            {t('receipt_screen_receipt_vat', {
-              percent: Display.displayVatPercentage(receipt),
-              vat: Display.displayVat(receipt),
-            })}
+            {/* A text of its own, so a placeholder hides it as a bar (none sits beside a picture). */}
+            <span>
+              {t('receipt_screen_receipt_vat', {
+                percent: Display.displayVatPercentage(receipt),
+                vat: Display.displayVat(receipt),
+              })}
+            </span>
           </p>
         </>
       )}
@@ -185,7 +188,11 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
             height={20}
             color={MUTED}
           />
-          {receipt.payment ? receipt.payment.type : t('receipt_screen_receipt_data_not_avaliable')}
+          <span>
+            {receipt.payment
+              ? receipt.payment.type
+              : t('receipt_screen_receipt_data_not_avaliable')}
+          </span>
         </span>
       </div>
     </article>

@@ -51,7 +51,8 @@ export function SearchAddressScreen({
     }
     if (next.state === 'failure' && previous.state !== 'failure') {
       void showAppAlertDialog(router, { message: next.message });
-    } else if (next.keyword === '') {
+    } else if (next.keyword === '' && previous.keyword !== '') {
+      // Only a search that ends empties the bar: text typed while the table loads stays.
       controller.clear();
     }
   });

@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { i18next } from '@/shared/i18n/i18n';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { Pool } from '@/features/charger-station';
@@ -13,8 +14,8 @@ export const SEARCH_LIMIT = 5;
 export type SearchPosition = Pick<CameraPosition, 'target'>;
 
 export class SearchPlacesNotifier extends StateNotifier<SearchPlacesState> {
-  /** Each search started gets the next number; only the newest may write its result. */
-  private generation = 0;
+  /** Only the newest search may write its result. */
+  private readonly latest = latestRequest();
 
   constructor(
     private readonly repository: SearchPlacesRepository,
@@ -36,12 +37,12 @@ export class SearchPlacesNotifier extends StateNotifier<SearchPlacesState> {
 
   resetState(): void {
     // A reply still on its way belongs to the previous visit.
-    this.generation++;
+    this.latest.dropAll();
     this.state = new SearchPlacesState();
   }
 
   private async searchNow(keyword: string, pools: readonly Pool[], position: SearchPosition) {
-    const mine = ++this.generation;
+    const isLatest = this.latest.begin();
     if (keyword.length === 0) {
       this.state = this.state.copyWith({
         state: 'success',
@@ -59,7 +60,7 @@ export class SearchPlacesNotifier extends StateNotifier<SearchPlacesState> {
       position.target.longitude,
     );
     // An older search whose reply comes late does not overwrite a newer one.
-    if (mine !== this.generation) return;
+    if (!isLatest()) return;
     const placeTitle = i18next.t('search_places_group_place_title');
     const apiPlaces = result.fold(
       (failure) => {

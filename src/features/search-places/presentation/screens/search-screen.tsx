@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
@@ -25,8 +26,7 @@ export function SearchScreen({ onTapSearchItem }: { onTapSearchItem: (place: Pla
 
   useEffect(() => {
     // The global state still holds the previous visit's search.
-    const t0 = setTimeout(() => notifier.resetState(), 0);
-    return () => clearTimeout(t0);
+    return afterFirstFrame(() => notifier.resetState());
   }, [notifier]);
 
   const ids = new Set(places.map((p) => p.poolId));

@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import {
   CheckUserExistRequest,
@@ -23,8 +24,8 @@ export function cleanEmail(email: string): string {
 export const EMAIL_PATTERN = /^\s*[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}\s*$/;
 
 export class SignInNotifier extends StateNotifier<SignInState> {
-  /** Bumped by a reset: a reply to a request of an earlier visit is dropped. */
-  private generation = 0;
+  /** A reset drops the requests of an earlier visit: their replies are not applied. */
+  private readonly latest = latestRequest();
   private sending = false;
 
   constructor(private readonly repository: SignInRepository) {
@@ -36,13 +37,13 @@ export class SignInNotifier extends StateNotifier<SignInState> {
   }
 
   resetState(): void {
-    this.generation++;
+    this.latest.dropAll();
     this.sending = false;
     this.state = new SignInState();
   }
 
   async checkUserExist(email: string): Promise<void> {
-    const mine = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({
       state: SignInConcreteState.loading,
       email,
@@ -50,7 +51,7 @@ export class SignInNotifier extends StateNotifier<SignInState> {
     const result = await this.repository.checkUserExist(
       new CheckUserExistRequest(cleanEmail(email)),
     );
-    if (mine !== this.generation) return;
+    if (!isLatest()) return;
     result.fold(
       (failure) => {
         this.state = this.state.copyWith({
@@ -85,14 +86,14 @@ export class SignInNotifier extends StateNotifier<SignInState> {
   async sendOtp(email: string): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const mine = this.generation;
+    const isLatest = this.latest.join();
     this.state = this.state.copyWith({
       state: SignInConcreteState.loading,
       isLoading: true,
     });
     try {
       const result = await this.repository.sendOtp(new SendOtpRequest(cleanEmail(email)));
-      if (mine !== this.generation) return;
+      if (!isLatest()) return;
       result.fold(
         (failure) => {
           this.state = this.state.copyWith({
@@ -119,7 +120,7 @@ export class SignInNotifier extends StateNotifier<SignInState> {
         },
       );
     } finally {
-      if (mine === this.generation) this.sending = false;
+      if (isLatest()) this.sending = false;
     }
   }
 }

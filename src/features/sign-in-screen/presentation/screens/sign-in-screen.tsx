@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StackRouter } from '@/lib/router/stack-router';
@@ -100,8 +101,7 @@ export function SignInScreen() {
 
   // After the first frame, so what an earlier visit left never acts here.
   useEffect(() => {
-    const id = setTimeout(() => notifier.resetState(), 0);
-    return () => clearTimeout(id);
+    return afterFirstFrame(() => notifier.resetState());
   }, [notifier]);
 
   useListen(signInNotifierProvider, (previous, next) => {

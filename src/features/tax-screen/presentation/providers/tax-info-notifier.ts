@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import {
@@ -24,6 +25,9 @@ const typeOf = (value: number): TaxInfoType =>
 
 /** The tax form's state; one for the process, reset each time the form opens. */
 export class TaxInfoNotifier extends StateNotifier<TaxInfoState> {
+  // A reply to a form reset since (a new opening, a sign-out) is dropped.
+  private readonly requests = latestRequest();
+
   constructor(
     private readonly repository: TaxRepository,
     private readonly addresses: SearchAddressRepository,
@@ -32,6 +36,7 @@ export class TaxInfoNotifier extends StateNotifier<TaxInfoState> {
   }
 
   resetState(): void {
+    this.requests.dropAll();
     this.state = new TaxInfoState();
   }
 
@@ -61,12 +66,14 @@ export class TaxInfoNotifier extends StateNotifier<TaxInfoState> {
   async initSelectedAddress(): Promise<void> {
     const tax = this.state.initialTax;
     if (!tax) return;
+    const isCurrent = this.requests.join();
     const result = await this.addresses.getSelectedAddress(
       String(tax.districtId),
       tax.postalCode,
       String(tax.provinceId),
       String(tax.subDistrictId),
     );
+    if (!isCurrent()) return;
     this.state = result.fold(
       (e) => this.state.copyWith({ state: 'failure', message: e.message, isLoading: false }),
       (selectedAddress) => this.state.copyWith({ message: '', isLoading: false, selectedAddress }),
@@ -106,11 +113,15 @@ export class TaxInfoNotifier extends StateNotifier<TaxInfoState> {
   }
 
   async createTaxInformation(request: TaxInfoRequest): Promise<void> {
-    this.settle(await this.repository.createTaxInformation(request));
+    const isCurrent = this.requests.join();
+    const result = await this.repository.createTaxInformation(request);
+    if (isCurrent()) this.settle(result);
   }
 
   async updateTaxInformation(request: TaxInfoRequest): Promise<void> {
-    this.settle(await this.repository.updateTaxInformation(request));
+    const isCurrent = this.requests.join();
+    const result = await this.repository.updateTaxInformation(request);
+    if (isCurrent()) this.settle(result);
   }
 
   private settle(result: Awaited<ReturnType<TaxRepository['createTaxInformation']>>): void {

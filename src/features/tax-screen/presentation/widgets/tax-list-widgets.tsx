@@ -74,9 +74,7 @@ export function TaxListItem({
           <span className={`${styles.title} ${isChosen ? styles.chosen : ''}`}>
             {TaxExtensions.displayNickName(tax)}
           </span>
-          {tax.isDefault && (
-            <AppTag text={t('common_default')} backgroundColor={KitColors.shadowGrey} />
-          )}
+          {tax.isDefault && <AppTag text={t('common_default')} backgroundColor="#5f5f5f" />}
         </span>
         <span className={styles.line}>{tax.taxId}</span>
         <span className={styles.line}>{tax.address}</span>

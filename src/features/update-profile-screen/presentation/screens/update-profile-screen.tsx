@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter, useStackEntry } from '@/lib/router/router-view';
@@ -58,7 +59,7 @@ export function UpdateProfileScreen({
 
   useEffect(() => {
     mounted.current = true;
-    const id = setTimeout(() => {
+    const cancelStart = afterFirstFrame(() => {
       notifier.resetState();
       notifier.setUp(birthdate, fullname);
       const birthDate = birthdate.trim() === '' ? null : parseIsoDate(birthdate);
@@ -66,10 +67,10 @@ export function UpdateProfileScreen({
         ...splitFullname(fullname),
         ...(birthDate ? { birthDate } : {}),
       });
-    }, 0);
+    });
     return () => {
       mounted.current = false;
-      clearTimeout(id);
+      cancelStart();
     };
     // Once per opening, with the arguments it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,12 +6,12 @@ import { signedInUser } from '@/test/signed-in-service';
 import { dateFormatMMMYYYY } from '@/shared/extensions/date-formats';
 import { walletNotifierProvider } from '../providers/wallet-notifier';
 import { WalletBalanceCard } from '../widgets/wallet-balance-card';
-import { resetWalletPageDate, WalletScreen } from './wallet-screen';
+import { walletPageDate, WalletScreen } from './wallet-screen';
 
 const backend = setUpLocalBackend();
 
 async function openWallet(userId = 'u1') {
-  resetWalletPageDate();
+  walletPageDate.reset();
   const view = renderApp(<WalletScreen />, { user: await signedInUser(backend, userId) });
   return { ...view, wallet: view.container.read(walletNotifierProvider) };
 }

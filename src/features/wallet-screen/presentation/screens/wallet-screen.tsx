@@ -1,3 +1,6 @@
+import { monthPageDate } from '@/shared/utils/month-page-date';
+import { tween } from '@/lib/frame-loop';
+import { afterFirstFrame } from '@/lib/after-first-frame';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
@@ -21,33 +24,22 @@ import { BalanceItem } from '../widgets/balance-item';
 import { TransactionListItem } from '../widgets/transaction-list-item';
 import styles from './wallet-screen.module.css';
 
-let pageDate: Date | undefined;
 /** The wallet opens on the month of the first time it was needed in this process. */
-function walletPageDate(): Date {
-  return (pageDate ??= new Date());
-}
-
-/** For tests: the next page takes the time anew. */
-export function resetWalletPageDate(): void {
-  pageDate = undefined;
-}
+export const walletPageDate = monthPageDate();
 
 /** Loading before the first reply and while a request runs; after a failure, what is held. */
 function isPageLoading(s: WalletState): boolean {
   return s.state === 'loading' || s.state === 'initial';
 }
 
+/** Eased over 300 ms; at once under reduced motion. */
 function scrollToTop(el: HTMLElement | null) {
   if (!el) return;
   const from = el.scrollTop;
   if (from === 0) return;
-  const started = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - started) / 300);
+  tween(300, (p) => {
     el.scrollTop = from * (1 - (1 - (1 - p) ** 3));
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  });
 }
 
 export function WalletScreen() {
@@ -59,13 +51,12 @@ export function WalletScreen() {
   const [months] = useState<MonthDropDownItem[]>(() => getPreviousMonths());
 
   useEffect(() => {
-    const id = setTimeout(() => {
+    return afterFirstFrame(() => {
       void (async () => {
         await wallet.getUserBalance();
         await wallet.getUserTransactions({ selectedDate: walletPageDate() });
       })();
-    }, 0);
-    return () => clearTimeout(id);
+    });
   }, [wallet]);
 
   useListen(walletNotifierProvider, (previous, next) => {

@@ -1,0 +1,2 @@
+// Screens loaded on demand by the page registry.
+export { TopUpScreen } from './presentation/screens/top-up-screen';
