@@ -164,7 +164,9 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
       const modal = page.locator('[aria-modal="true"]');
       await expect(modal).toHaveCount(1);
       await expect(modal).toHaveAccessibleName(/\S/);
-      await look(page, dir, name.toLowerCase().replace(' ', '-'), compared ? modal : undefined);
+      // The card alone: the place around it shows the kit page through its barrier.
+      const card = modal.locator(':scope > *').first();
+      await look(page, dir, name.toLowerCase().replace(' ', '-'), compared ? card : undefined);
       await page.keyboard.press('Escape');
       await expect(modal).toHaveCount(0);
     }
