@@ -4,6 +4,8 @@ import { cors } from 'hono/cors';
 import { accountsArea } from './areas/accounts';
 import { authArea } from './areas/auth';
 import { fcmArea } from './areas/fcm';
+import { inboxArea } from './areas/inbox';
+import { chargingTagsArea } from './areas/charging-tags';
 import { remoteConfigArea } from './areas/remote-config';
 import { createStationsArea, SEED_STATION_SEED, stationsArea } from './areas/stations';
 import { placesArea } from './areas/places';
@@ -17,7 +19,15 @@ import { SEED_ACCOUNTS } from './seed/accounts';
 import { generateStations } from './seed/stations';
 
 // Each area of the API registers its routes here.
-const areas: Area[] = [remoteConfigArea, fcmArea, stationsArea, placesArea, chargingArea];
+const areas: Area[] = [
+  remoteConfigArea,
+  fcmArea,
+  stationsArea,
+  placesArea,
+  chargingArea,
+  inboxArea,
+  chargingTagsArea,
+];
 
 function areasFor(stationCount: number | undefined): Area[] {
   if (stationCount === undefined) return areas;

@@ -8,9 +8,9 @@ const START = Date.UTC(2026, 2, 10, 3, 0, 0);
 const t = backendTest(START);
 
 // Charge points of the fixed station seed, each with one connector.
-const AC_22 = { evseId: 102, connectorId: 1021, poolId: 1 }; // 6.50 THB/kWh
-const DC_50 = { evseId: 2801, connectorId: 28011, poolId: 28 }; // 7.50 THB/kWh, 60 THB/h after 15 min
-const DC_FLAT = { evseId: 501, connectorId: 5011, poolId: 5 }; // 8.50 THB/kWh, 20 THB once
+const AC_22 = { evseId: 11002, connectorId: 110021, poolId: 1 }; // 6.50 THB/kWh
+const DC_50 = { evseId: 38001, connectorId: 380011, poolId: 28 }; // 7.50 THB/kWh, 60 THB/h after 15 min
+const DC_FLAT = { evseId: 15001, connectorId: 150011, poolId: 5 }; // 8.50 THB/kWh, 20 THB once
 
 type Point = typeof AC_22;
 
@@ -148,8 +148,8 @@ describe('a session from start to receipt', () => {
     const active = await t.api('GET', '/user/session/active');
     expect(active.data).toMatchObject({
       inProgress: true,
-      evseId: 102,
-      connector: { connectorId: 1021, currentType: 'AC', type: 'MENNEKES', maxKw: 22 },
+      evseId: 11002,
+      connector: { connectorId: 110021, currentType: 'AC', type: 'MENNEKES', maxKw: 22 },
       vehicle: { vehicleId: 'veh-u1-1', name: 'My Atto 3', model: 'Atto 3' },
     });
   });
@@ -174,10 +174,10 @@ describe('refused starts', () => {
     ['an unknown channel', async () => {}, { paymentChannelId: 2 }, 4103],
     ['no channel', async () => {}, { paymentChannelId: null }, 4103],
     ['a wallet that is not offered', () => t.charging.settings({ channels: 'noWallet' }), {}, 4103],
-    ['a charger in use', () => t.charging.pinConnector(1021, 'Charging'), {}, 4104],
-    ['a faulted charger', () => t.charging.pinConnector(1021, 'Faulted'), {}, 4104],
+    ['a charger in use', () => t.charging.pinConnector(110021, 'Charging'), {}, 4104],
+    ['a faulted charger', () => t.charging.pinConnector(110021, 'Faulted'), {}, 4104],
     ['an unknown charger', async () => {}, { evseId: 999_999 }, 4105],
-    ['a connector of another charger', async () => {}, { connectorId: 28011 }, 4105],
+    ['a connector of another charger', async () => {}, { connectorId: 380011 }, 4105],
     ['an unknown tax identity', async () => {}, { taxInfoId: 'tax-u2-1' }, 4106],
     [
       'a tax invoice for a user who may not ask for one',
@@ -186,7 +186,7 @@ describe('refused starts', () => {
       4107,
     ],
     ['another user’s vehicle', async () => {}, { vehicleId: 'veh-u2-1' }, 4108],
-    ['an evseId that is not a number', async () => {}, { evseId: '102' }, 4000],
+    ['an evseId that is not a number', async () => {}, { evseId: '11002' }, 4000],
   ])('for %s, with its own code', async (_case, setUp, extra, code) => {
     await setUp();
     const before = await balance();
@@ -253,11 +253,11 @@ describe('stopping', () => {
     const id = await start(AC_22);
     t.tick(9);
     await t.charging.failStops();
-    expect((await t.api('POST', '/user/stop/charge', { evseId: 102 })).code).toBe(4112);
+    expect((await t.api('POST', '/user/stop/charge', { evseId: 11002 })).code).toBe(4112);
     const after = (await status(id)).wattHour;
     t.tick(1);
     expect((await status(id)).wattHour).toBeGreaterThan(after);
-    expect((await t.api('POST', '/user/stop/charge', { evseId: 102 })).code).toBe('1000');
+    expect((await t.api('POST', '/user/stop/charge', { evseId: 11002 })).code).toBe('1000');
     t.tick(4);
     expect((await status(id)).inProgress).toBe(false);
   });
@@ -265,7 +265,7 @@ describe('stopping', () => {
   it('a stop while preparing ends the session with nothing to pay', async () => {
     const before = await balance();
     const id = await start(AC_22);
-    await t.api('POST', '/user/stop/charge', { evseId: 102 });
+    await t.api('POST', '/user/stop/charge', { evseId: 11002 });
     t.tick(60);
     expect(await status(id)).toMatchObject({ startTime: '', inProgress: false, chargingFee: 0 });
     expect(await balance()).toBe(before);
@@ -323,7 +323,7 @@ describe('starts that go wrong', () => {
     ).rejects.toThrow();
     expect((await t.api('GET', '/user/session/active')).data).toMatchObject({
       inProgress: true,
-      evseId: 102,
+      evseId: 11002,
     });
     expect((await t.api('POST', '/user/start/charge', startBody(AC_22))).code).toBe(4101);
   });

@@ -26,7 +26,7 @@ describe('the local backend’s README', () => {
       const base = path.replace(/\/<[^>]+>.*$/, '');
       return !rows.some((row) => row.includes(`\`${path}\``) || row.includes(`\`${base}`));
     });
-    expect(missing).toEqual([]);
+    expect(missing, 'rows to add to the Endpoints or the Control API tables').toEqual([]);
   });
 
   it('has no row twice', () => {

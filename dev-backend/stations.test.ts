@@ -82,3 +82,46 @@ describe('seed charge points', () => {
     expect(disagreeing(await data<WirePool[]>('/pools'))).toEqual([]);
   });
 });
+
+interface TariffReply {
+  evses: {
+    connectors: {
+      currentType: 'AC' | 'DC';
+      tariffs: { rules: { type: string; price: number }[] };
+    }[];
+  }[];
+  summaryTariff: Record<
+    'AC' | 'DC',
+    { displayPrice: string; optional: string; rules: string[] } | null
+  >;
+}
+
+describe('seed tariffs', () => {
+  it('summarise, for each current type, exactly the rules its connectors charge', async () => {
+    for (const id of [3, 4, 5, 20, 21, 77]) {
+      const reply = await data<TariffReply>(`/pool/${id}/evses`);
+      for (const type of ['AC', 'DC'] as const) {
+        const rules = reply.evses
+          .flatMap((e) => e.connectors)
+          .filter((c) => c.currentType === type)
+          .flatMap((c) => c.tariffs.rules);
+        const summary = reply.summaryTariff[type];
+        if (rules.length === 0) {
+          expect(summary).toBeNull();
+          continue;
+        }
+        const lowest = Math.min(...rules.filter((r) => r.type === 'ENERGY').map((r) => r.price));
+        expect(summary?.displayPrice).toBe(`${lowest.toFixed(2)} THB/kWh`);
+        // One text per further rule that costs something, and the longer text is made of them.
+        const charged = new Set(
+          rules.filter((r) => r.type !== 'ENERGY' && r.price > 0).map((r) => r.type),
+        );
+        expect(summary?.rules).toHaveLength(charged.size);
+        expect(summary?.optional).toBe(summary?.rules.join('\n'));
+        expect(summary?.optional).not.toContain('\\n');
+        if (charged.has('PARKING_TIME')) expect(summary?.rules.join()).toMatch(/Parking/);
+        if (!charged.has('PARKING_TIME')) expect(summary?.rules.join()).not.toMatch(/Parking|Idle/);
+      }
+    }
+  });
+});

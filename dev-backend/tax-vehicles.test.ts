@@ -231,7 +231,7 @@ describe('vehicles', () => {
     ['a model of another brand', { modelId: 'byd-01' }, 4301],
     ['an unknown brand', { brandId: 'zz', modelId: 'zz-01' }, 4301],
     ['no name', { name: '  ' }, 4302],
-    ['no licence plate', { licensePlate: '' }, 4302],
+    ['a licence plate of 21 characters', { licensePlate: 'x'.repeat(21) }, 4302],
     ['a province beyond the table', { provinceId: 78 }, 4302],
     ['a VIN with the letter O', { vinNo: 'LSJWH4096PO012345' }, 4303],
     ['a short VIN', { vinNo: 'LSJWH4096' }, 4303],

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { avatarJpeg } from '../dev-backend/seed/avatar';
 import {
   backend,
@@ -252,4 +253,41 @@ test('after sign-out the next user sees nothing of the previous one', async ({ p
   await openMapTab(page);
   await page.getByTestId('filter-chip-favorite').click();
   await expect(page.getByTestId('station-row')).toHaveCount(0);
+});
+
+test('files that are no picture are refused with a word, and a photo after them is taken', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openProfileTab(page);
+  await page.getByTestId('profile-sign-in').click();
+  await signIn(page, 'driver@example.com');
+  await page.getByTestId('profile-name-card').click();
+  await expect(page.getByTestId('update-profile-screen')).toBeVisible();
+
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await page.getByRole('button', { name: 'Upload profile picture' }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('app-image-picker-gallery').click();
+    await (await chooser).setFiles(file);
+  };
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>';
+  for (const file of [
+    { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
+    { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) },
+    { name: 'noise.jpg', mimeType: 'image/jpeg', buffer: randomBytes(20 * 1024 * 1024) },
+  ]) {
+    await pick(file);
+    await expect(page.getByRole('alert')).toHaveText(
+      'This file cannot be used as a picture. Please choose a photo (JPEG, PNG or WebP).',
+    );
+    await expect(page.getByTestId('app-image-picker-gallery')).toHaveCount(0);
+  }
+  await checkA11y(page, 'profile update with a refused file');
+
+  await pick({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(avatarJpeg(3)) });
+  await page.getByTestId('app-image-cropper-done').click();
+  await expect(page.getByTestId('app-image-picker-file')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

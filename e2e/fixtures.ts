@@ -9,6 +9,13 @@ const EMPTY_TILE = Buffer.from(
   'base64',
 );
 
+/** Map tiles never leave the machine: each is an empty picture. */
+export async function blockTiles(page: Page): Promise<void> {
+  await page.route(TILE, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_TILE }),
+  );
+}
+
 /** Every journey: map tiles blocked, and any error the page logs fails it. */
 const withPageErrors = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: [
@@ -18,9 +25,7 @@ const withPageErrors = base.extend<{ pageErrors: string[]; policyViolations: str
         if (msg.type() === 'error' && !TILE.test(msg.location().url)) errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(String(err)));
-      await page.route(TILE, (route) =>
-        route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_TILE }),
-      );
+      await blockTiles(page);
       await use(errors);
       expect(errors, 'the page logged errors').toEqual([]);
     },
@@ -187,6 +192,20 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
   expect(serious, `accessibility of ${name}`).toEqual([]);
   expect(await smallTargets(page), `touch targets of ${name}`).toEqual([]);
   expect(await brokenPictures(page), `broken pictures on ${name}`).toEqual([]);
+}
+
+/**
+ * Console errors a journey causes on purpose (the browser reports each failed request) are let
+ * be: those already logged and those still to come, as requests may fail as the journey ends.
+ */
+export function allowConsoleErrors(errors: string[], expected: RegExp): void {
+  const unexpected = (e: string) => !expected.test(e);
+  errors.splice(0, errors.length, ...errors.filter(unexpected));
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter(unexpected)),
+  });
 }
 
 /**

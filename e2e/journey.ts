@@ -3,8 +3,9 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { chargingControl, type ChargingSettings } from '../dev-backend/testing/charging-control';
 import { controlClient, type LoggedRequest } from '../dev-backend/testing/control-client';
-import { checkA11y, checkedTest, expect } from './fixtures';
+import { allowConsoleErrors, checkA11y, checkedTest, expect } from './fixtures';
 
+export { allowConsoleErrors, blockTiles } from './fixtures';
 export { checkA11y, expect };
 
 // ---------------------------------------------------------------------------------------------
@@ -408,18 +409,9 @@ export async function keptForOffline(page: Page): Promise<void> {
   });
 }
 
-/**
- * Without a network the browser reports every failed request on the console; those are
- * expected, including ones reported after this, as the journey ends.
- */
+/** Without a network the browser reports every failed request on the console; those are expected. */
 export function allowOfflineFailures(errors: string[]): void {
-  const offline = (e: string) => /ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e);
-  errors.splice(0, errors.length, ...errors.filter((e) => !offline(e)));
-  const push = errors.push.bind(errors);
-  Object.defineProperty(errors, 'push', {
-    enumerable: false,
-    value: (...items: string[]) => push(...items.filter((e) => !offline(e))),
-  });
+  allowConsoleErrors(errors, /ERR_INTERNET_DISCONNECTED|Failed to load resource/);
 }
 
 /** The client started once with a network, its build kept; then the network goes. */
@@ -427,4 +419,73 @@ export async function startedThenOffline(page: Page, context: BrowserContext): P
   await openMap(page);
   await keptForOffline(page);
   await context.setOffline(true);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Push messages
+
+export interface PushPayload {
+  notification: { title: string; body: string };
+  data: Record<string, string>;
+}
+
+/**
+ * Hands a push to the page's service worker as the messaging service would, waits until the
+ * page has shown it as a notification, and clicks that notification inside the worker (the
+ * DevTools protocol cannot click a system notification).
+ */
+export async function deliverAndClickPush(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  payload: PushPayload,
+): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const cdp = await context.newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => r.scopeURL.startsWith(baseURL) && !r.isDeleted);
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const id = await registrationId;
+  const deliver = () =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(baseURL).origin,
+      registrationId: id,
+      data: JSON.stringify(payload),
+    });
+  await deliver();
+  // A push handed over while the worker is still waking can be lost: send again.
+  let polls = 0;
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return (await registration.getNotifications()).length;
+        });
+        if (shown === 0 && ++polls % 4 === 0) await deliver();
+        return shown;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(async () => {
+    // Worker-scope names, typed here since this file is compiled for pages.
+    const sw = self as unknown as {
+      registration: { getNotifications(): Promise<unknown[]> };
+      dispatchEvent(event: Event): boolean;
+    };
+    const NotificationEventCtor = (
+      globalThis as unknown as {
+        NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
+      }
+    ).NotificationEvent;
+    const [notification] = await sw.registration.getNotifications();
+    sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
+  });
 }

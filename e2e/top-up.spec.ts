@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  backend,
   checkA11y,
   chooseLanguage,
   expect,
@@ -94,4 +95,29 @@ test('leaving the payment page by either back reads the balance again', async ({
       .poll(async () => (await requestsTo('/user/balance')).length)
       .toBeGreaterThan(balanceReads);
   }
+});
+
+test('where the payment page refuses framing it is paid in a tab of its own', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  // The browser reports the refused frame itself; that report is this journey's premise.
+  const refused = (e: string) => /frame-ancestors/.test(e);
+  const push = pageErrors.push.bind(pageErrors);
+  Object.defineProperty(pageErrors, 'push', {
+    value: (...items: string[]) => push(...items.filter((e) => !refused(e))),
+  });
+  await backend.paymentPage({ refuseFraming: true });
+  await startSignedIn(page);
+  await openWallet(page);
+  const rows = await page.getByTestId('wallet-transaction').count();
+  await page.getByTestId('wallet-top-up').click();
+  const offer = page.getByTestId('top-up-open-tab');
+  await expect(offer).toBeVisible({ timeout: 15_000 });
+  await checkA11y(page, 'top-up, in a tab');
+  const [tab] = await Promise.all([context.waitForEvent('page'), offer.click()]);
+  await tab.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByTestId('top-up-screen')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-transaction')).toHaveCount(rows + 1);
 });

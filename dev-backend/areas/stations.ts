@@ -46,30 +46,62 @@ export function tariffRules(c: SeedConnector, stationId: number): TariffRule[] {
   return rules;
 }
 
-function summaryTariff(s: SeedStation, lang: Lang) {
-  const hasAc = s.evses.some((e) => e.connectors.some((c) => c.currentType === 'AC'));
-  const hasDc = s.evses.some((e) => e.connectors.some((c) => c.currentType === 'DC'));
-  const th = lang === 'th';
+const money = (baht: number) => baht.toFixed(2);
+
+/** One rule beyond the energy price, in the words a driver reads; none for a rule that costs nothing. */
+function ruleText(rule: TariffRule, th: boolean): string | undefined {
+  if (rule.price === 0) return undefined;
+  const price = money(rule.price);
+  switch (rule.type) {
+    case 'TIME': {
+      const free = rule.timeComponentFreeMinutes ?? 0;
+      const line = th ? `ค่าเวลา ${price} บาท/ชม.` : `Time fee ${price} THB/h`;
+      if (free <= 0) return line;
+      return `${line}\n${th ? `หลัง ${free} นาที` : `after ${free} min`}`;
+    }
+    case 'FLAT':
+      return th ? `ค่าเริ่มชาร์จ ${price} บาท` : `Start fee ${price} THB`;
+    case 'PARKING_TIME':
+      return th ? `ค่าจอด ${price} บาท/ชม.` : `Parking ${price} THB/h`;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A current type's summary made from the very rules the station's connectors of that type
+ * serve, so the station page and the connector sheet agree: the lowest energy price, and each
+ * further rule once. Line breaks are real ones.
+ */
+function summaryOf(s: SeedStation, type: 'AC' | 'DC', th: boolean) {
+  const rules = s.evses.flatMap((e) =>
+    e.connectors.filter((c) => c.currentType === type).map((c) => tariffRules(c, s.id)),
+  );
+  if (rules.length === 0) return null;
+  const energy = Math.min(
+    ...rules
+      .flat()
+      .filter((r) => r.type === 'ENERGY')
+      .map((r) => r.price),
+  );
+  const texts = [
+    ...new Set(
+      rules
+        .flat()
+        .map((r) => ruleText(r, th))
+        .filter((t): t is string => t !== undefined),
+    ),
+  ];
   return {
-    AC: hasAc
-      ? {
-          displayPrice: th ? '6.50 บาท/kWh' : '6.50 THB/kWh',
-          optional: th ? 'ค่าจอด 20 บาท/ชม.\\nหลัง 2 ชม.' : 'Parking 20 THB/h\\nafter 2 h',
-          rules: [
-            th ? 'ค่าจอดเกินเวลา 10 บาท/นาที หลังชาร์จเต็ม 15 นาที' : 'Idle fee 10 THB/min after 15 min',
-          ],
-        }
-      : null,
-    DC: hasDc
-      ? {
-          displayPrice: th ? '7.50 บาท/kWh' : '7.50 THB/kWh',
-          optional: '',
-          rules: [
-            th ? 'ค่าจอดเกินเวลา 10 บาท/นาที หลังชาร์จเต็ม 15 นาที' : 'Idle fee 10 THB/min after 15 min',
-          ],
-        }
-      : null,
+    displayPrice: th ? `${money(energy)} บาท/kWh` : `${money(energy)} THB/kWh`,
+    optional: texts.join('\n'),
+    rules: texts,
   };
+}
+
+function summaryTariff(s: SeedStation, lang: Lang) {
+  const th = lang === 'th';
+  return { AC: summaryOf(s, 'AC', th), DC: summaryOf(s, 'DC', th) };
 }
 
 /** A simple picture of a charging bay, coloured by station and picture number. */

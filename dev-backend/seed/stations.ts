@@ -178,7 +178,8 @@ function makeEvses(
 ): SeedEvse[] {
   const evses: SeedEvse[] = [];
   for (let i = 1; i <= count; i++) {
-    const id = stationId * 100 + i;
+    // Charger numbers of five and six digits, as drivers type them into fast access.
+    const id = 10_000 + stationId * 1_000 + i;
     const isDc = forceDcPower !== undefined ? i === 1 : rand() < dcShare;
     const r = rand();
     const adminStatus =
@@ -236,10 +237,20 @@ function hours(rand: () => number): [string, string] {
   return ['22:00', '06:00'];
 }
 
+/** The client's map opens here when it may not use the device's location. */
+const DEFAULT_POINT = { lat: 13.73605931189238, lng: 100.52386646143158 };
+/** Stations a short walk from the default point (degrees north, east), so the first view has pins. */
+const NEAR_DEFAULT_POINT: Record<number, readonly [number, number]> = {
+  6: [0.0009, -0.0006],
+  8: [0.0013, 0.0007],
+  9: [0.0002, -0.0009],
+  10: [0.0016, 0.0001],
+};
+
 /**
  * `n` stations across Thailand: about half in Greater Bangkok, a third around provincial
- * cities and the rest along highways between provinces. The first few are fixed cases: one
- * beside the map's default point, two at the very same spot, and DC chargers of 99 and 100 kW.
+ * cities and the rest along highways between provinces. The first few are fixed cases: some
+ * around the map's default point, two at the very same spot, and DC chargers of 99 and 100 kW.
  */
 export function generateStations(n: number, seed = 1): SeedStation[] {
   const rand = prng(seed);
@@ -282,10 +293,18 @@ export function generateStations(n: number, seed = 1): SeedStation[] {
       dcShare = 0.8;
     }
     let forceDcPower: number | undefined;
-    if (id === 1) {
+    const near = NEAR_DEFAULT_POINT[id];
+    if (near) {
+      // Around the map's default point, in the part of the first view the sheets leave open.
+      lat = DEFAULT_POINT.lat + near[0];
+      lng = DEFAULT_POINT.lng + near[1];
+      nameEn = `Pathum Wan ${venue[0]}`;
+      nameTh = `${venue[1]} ปทุมวัน`;
+      province = BKK;
+    } else if (id === 1) {
       // Beside the map's default point.
-      lat = 13.73605931189238 + 0.0004;
-      lng = 100.52386646143158 + 0.0003;
+      lat = DEFAULT_POINT.lat + 0.0004;
+      lng = DEFAULT_POINT.lng + 0.0003;
       nameEn = 'Pathum Wan Community Mall';
       nameTh = 'คอมมูนิตี้มอลล์ ปทุมวัน';
       province = BKK;

@@ -5,6 +5,7 @@ import {
 } from '@/features/charger-station';
 import { mapIcons, mapScreenNotifierProvider } from '@/features/map-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { inboxListNotifierProvider } from '@/features/inbox-screen';
 import { onFirstUserGesture } from '@/platform/app-lifecycle';
 import {
   createPushMessaging,
@@ -68,8 +69,13 @@ export const initialDataLoad: StartupHooks = {
     const map = c.read(mapScreenNotifierProvider);
     if (map.state.selectedPosition) map.checkForRenderMarkers(map.state.selectedPosition);
   },
-  // The inbox joins this slot with its feature.
-  signedInUserData: (c) => void c.read(activeChargingNotifierProvider).getActiveSession(),
+  signedInUserData: (c) => {
+    const inbox = c.read(inboxListNotifierProvider);
+    void inbox.getInboxesBadge();
+    inbox.refresh();
+    void inbox.getInboxes();
+    void c.read(activeChargingNotifierProvider).getActiveSession();
+  },
   // A failed run reaches the crash reporter; the values last activated stay in use.
   initialFirebaseRemoteConfig: (c) => {
     c.read(appFirebaseRemoteConfig)

@@ -31,6 +31,8 @@ import {
   SignInRoute,
   UpdateProfileRoute,
 } from '@/routes/app-route';
+import type { ChargingTag } from '@/features/charging-tags-screen';
+import type { Inbox } from '@/features/inbox-screen';
 import { PageErrorBoundary } from './error-boundary';
 import { InterimPage } from './interim-page';
 import { lazyPage } from './lazy-page';
@@ -92,6 +94,24 @@ const TaxInfoPage = lazyPage(() =>
   import('@/features/tax-screen/pages').then((m) => m.TaxInfoScreen),
 );
 
+const ChargingTagsPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagsScreen),
+);
+const ChargingTagBodyPage = lazyPage(() =>
+  import('@/features/charging-tags-screen/pages').then((m) => m.ChargingTagBodyScreen),
+);
+const VehicleManagementPage = lazyPage(() =>
+  import('@/features/vehicle-management-screen/pages').then((m) => m.VehicleManagementScreen),
+);
+const VehicleManagementBodyPage = lazyPage(() =>
+  import('@/features/vehicle-management-screen/pages').then((m) => m.VehicleManagementBodyScreen),
+);
+const InboxListPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
+);
+const InboxInfoPage = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxInfoScreen),
+);
 const TopUpPage = lazyPage(() =>
   import('@/features/top-up-screen/pages').then((m) => m.TopUpScreen),
 );
@@ -104,11 +124,6 @@ function page<R extends PageRoute<unknown>>(
   build: (route: R) => ReactNode,
 ): Entry {
   return [Route.routeName, build as (route: PageRoute<unknown>) => ReactNode];
-}
-
-/** A route whose screen this client does not have: the interim page, with a way back. */
-function interim(Route: { readonly routeName: string }): Entry {
-  return [Route.routeName, () => <InterimPage routeName={Route.routeName} />];
 }
 
 const entries: readonly Entry[] = [
@@ -162,12 +177,28 @@ const entries: readonly Entry[] = [
       fileUrl={args.fileUrl}
     />
   )),
-  interim(ChargingTagsRoute),
-  interim(ChargingTagBodyRoute),
-  interim(InboxListRoute),
-  interim(InboxInfoRoute),
-  interim(VehicleManagementRoute),
-  interim(VehicleManagementBodyRoute),
+  // The route table passes the records of a feature through as the feature made them.
+  page(ChargingTagsRoute, () => <ChargingTagsPage />),
+  page(ChargingTagBodyRoute, ({ args }) => (
+    <ChargingTagBodyPage
+      key={args.key}
+      chargingTagModificationType={args.chargingTagModificationType}
+      chargingTag={args.chargingTag as ChargingTag | undefined}
+    />
+  )),
+  page(InboxListRoute, () => <InboxListPage />),
+  page(VehicleManagementRoute, () => <VehicleManagementPage />),
+  page(VehicleManagementBodyRoute, ({ args }) => (
+    <VehicleManagementBodyPage
+      key={args.key}
+      screenMode={args.screenMode}
+      initialValues={args.initialValues}
+      popToRootWhenFinish={args.popToRootWhenFinish}
+    />
+  )),
+  page(InboxInfoRoute, ({ args }) => (
+    <InboxInfoPage key={args.key} initialInbox={args.initialInbox as Inbox} />
+  )),
 ];
 const pages = new Map(entries);
 

@@ -10,10 +10,12 @@ export type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 export type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 export type { Address } from '@/shared/domain/models/address/address';
 
+/** A charging card, known by its number. */
 export interface ChargingTag {
-  readonly id: string | number;
+  readonly idTag: string;
 }
 
+/** An inbox message, known by its id. */
 export interface Inbox {
-  readonly id: string | number;
+  readonly id: string;
 }

@@ -87,7 +87,9 @@ function readVehicle(
   if (provinceId === null || isDefault === null) return INVALID_REQUEST;
   const brand = findBrand(brandId as string);
   if (!brand?.models.some((m) => m.id === modelId)) return MODEL_NOT_FOUND;
-  if (!name || !licensePlate || name.length > 50 || licensePlate.length > 20) {
+  // The plate is optional in the client's form; a name is not.
+  const plate = licensePlate as string;
+  if (!name || name.length > 50 || plate.length > 20) {
     return INCOMPLETE_VEHICLE;
   }
   if (provinceId < 0 || provinceId > PROVINCE_COUNT) return INCOMPLETE_VEHICLE;
@@ -100,7 +102,7 @@ function readVehicle(
     modelId: modelId as string,
     vinNo: vin,
     provinceId,
-    licensePlate,
+    licensePlate: plate,
     isDefault,
     createdAt,
     updatedAt: now,

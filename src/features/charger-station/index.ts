@@ -16,3 +16,4 @@ export { inThreadEndpoint, StationPipeline } from './data/station-pipeline/stati
 export { stationPipelineProvider } from './domain/providers/charger-station-providers';
 export { workerEndpoint } from './data/station-pipeline/worker-endpoint';
 export * from './domain/models/tariff-display';
+export * from './domain/models/unavailable-reason';

@@ -14,6 +14,7 @@ import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { inboxListNotifierProvider } from '@/features/inbox-screen';
 import { forgetUserStates } from '@/shared/domain/providers/user-states';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 
@@ -141,6 +142,7 @@ export function onAuthorizationChange(
     next.status === AuthorizationStatus.signedIn &&
     previous?.status !== AuthorizationStatus.signedIn
   ) {
+    void container.read(inboxListNotifierProvider).getInboxesBadge();
     loadSignedInUser(container);
     void stations.reloadPools(true);
   } else if (
@@ -172,6 +174,12 @@ export function onDestinationSelected(container: ProviderContainer, index: numbe
   }
   if (index === 0 || index === 1) getActiveSession(container);
   const chosen = !signedIn && index !== 0 ? 3 : index;
+  if (chosen === 2) {
+    const inbox = container.read(inboxListNotifierProvider);
+    void inbox.getInboxesBadge();
+    inbox.refresh();
+    void inbox.getInboxes();
+  }
   void container.read(mainScreenNotifierProvider).updateSelectedIndex(chosen);
   return chosen;
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useRouter } from '@/lib/router/router-view';
 import { useContainer, useListen, useWatch } from '@/lib/state/react';
 import { AppRouter } from '@/routes/app-route';
-import { InterimPage } from '../interim-page';
 import { deeplinkTargets } from '../deeplink-targets';
 import { HistoryPage } from './history-page';
 import { lazyPage } from '../lazy-page';
@@ -14,6 +13,7 @@ import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { MapScreen } from '@/features/map-screen';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
+import { inboxListNotifierProvider } from '@/features/inbox-screen';
 import {
   installForceAppHooks,
   installSplashHook,
@@ -25,13 +25,17 @@ import {
 } from './main-screen-hooks';
 import styles from './main-screen.module.css';
 
-// The profile tab is fetched the first time it is chosen.
+// The profile and inbox tabs are fetched the first time they are chosen.
 const ProfileTab = lazyPage(() =>
   import('@/features/profile-screen/pages').then((m) => m.ProfileScreen),
 );
-
-/** The screen names the interim page shows, by tab index, for a tab without its screen. */
-const INTERIM_TAB_SCREEN_NAMES: Readonly<Record<number, string>> = { 2: 'InboxListScreen' };
+// The vehicle picker's code comes with the first tap on the map header's vehicle button.
+const VehicleListDialogContent = lazyPage(() =>
+  import('@/features/vehicle-management-screen/pages').then((m) => m.VehicleListDialogContent),
+);
+const InboxTab = lazyPage(() =>
+  import('@/features/inbox-screen/pages').then((m) => m.InboxListScreen),
+);
 
 function TabView({ index }: { index: number }) {
   if (index === 0) {
@@ -43,12 +47,13 @@ function TabView({ index }: { index: number }) {
         timeTriggerPeriodInSeconds={15}
         modalProviderKey="PROVIDER_KEY_MAP_SCREEN_MODAL_SCROLLABLE"
         timeTriggerProviderKey="PROVIDER_KEY_MAP_SCREEN_TIME_TRIGGER"
+        vehicleListDialogContent={<VehicleListDialogContent />}
       />
     );
   }
   if (index === 1) return <HistoryPage isHiddenBackButton />;
-  if (index === 3) return <ProfileTab />;
-  return <InterimPage routeName={INTERIM_TAB_SCREEN_NAMES[index] ?? 'InboxListScreen'} />;
+  if (index === 2) return <InboxTab />;
+  return <ProfileTab />;
 }
 
 /** The home of the client: four tabs with the bar over them. */
@@ -58,6 +63,7 @@ export function MainScreen() {
   const selectedIndex = useWatch(mainScreenNotifierProvider, (s) => s.selectedIndex);
   const hiddenBar = useWatch(mainScreenNotifierProvider, (s) => s.isHiddenBottomNavigationBar);
   const session = useWatch(activeChargingNotifierProvider);
+  const badgeCount = useWatch(inboxListNotifierProvider, (s) => s.badgeCount);
 
   useEffect(() => installSplashHook(router, container), [router, container]);
   useEffect(() => installForceAppHooks(router, container), [router, container]);
@@ -92,6 +98,7 @@ export function MainScreen() {
             height={64}
             mainScreenState={{ selectedIndex }}
             session={session}
+            badgeCount={badgeCount}
             onTap={(index) => onDestinationSelected(container, index)}
           />
         </div>

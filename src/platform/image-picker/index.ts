@@ -18,11 +18,20 @@ export interface CropArea {
 export interface ImagePicker {
   /**
    * One photo, at most maxWidth × maxHeight, written as JPEG (which also drops its metadata,
-   * such as the place it was taken); undefined when the user cancels or the file is no picture.
+   * such as the place it was taken); undefined when the user cancels. A file that is no
+   * picture this client can use rejects with `UnusableImage`.
    */
   pickImage(options: PickImageOptions): Promise<File | undefined>;
   /** The area of the photo as JPEG of the given quality (0 to 1). */
   cropToJpeg(file: File, area: CropArea, quality: number): Promise<File>;
+}
+
+/** The chosen file is no picture that can be used: not one at all, damaged, or too large. */
+export class UnusableImage extends Error {
+  constructor(readonly fileName: string) {
+    super(`Not a usable picture: ${fileName}`);
+    this.name = 'UnusableImage';
+  }
 }
 
 /** Files larger than this are not decoded at all. */
@@ -86,12 +95,15 @@ function drawTo(
 export const browserImagePicker: ImagePicker = {
   async pickImage({ source, maxWidth, maxHeight }) {
     const file = await chooseFile(source);
-    if (!file || file.size > MAX_INPUT_BYTES) return undefined;
+    if (!file) return undefined;
+    // A drawing (SVG) can carry script and outside references: only photos are taken.
+    const drawing = file.type === 'image/svg+xml' || /\.svgz?$/i.test(file.name);
+    if (drawing || file.size > MAX_INPUT_BYTES) throw new UnusableImage(file.name);
     let bitmap: ImageBitmap;
     try {
       bitmap = await createImageBitmap(file);
     } catch {
-      return undefined;
+      throw new UnusableImage(file.name);
     }
     try {
       const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);

@@ -6,6 +6,8 @@ export const AppImagePickerConcreteState = {
   initial: 'initial',
   updateImage: 'updateImage',
   imageSizeTooBig: 'imageSizeTooBig',
+  /** The chosen file is no picture that can be used. */
+  imageUnusable: 'imageUnusable',
 } as const;
 export type AppImagePickerConcreteState =
   (typeof AppImagePickerConcreteState)[keyof typeof AppImagePickerConcreteState];
@@ -59,6 +61,11 @@ export class AppImagePickerNotifier extends StateNotifier<AppImagePickerState> {
 
   async setImageSizeError(): Promise<void> {
     this.state = this.state.copyWith({ state: AppImagePickerConcreteState.imageSizeTooBig });
+  }
+
+  /** The photo shown before stays, with the error line. */
+  async setImageUnusable(): Promise<void> {
+    this.state = this.state.copyWith({ state: AppImagePickerConcreteState.imageUnusable });
   }
 
   /** Spelt so: the name the profile screens call. */

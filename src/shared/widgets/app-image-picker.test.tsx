@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { imagePicker, browserImagePicker } from '@/platform/image-picker';
+import { imagePicker, browserImagePicker, UnusableImage } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake-image-picker';
 import { AppImagePicker } from './app-image-picker';
 import {
@@ -94,5 +94,24 @@ describe('AppImagePicker', () => {
     expect(router.stack.map((e) => e.name)).toEqual(['MainRoute', 'AppModalBottomSheet']);
     expect(state().state).toBe(S.initial);
     expect(state().file).toBeUndefined();
+  });
+
+  it('tells that a file which is no usable picture cannot be used, keeping the photo before', async () => {
+    const { state, router } = await show('https://cdn.example.com/u1.jpg');
+    fake.next = () => Promise.reject(new UnusableImage('notes.jpg'));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Upload profile picture' })[0]!);
+    await userEvent.click(screen.getByTestId('app-image-picker-gallery'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This file cannot be used as a picture',
+    );
+    expect(router.stack).toHaveLength(1);
+    expect(state()).toMatchObject({
+      state: S.imageUnusable,
+      imgUrl: 'https://cdn.example.com/u1.jpg',
+    });
+
+    await pickUncropped(photo(10));
+    expect(state().state).toBe(S.updateImage);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

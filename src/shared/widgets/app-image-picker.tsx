@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { ModalHandle, StackRouter } from '@/lib/router/stack-router';
 import { useRouter } from '@/lib/router/router-view';
 import { useRead, useWatch } from '@/lib/state/react';
-import { imagePicker, type ImageSource } from '@/platform/image-picker';
+import { imagePicker, UnusableImage, type ImageSource } from '@/platform/image-picker';
 import { logger } from '@/lib/logger';
 import { AppButton } from './app-button';
 import { AppImage } from './app-image';
@@ -65,6 +65,11 @@ function DottedCircle() {
     </svg>
   );
 }
+
+const ERROR_TEXTS: Partial<Record<AppImagePickerConcreteState, string>> = {
+  imageSizeTooBig: 'app_image_picker_image_too_big_error_text',
+  imageUnusable: 'app_image_picker_image_unusable_error_text',
+};
 
 /** Crops in a cover entry of its own; ends with the cropped file, or undefined to keep the photo. */
 function cropImage(router: StackRouter, file: File): Promise<File | undefined> {
@@ -139,6 +144,12 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
     try {
       file = await imagePicker.get().pickImage({ source, maxWidth, maxHeight });
     } catch (e) {
+      if (e instanceof UnusableImage) {
+        sheet.current?.close();
+        sheet.current = null;
+        await notifier.setImageUnusable();
+        return;
+      }
       logger.error(`Image picking failed: ${String(e)}`);
       file = undefined;
     }
@@ -201,12 +212,12 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
     notifier.setIsDeleteProfieImage();
   };
 
-  const errorLine =
-    state.state === AppImagePickerConcreteState.imageSizeTooBig ? (
-      <p className={`${text.bodyMedium} ${styles.error}`} role="alert">
-        {t('app_image_picker_image_too_big_error_text')}
-      </p>
-    ) : null;
+  const errorText = ERROR_TEXTS[state.state];
+  const errorLine = errorText ? (
+    <p className={`${text.bodyMedium} ${styles.error}`} role="alert">
+      {t(errorText)}
+    </p>
+  ) : null;
 
   const hasUrl = state.imgUrl !== undefined && state.imgUrl !== '';
   if (hasUrl || state.file) {

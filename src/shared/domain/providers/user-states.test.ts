@@ -48,10 +48,12 @@ const starts: Record<string, Start | undefined> = {
   appImagePickerNotifierProvider: undefined,
   activeChargingNotifierProvider: (n) => n.getActiveSession(),
   chargerStationConnectorNotifierProvider: (n) => n.getPaymentChannels(),
+  chargingTagsListScreenNotifierProvider: (n) => n.getUserTagList(),
   createProfileNotifierProvider: (n) => {
     n.setUp('first@example.com', 'code');
     return n.createProfile({ fullname: 'First User', birthDate: '1990-05-01' });
   },
+  inboxListNotifierProvider: (n) => n.getInboxesBadge(),
   historyScreenNotifierProvider: (n) => n.getSessionHistory(new Date()),
   otpNotifierProvider: (n) => n.verifyOtp('first@example.com', '123456', 'REF'),
   profileScreenNotifierProvider: (n) => n.getUserProfile(),
@@ -63,6 +65,7 @@ const starts: Record<string, Start | undefined> = {
   topUpNotifierProvider: (n) => n.getTopUpUrl(),
   updateProfileScreenNotifierProvider: (n) => n.updateProfile(new FormData()),
   userVehicleListNotifierProvider: (n) => n.getUserVehicleList(),
+  vehicleManagementNotifierProvider: (n) => n.getUserVehicleList(),
   walletNotifierProvider: (n) => n.getUserBalance(),
 };
 

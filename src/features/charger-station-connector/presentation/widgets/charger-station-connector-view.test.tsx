@@ -90,6 +90,8 @@ const starts = async () =>
 async function settled() {
   await waitFor(() => expect(screen.getByTestId('connector-wallet')).toHaveTextContent(/THB/));
   await act(() => new Promise((r) => setTimeout(r, 600)));
+  const swipe = screen.queryByTestId('connector-swipe');
+  if (swipe) await waitFor(() => expect(swipe).not.toHaveAttribute('aria-busy'));
 }
 
 describe('the connector sheet for a guest', () => {
@@ -208,6 +210,10 @@ describe('the connector sheet for a signed-in user', () => {
       await charging().settings({ channels });
       await openSheet();
       await act(() => new Promise((r) => setTimeout(r, 600)));
+      // The swipe is offered once the session and the tax choice are read.
+      await waitFor(() =>
+        expect(screen.getByTestId('connector-swipe')).not.toHaveAttribute('aria-busy'),
+      );
       expect(screen.queryByTestId('connector-payment') !== null).toBe(listed);
       swipe();
       expect(await screen.findByRole('alertdialog')).toHaveTextContent(/no payment method/);
@@ -232,24 +238,33 @@ describe('the connector sheet for a signed-in user', () => {
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(screen.queryByTestId('connector-tax')).toBeNull();
     expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.getByTestId('connector-reason')).toHaveTextContent(/charge running/);
   });
 
   it.each([
-    ['offline', (e: Evse): Evse => ({ ...e, mapConnectivityStatus: 'Offline' })],
-    ['charging', (e: Evse): Evse => ({ ...e, mapOperativeStatus: 'Charging' })],
+    ['offline', (e: Evse): Evse => ({ ...e, mapConnectivityStatus: 'Offline' }), 'Offline'],
+    ['charging', (e: Evse): Evse => ({ ...e, mapOperativeStatus: 'Charging' }), 'In use'],
     [
       'a faulted connector',
       (e: Evse): Evse => ({
         ...e,
         connectors: [{ ...e.connectors[0]!, mapOperativeStatus: 'Faulted' }],
       }),
+      'Out of order',
     ],
-  ])('a charge point that is %s is greyed and closed for charging', async (_n, evseOf) => {
-    await openSheet({ evseOf });
-    expect(within(sheet()).getByTestId('connector-chip')).toHaveAttribute('data-disabled', 'true');
-    expect(screen.queryByRole('slider')).toBeNull();
-    expect(screen.queryByTestId('connector-tax')).toBeNull();
-  });
+  ])(
+    'a charge point that is %s is greyed, closed for charging and says why',
+    async (_n, evseOf, why) => {
+      await openSheet({ evseOf });
+      expect(within(sheet()).getByTestId('connector-chip')).toHaveAttribute(
+        'data-disabled',
+        'true',
+      );
+      expect(within(sheet()).getByTestId('connector-reason')).toHaveTextContent(why);
+      expect(screen.queryByRole('slider')).toBeNull();
+      expect(screen.queryByTestId('connector-tax')).toBeNull();
+    },
+  );
 });
 
 describe('the tax-invoice option', () => {
@@ -283,7 +298,8 @@ describe('the tax-invoice option', () => {
   it('offers no swipe until the identities it would send have arrived', async () => {
     await backend.control.delay({ path: '/user/tax-information*', ms: 1500 });
     const { container } = await openSheet({ preference: new GetTaxPreference(true, false) });
-    await settled();
+    await waitFor(() => expect(screen.getByTestId('connector-wallet')).toHaveTextContent(/THB/));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(screen.getByTestId('connector-swipe')).toHaveAttribute('aria-busy', 'true');
     swipe();
     await act(() => new Promise((r) => setTimeout(r, 300)));

@@ -18,6 +18,7 @@ import { AppSwipeButton } from '@/shared/widgets/app-swipe-button';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
   activeChargingNotifierProvider,
+  SessionState,
   StartChargeRequestExtenstion,
   UnconfirmedAction,
   UnconfirmedOutcome,
@@ -25,6 +26,7 @@ import {
 } from '@/features/active-charging-screen';
 import {
   chargerStationNotifierProvider,
+  unavailableReason,
   USABLE_OPERATIVE_STATUSES,
   type Connector,
   type Evse,
@@ -163,7 +165,12 @@ export function ChargerStationConnectorView({
     loading.current = undefined;
   };
   useListen(activeChargingNotifierProvider, (previous, next) => {
-    if (!previous.isCharging && next.isCharging) {
+    // A start accepted, or one without a reply found running: the map shows its session.
+    const started =
+      previous.sessionState !== next.sessionState && next.sessionState === SessionState.started;
+    const found =
+      next.unconfirmed === UnconfirmedAction.start && !previous.isCharging && next.isCharging;
+    if (started || found) {
       router.popUntilRoot();
     } else if (next.unconfirmed !== UnconfirmedAction.none) {
       // The sheet itself says that the start is being looked for, and offers the read again.
@@ -277,6 +284,16 @@ export function ChargerStationConnectorView({
                   tariffsData={tariffsData}
                 />
               )}
+              {!chargeable && connector && (
+                <p className={`${styles.muted} ${text.bodySmall}`} data-testid="connector-reason">
+                  {t(unavailableReason(evse, connector) ?? 'charger_station_unavailable')}
+                </p>
+              )}
+              {chargeable && signedIn && sessionRunning && (
+                <p className={`${styles.muted} ${text.bodySmall}`} data-testid="connector-reason">
+                  {t('charger_station_connector_detail_session_running')}
+                </p>
+              )}
               {signedIn && openForCharging && (
                 <>
                   <AppDivider />
@@ -290,6 +307,7 @@ export function ChargerStationConnectorView({
                   key={i}
                   className={`${styles.muted} ${text.labelLarge}`}
                   data-testid="connector-summary"
+                  style={{ whiteSpace: 'pre-line' }}
                 >
                   {rule}
                 </span>

@@ -86,10 +86,30 @@ describe('ChargerStationDetailScreen', () => {
 
   it.each([
     ['a charging connector', { connectors: [{ id: 1, status: 'Charging' }] }, 'In use'],
-    ['in maintenance', { adminStatus: 'in-maintenance', connectors: [{ id: 1 }] }, 'Offline'],
-    ['an unknown admin status', { adminStatus: 'retired', connectors: [{ id: 1 }] }, 'Offline'],
+    ['a faulted connector', { connectors: [{ id: 1, status: 'Faulted' }] }, 'Out of order'],
+    ['an unavailable connector', { connectors: [{ id: 1, status: 'Unavailable' }] }, 'Unavailable'],
+    [
+      'in maintenance',
+      { adminStatus: 'in-maintenance', connectors: [{ id: 1 }] },
+      'Out of service',
+    ],
+    [
+      'an unknown admin status',
+      { adminStatus: 'retired', connectors: [{ id: 1 }] },
+      'Out of service',
+    ],
     ['offline', { connectivityStatus: 'Offline', connectors: [{ id: 1 }] }, 'Offline'],
-  ])('a charge point with %s is grey, labelled and ignores taps', async (_name, seed, label) => {
+    [
+      'several connectors, all busy',
+      {
+        connectors: [
+          { id: 1, status: 'Occupied' },
+          { id: 2, status: 'Faulted' },
+        ],
+      },
+      'In use',
+    ],
+  ])('a charge point with %s is grey, says why and ignores taps', async (_name, seed, label) => {
     const h = renderDetail([station(9, [{ id: 201, ...seed }])]);
     h.open(9);
     const card = screen.getByTestId('evse-item-201');
@@ -136,7 +156,6 @@ describe('ChargerStationDetailScreen', () => {
     h.open(11);
     const card = screen.getByTestId('evse-item-401');
     expect(card).toHaveAttribute('data-disabled', 'true');
-    expect(within(card).queryByText('In use')).toBeNull();
     fireEvent.click(evseRow(401));
     expect(screen.queryByTestId('connector-item-1')).toBeNull();
   });

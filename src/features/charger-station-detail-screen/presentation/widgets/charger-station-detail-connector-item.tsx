@@ -6,7 +6,7 @@ import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
-import type { Connector, Evse } from '@/features/charger-station';
+import { unavailableReason, type Connector, type Evse } from '@/features/charger-station';
 import { chargerStationDetailNotifierProvider } from '../providers/charger-station-detail-notifier';
 import styles from './charger-station-detail.module.css';
 import { connectorIconPath, displayPower, isUsableConnector } from './station-detail-display';
@@ -75,7 +75,7 @@ export function ChargerStationDetailConnectorItem({
           />
         ) : (
           <span className={`${styles.statusChip} ${text.labelLarge}`}>
-            {t('charger_station_detail_in_use')}
+            {t(unavailableReason(evse, connector) ?? 'charger_station_unavailable')}
           </span>
         )}
       </button>

@@ -56,6 +56,9 @@ export function ChargerStationDetailEvseItem({ evse }: { evse: Evse }) {
           <span className={styles.meta}>{unitText(t, 'unit_kw', `${power} `)}</span>
         )}
         <span className={styles.spacer} />
+        {look.expandable && look.statusKey && (
+          <span className={`${styles.statusChip} ${text.labelLarge}`}>{t(look.statusKey)}</span>
+        )}
         {look.expandable ? (
           <span
             className={styles.chevronTurn}

@@ -1,7 +1,13 @@
 import { ConnectorCurrentType } from '@/shared/constants/connector-types';
 import { displayInt } from '@/shared/extensions/number-extension';
-import type { Connector, Evse } from '@/features/charger-station';
-import { ConnectorListExtensions, USABLE_OPERATIVE_STATUSES } from '@/features/charger-station';
+import {
+  ConnectorListExtensions,
+  unavailableReason,
+  USABLE_OPERATIVE_STATUSES,
+  type Connector,
+  type Evse,
+  type UnavailableReason,
+} from '@/features/charger-station';
 
 /** How one charge point of the detail screen shows and reacts. */
 export interface EvseLook {
@@ -9,8 +15,8 @@ export interface EvseLook {
   readonly inUse: boolean;
   readonly disabled: boolean;
   readonly expandable: boolean;
-  /** Translation key of the status chip, if any. */
-  readonly statusKey?: 'common_offline' | 'charger_station_detail_in_use';
+  /** Translation key of the status chip: why a disabled charge point cannot be used. */
+  readonly statusKey?: UnavailableReason;
 }
 
 export function evseLook(evse: Evse): EvseLook {
@@ -22,7 +28,8 @@ export function evseLook(evse: Evse): EvseLook {
     inUse,
     disabled: offline || inUse,
     expandable: evse.connectors.length >= 2,
-    statusKey: offline ? 'common_offline' : inUse ? 'charger_station_detail_in_use' : undefined,
+    statusKey:
+      offline || inUse ? (unavailableReason(evse) ?? 'charger_station_unavailable') : undefined,
   };
 }
 

@@ -1,5 +1,6 @@
 import { Pool, type Evse } from './pool';
 import { isOpening, PoolExtensions, PoolListExtensions } from './pool-extensions';
+import { StationFacts } from './station-facts';
 
 const at = (hhmm: string, extraMs = 0) =>
   new Date(`2025-03-14T${hhmm}:00.000+07:00`).getTime() + extraMs;
@@ -137,13 +138,19 @@ describe('station derivation', () => {
       Pool.fromJson({ id: i + 1, operateTimeStart: s, operateTimeEnd: e, evses: [evse(1, {})] }),
     );
     const offline = Pool.fromJson({ id: 2, evses: [evse(1, { conn: 'Offline' })] });
-    let cache: ReadonlyMap<number, Pool> = PoolListExtensions.initialMapToMap(raw, at('05:00'));
+    const facts = new StationFacts();
+    let cache: ReadonlyMap<number, Pool> = facts.deriveToMap(raw, at('05:00'));
     let full: ReadonlyMap<number, Pool> = new Map(cache);
     for (const t of ['05:59', '06:01', '12:00', '21:59', '22:01', '23:59']) {
       const fresh = new Map(t === '12:00' ? [[2, offline]] : []);
-      cache = PoolListExtensions.mergeToMap(cache, fresh, at(t));
+      // Marks and distances change in between, as the station cache changes them.
+      cache = facts.patched(cache, (p) => ({ isFavorite: p.id === 1, distance: p.id }));
+      full = new Map(
+        [...full].map(([id, p]) => [id, { ...p, isFavorite: id === 1, distance: id }]),
+      );
+      cache = facts.merge(cache, fresh, at(t));
       // A copy carries nothing from earlier runs, so it is derived in full.
-      full = PoolListExtensions.mergeToMap(new Map(full), fresh, at(t));
+      full = facts.merge(new Map(full), fresh, at(t));
       expect([...cache.entries()], t).toEqual([...full.entries()]);
     }
     expect(cache.get(1)?.mapIconType).toBe('availble');
@@ -152,10 +159,11 @@ describe('station derivation', () => {
 
   it('a status merge replaces only the stations that look different, and shares the rest', () => {
     const raw = [1, 2, 3].map((id) => Pool.fromJson({ id, evses: [evse(1, {})] }));
-    const cache = PoolListExtensions.initialMapToMap(raw, NOON);
+    const facts = new StationFacts();
+    const cache = facts.deriveToMap(raw, NOON);
     const offline = Pool.fromJson({ id: 2, evses: [evse(1, { conn: 'Offline' })] });
     const same = Pool.fromJson({ id: 3, evses: [evse(1, {})] });
-    const merged = PoolListExtensions.mergeToMap(
+    const merged = facts.merge(
       cache,
       new Map([
         [2, offline],
@@ -168,10 +176,15 @@ describe('station derivation', () => {
     expect(merged.get(2)?.mapIconType).toBe('offline');
     expect([merged.get(1), merged.get(3)]).toEqual([cache.get(1), cache.get(3)]);
     expect(merged.get(3)).toBe(cache.get(3));
-    expect(PoolListExtensions.changedSince(cache, merged)?.map((p) => p.id)).toEqual([2]);
+    expect(facts.changedSince(cache, merged)?.map((p) => p.id)).toEqual([2]);
     // Merged again from the merge: the station changed before stays changed.
-    const again = PoolListExtensions.mergeToMap(merged, new Map([[1, same]]), NOON);
+    const again = facts.merge(merged, new Map([[1, same]]), NOON);
     expect([...again.values()]).toEqual([...merged.values()]);
+    // New marks change no pin; a map the derivation did not make may differ anywhere.
+    const marked = facts.patched(again, (p) => (p.id === 3 ? { isFavorite: true } : undefined));
+    expect(facts.changedSince(again, marked)).toEqual([]);
+    expect([marked.get(1), marked.get(3)?.isFavorite]).toEqual([again.get(1), true]);
+    expect(facts.changedSince(again, new Map(again))).toBeUndefined();
   });
 
   it('passes stations through the selected filters combined', () => {

@@ -23,18 +23,6 @@ export const PoolListExtensions = {
   /** Derives every station at the clock's time, in order. */
   initialMap: (pools: readonly Pool[], now: number = Date.now()): Pool[] =>
     stationFacts.derive(pools, now),
-  /** `toMap(initialMap(pools, now))` in one pass. */
-  initialMapToMap: (pools: Iterable<Pool>, now: number = Date.now()): Map<number, Pool> =>
-    stationFacts.deriveToMap(pools, now),
-  /**
-   * The cache with fresh charge points for the stations `fresh` lists (stations the cache
-   * lacks are ignored), every station derived again at `now`, in cache order.
-   */
-  mergeToMap: (
-    cache: ReadonlyMap<number, Pool>,
-    fresh: ReadonlyMap<number, Pool>,
-    now: number = Date.now(),
-  ): ReadonlyMap<number, Pool> => stationFacts.merge(cache, fresh, now),
   /** The stations of `next` that may look different from those of `previous`. */
   changedSince: (
     previous: ReadonlyMap<number, Pool>,

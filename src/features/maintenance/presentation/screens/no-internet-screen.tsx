@@ -12,6 +12,7 @@ import {
 import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
+import { inboxListNotifierProvider } from '@/features/inbox-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { StatusPage, statusStyles as styles } from './status-page';
 
@@ -31,6 +32,7 @@ export async function reconnectSteps(container: ProviderContainer): Promise<bool
   // A guest has no session to look for: the backend would only refuse the request.
   if (signedIn) await container.read(activeChargingNotifierProvider).getActiveSession();
   if (signedIn) {
+    void container.read(inboxListNotifierProvider).getInboxesBadge();
     await stations.getFavoritePools();
     await stations.reloadPools(true);
   }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import { useRead, useWatch } from '@/lib/state/react';
@@ -40,6 +40,8 @@ export interface MapScreenProps {
   timeTriggerPeriodInSeconds: number;
   modalProviderKey: string;
   timeTriggerProviderKey: string;
+  /** The vehicle picker that the header's vehicle button opens; the application supplies it. */
+  vehicleListDialogContent?: ReactNode;
 }
 
 const HEADER_TOP_OFFSET = 4;
@@ -97,8 +99,14 @@ export function MapScreen(props: MapScreenProps) {
       padding: 24,
     });
 
-  // Each tap asks for the vehicles afresh, for the vehicle picker.
-  const onTapVehicle = () => void vehicles.getUserVehicleList();
+  // Each tap asks for the vehicles afresh and opens the picker over the map.
+  const onTapVehicle = () => {
+    void vehicles.getUserVehicleList();
+    showAppDialog(router, {
+      content: props.vehicleListDialogContent ?? null,
+      title: t('vehicle_list_dialog_title'),
+    });
+  };
 
   return (
     <AppTimeTrigger

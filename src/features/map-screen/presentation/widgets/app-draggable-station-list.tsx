@@ -83,7 +83,13 @@ export function AppDraggableStationList({
   return (
     <>
       <div className={styles.edge} style={{ bottom: height }}>
-        <div ref={creditRef} className={styles.credit} data-testid="map-credit" />
+        {/* The credit rides on the list's edge; a pin's card covers that edge, and its buttons win. */}
+        <div
+          ref={creditRef}
+          className={styles.credit}
+          style={{ visibility: isShowChargerStationSelected ? 'hidden' : undefined }}
+          data-testid="map-credit"
+        />
         {hasCharge && !isShowChargerStationSelected && (
           <div className={styles.card} style={{ opacity: cardOpacity }}>
             <ActiveChargingView />

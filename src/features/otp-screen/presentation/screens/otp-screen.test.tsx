@@ -115,4 +115,29 @@ describe('OtpScreen', () => {
       expect((await backend.control.requests()).some((r) => r.path === '/otp/verify')).toBe(true),
     );
   });
+
+  it('takes the code out of a pasted message in place of what was typed', async () => {
+    const { live } = await renderOtp('driver@example.com');
+    await screen.findByText('driver@example.com');
+    const input = screen.getByTestId('otp-input');
+    await userEvent.type(input, '98');
+    await userEvent.paste(`Your code is ${live.otp}.`);
+    // The code was taken at the first try: it is spent, with no wrong try before.
+    await waitFor(async () =>
+      expect(await backend.control.lastOtp('driver@example.com')).toBeNull(),
+    );
+    const verified = (await backend.control.requests()).filter((r) => r.path === '/otp/verify');
+    expect(verified).toHaveLength(1);
+  });
+
+  it('sends nothing for a paste without a six-digit code', async () => {
+    await renderOtp('driver@example.com');
+    await screen.findByText('driver@example.com');
+    const input = screen.getByTestId('otp-input');
+    await userEvent.type(input, '1');
+    await userEvent.paste('code 23456');
+    await userEvent.paste('Your code is 1234567.');
+    expect(input).toHaveValue('1');
+    expect((await backend.control.requests()).map((r) => r.path)).not.toContain('/otp/verify');
+  });
 });

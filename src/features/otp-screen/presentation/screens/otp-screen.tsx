@@ -18,8 +18,11 @@ import text from '@/shared/widgets/text-styles.module.css';
 import { otpNotifierProvider } from '../../domain/providers/otp-providers';
 import { OtpConcreteState } from '../providers/otp-state';
 import { COUNTDOWN_SECONDS, CountdownTimer } from '../widgets/countdown-timer';
+import { pastedCode } from './pasted-code';
 import { returnAfterSignIn } from './return-after-sign-in';
 import styles from './otp-screen.module.css';
+
+const CODE_CELLS = 6;
 
 const TICK_MS = 250;
 
@@ -162,11 +165,16 @@ export function OtpScreen() {
                   ref={inputRef}
                   value={code}
                   onChange={setCode}
-                  maxLength={6}
+                  maxLength={CODE_CELLS}
                   inputMode="numeric"
                   autoComplete="one-time-code"
                   pattern={REGEXP_ONLY_DIGITS}
-                  pasteTransformer={(pasted) => pasted.replace(/[\s-]/g, '')}
+                  pasteTransformer={(pasted) => {
+                    const pastedDigits = pastedCode(pasted);
+                    // A whole code takes the place of what was typed; anything else adds nothing.
+                    if (pastedDigits) inputRef.current?.setSelectionRange(0, CODE_CELLS);
+                    return pastedDigits ?? '';
+                  }}
                   aria-label={t('otp_screen_input_label')}
                   data-testid="otp-input"
                   containerClassName={styles.cells}

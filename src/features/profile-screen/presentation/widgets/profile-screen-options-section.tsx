@@ -112,6 +112,7 @@ export function ProfileScreenOptionsSection({ isSignedIn }: { isSignedIn: boolea
               title={t('profile_screen_option_item_car')}
               icon={`${ICONS}Car.svg`}
               onTap={() => void router.push(new VehicleManagementRoute())}
+              testId="profile-option-car"
             />,
             <ProfileScreenOptionSectionItem
               key="rfid"
@@ -122,6 +123,7 @@ export function ProfileScreenOptionsSection({ isSignedIn }: { isSignedIn: boolea
                   router.popUntilRouteWithName(ChargingTagsRoute.routeName);
                 } else void router.push(new ChargingTagsRoute());
               }}
+              testId="profile-option-rfid"
             />,
           ]}
         </ProfileScreenOptionsGroup>

@@ -1,7 +1,7 @@
 import { OtpRemoteDatasource } from '../../data/datasource/otp-remote-datasource';
 import { SignInRemoteDatasource } from '../../data/datasource/sign-in-remote-datasource';
 import { SignInRepositoryImpl } from '../../data/repositories/sign-in-repository-impl';
-import { EMAIL_PATTERN, SignInNotifier, cleanEmail } from './sign-in-notifier';
+import { EMAIL_PATTERN, SignInNotifier, cleanEmail, isEmailWithinLimits } from './sign-in-notifier';
 import { HttpNetworkService } from '@/shared/data/http/http-network-service';
 import { setUpLocalBackend } from '@/test/local-backend';
 
@@ -34,6 +34,19 @@ describe('the e-mail address', () => {
   ])('%j passes the pattern: %s, and is sent as %j', (typed, passes, cleaned) => {
     expect(EMAIL_PATTERN.test(typed)).toBe(passes);
     expect(cleanEmail(typed)).toBe(cleaned);
+  });
+});
+
+describe('the length of an e-mail address', () => {
+  const domain = (length: number) => `${'d'.repeat(length - 4)}.com`;
+  it.each([
+    ['64 before the "@"', `${'a'.repeat(64)}@example.com`, true],
+    ['65 before the "@"', `${'a'.repeat(65)}@example.com`, false],
+    ['254 in all', `me@${domain(251)}`, true],
+    ['255 in all', `me@${domain(252)}`, false],
+    ['254 with blanks around, as typed', `  me@${domain(251)}  `, true],
+  ])('%s: within the limits %s', (_case, typed, within) => {
+    expect(isEmailWithinLimits(typed)).toBe(within);
   });
 });
 

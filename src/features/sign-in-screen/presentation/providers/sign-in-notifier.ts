@@ -23,6 +23,18 @@ export function cleanEmail(email: string): string {
 /** Case-sensitive, over the whole text as typed (blanks around the address pass). */
 export const EMAIL_PATTERN = /^\s*[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}\s*$/;
 
+/** The longest address mail can carry, and the longest part before the "@". */
+export const EMAIL_MAX_LENGTH = 254;
+export const EMAIL_LOCAL_MAX_LENGTH = 64;
+
+/** Whether the address, as it would be sent, is within what mail allows. */
+export function isEmailWithinLimits(typed: string): boolean {
+  const email = cleanEmail(typed);
+  const at = email.lastIndexOf('@');
+  const local = at < 0 ? email : email.slice(0, at);
+  return email.length <= EMAIL_MAX_LENGTH && local.length <= EMAIL_LOCAL_MAX_LENGTH;
+}
+
 export class SignInNotifier extends StateNotifier<SignInState> {
   /** A reset drops the requests of an earlier visit: their replies are not applied. */
   private readonly latest = latestRequest();

@@ -49,6 +49,11 @@ describe('SignInScreen', () => {
     await userEvent.type(screen.getByTestId('sign-in-email'), 'someone@example');
     await userEvent.click(screen.getByTestId('sign-in-submit'));
     expect(await screen.findByText('Please enter a valid e-mail address')).toBeInTheDocument();
+    // Well formed, but longer before the "@" than mail allows.
+    await userEvent.clear(screen.getByTestId('sign-in-email'));
+    await userEvent.paste(`${'a'.repeat(65)}@example.com`);
+    await userEvent.click(screen.getByTestId('sign-in-submit'));
+    expect(await screen.findByText(/at most 64 before the “@”/)).toBeInTheDocument();
     expect(await checks()).toHaveLength(0);
   });
 

@@ -17,7 +17,11 @@ import { AppValidators } from '@/shared/widgets/app-validators';
 import page from '@/shared/widgets/form-page.module.css';
 import text from '@/shared/widgets/text-styles.module.css';
 import { signInNotifierProvider } from '../../domain/providers/sign-in-providers';
-import { EMAIL_PATTERN, type SignInNotifier } from '../providers/sign-in-notifier';
+import {
+  EMAIL_PATTERN,
+  isEmailWithinLimits,
+  type SignInNotifier,
+} from '../providers/sign-in-notifier';
 import { SignInConcreteState } from '../providers/sign-in-state';
 import { showDeletedAccountDialog } from '../widgets/deleted-account-dialog';
 import { showFirstTimeRegisterSheet } from '../widgets/first-time-register-sheet';
@@ -161,6 +165,10 @@ export function SignInScreen() {
                             EMAIL_PATTERN,
                             t('sign_in_screen_email_input_invalid'),
                           ),
+                          (value) =>
+                            isEmailWithinLimits(value ?? '')
+                              ? undefined
+                              : t('sign_in_screen_email_input_too_long'),
                         ],
                       }}
                     />

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { recordState } from '@/lib/state/record-state';
 import { bool, text, wholeNumber } from '@/shared/domain/models/json-readers';
 
 /** The two kinds of identity; `value` is what "type" carries on the wire. */
@@ -28,42 +29,30 @@ const RequestSchema = v.object({
 export type TaxInfoRequestJson = v.InferOutput<typeof RequestSchema>;
 
 /** The body of a create or change; "type" defaults to a business, "id" is empty on create. */
-export class TaxInfoRequest {
-  readonly json: TaxInfoRequestJson;
-
-  constructor(fields: Partial<TaxInfoRequestJson> = {}) {
-    this.json = { ...v.parse(RequestSchema, {}), ...fields };
-  }
-
+export class TaxInfoRequest extends recordState(v.parse(RequestSchema, {}), {
+  name: 'TaxInfoRequest',
+}) {
   static fromJson(json: unknown): TaxInfoRequest {
     return new TaxInfoRequest(v.parse(RequestSchema, json));
   }
 
   /** All fourteen keys, in the wire order. */
   toJson(): TaxInfoRequestJson {
-    const j = this.json;
     return {
-      type: j.type,
-      id: j.id,
-      nickname: j.nickname,
-      taxId: j.taxId,
-      firstName: j.firstName,
-      lastName: j.lastName,
-      companyName: j.companyName,
-      branch: j.branch,
-      postalCode: j.postalCode,
-      address: j.address,
-      isDefault: j.isDefault,
-      provinceId: j.provinceId,
-      districtId: j.districtId,
-      subDistrictId: j.subDistrictId,
+      type: this.type,
+      id: this.id,
+      nickname: this.nickname,
+      taxId: this.taxId,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      companyName: this.companyName,
+      branch: this.branch,
+      postalCode: this.postalCode,
+      address: this.address,
+      isDefault: this.isDefault,
+      provinceId: this.provinceId,
+      districtId: this.districtId,
+      subDistrictId: this.subDistrictId,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TaxInfoRequest &&
-      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
-    );
   }
 }

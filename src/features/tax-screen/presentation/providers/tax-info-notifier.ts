@@ -84,7 +84,7 @@ export class TaxInfoNotifier extends StateNotifier<TaxInfoState> {
   async submitTaxInformation(values: Record<string, unknown>): Promise<void> {
     this.state = this.state.copyWith({ state: 'inProgress', isLoading: true });
     const { state } = this;
-    const read = TaxInfoRequest.fromJson(pick(values)).json;
+    const read = TaxInfoRequest.fromJson(pick(values)).toJson();
     const names =
       state.taxInfoType === TaxInfoType.Business
         ? { nickname: read.companyName, firstName: '', lastName: '' }
@@ -100,7 +100,7 @@ export class TaxInfoNotifier extends StateNotifier<TaxInfoState> {
       id: state.initialTax?.id ?? '',
     });
     // The form checks the tax id too; a wrong one must never reach the backend.
-    if (!assertThaiId(request.json.taxId) || request.json.taxId.length !== 13) {
+    if (!assertThaiId(request.taxId) || request.taxId.length !== 13) {
       this.state = this.state.copyWith({
         state: 'failure',
         message: i18next.t('tax_info_screen_tax_id_input_invalid_format_error_text'),

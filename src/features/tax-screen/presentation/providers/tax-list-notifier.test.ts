@@ -145,7 +145,11 @@ describe('a create or change the backend stored', () => {
     const request =
       op === 'create'
         ? business('Stored Co')
-        : new TaxInfoRequest({ ...business('Renamed Co').json, id: 'tax-u1-1', isDefault: true });
+        : new TaxInfoRequest({
+            ...business('Renamed Co').toJson(),
+            id: 'tax-u1-1',
+            isDefault: true,
+          });
     const result =
       op === 'create'
         ? await source.createTaxInformation(request)

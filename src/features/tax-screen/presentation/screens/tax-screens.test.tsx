@@ -74,6 +74,26 @@ describe('TaxListScreen', () => {
     expect(routeNames(router)).toEqual(['MainRoute']);
   });
 
+  it('hands the chosen identity back on its own back button, nothing on the system back', async () => {
+    const onSelectedTax = vi.fn();
+    const selectedTax = new Tax({ id: 'tax-u1-2' });
+    const { router } = await openList('u1', {
+      screenMode: 'selecting',
+      selectedTax,
+      onSelectedTax,
+    });
+    await screen.findAllByTestId('tax-item');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(onSelectedTax).toHaveBeenCalledWith(selectedTax);
+    expect(routeNames(router)).toEqual(['MainRoute']);
+
+    onSelectedTax.mockClear();
+    act(() => void router.push(new TestRoute('TaxListRoute')));
+    await screen.findAllByTestId('tax-item');
+    act(() => void router.pop());
+    expect(onSelectedTax).not.toHaveBeenCalled();
+  });
+
   it('marks no row in edit mode, whatever is chosen', async () => {
     await openList('u1', { selectedTax: new Tax({ id: 'tax-u1-2' }) });
     const rows = await screen.findAllByTestId('tax-item');

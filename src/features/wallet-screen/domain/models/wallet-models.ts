@@ -3,9 +3,15 @@ import * as v from 'valibot';
 import { recordState } from '@/lib/state/record-state';
 import { dateFormatDDMMMYYYYHHMM } from '@/shared/extensions/date-formats';
 import { displayDouble } from '@/shared/extensions/number-extension';
-import { readList, recordText, text, wholeNumber } from '@/shared/domain/models/json-readers';
+import {
+  readList,
+  realNumber,
+  recordText,
+  text,
+  wholeNumber,
+} from '@/shared/domain/models/json-readers';
 
-const UserBalanceSchema = v.object({ balance: v.nullish(v.number(), 0), currency: text() });
+const UserBalanceSchema = v.object({ balance: realNumber(), currency: text() });
 
 /** The wallet balance, in satang. */
 export class UserBalance {

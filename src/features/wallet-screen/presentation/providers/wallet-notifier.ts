@@ -1,3 +1,4 @@
+import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
@@ -11,8 +12,8 @@ import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 const PLACEHOLDER_TEXT = 'xxxxxxxxxx';
 
 export class WalletNotifier extends StateNotifier<WalletState> {
-  // Month requests are numbered so that a reply for a month chosen before the last is dropped.
-  private monthRequest = 0;
+  // A reply for a month chosen before the last is dropped.
+  private readonly latestMonth = latestRequest();
 
   constructor(private readonly repository: WalletRepository) {
     super(new WalletState());
@@ -43,7 +44,7 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     if (selectedDate) this.changeMonth(selectedDate);
     const date = selectedDate ?? this.state.selectedMonth?.value;
     if (!date) return;
-    const request = ++this.monthRequest;
+    const isLatest = this.latestMonth.begin();
     this.state = this.state.copyWith({ state: 'loading' });
     const first = new Date(date.getFullYear(), date.getMonth(), 1);
     const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
@@ -53,7 +54,7 @@ export class WalletNotifier extends StateNotifier<WalletState> {
         dateFormatYYYYMMDDhyphen.format(last),
       ),
     );
-    if (request !== this.monthRequest) return;
+    if (!isLatest()) return;
     const fail = (message: string) => {
       this.state = this.state.copyWith({ state: 'failure', message, isFirstLoad: false });
     };
@@ -75,7 +76,7 @@ export class WalletNotifier extends StateNotifier<WalletState> {
   }
 
   resetState(): void {
-    this.monthRequest++;
+    this.latestMonth.dropAll();
     this.state = new WalletState();
   }
 

@@ -1,0 +1,81 @@
+import * as v from 'valibot';
+import { recordState } from '@/lib/state/record-state';
+import { listReader, optionalText, text } from '@/shared/domain/models/json-readers';
+
+const ChargingTagSchema = v.object({
+  name: text(),
+  idTag: text(),
+  createdAt: text(),
+  updatedAt: text(),
+  deletedAt: text(),
+});
+
+export type ChargingTagJson = v.InferOutput<typeof ChargingTagSchema>;
+
+/** One RFID card of the user; its `idTag` is the card's number and names it in the paths. */
+export class ChargingTag extends recordState<ChargingTagJson>({
+  name: '',
+  idTag: '',
+  createdAt: '',
+  updatedAt: '',
+  deletedAt: '',
+}) {
+  static fromJson(json: unknown): ChargingTag {
+    return new ChargingTag(v.parse(ChargingTagSchema, json));
+  }
+
+  toJson(): ChargingTagJson {
+    const { name, idTag, createdAt, updatedAt, deletedAt } = this;
+    return { name, idTag, createdAt, updatedAt, deletedAt };
+  }
+}
+
+export const ChargingTagListExtension = {
+  fromJson: listReader('chargingTags', ChargingTag.fromJson),
+} as const;
+
+const RequestSchema = v.object({ name: text(), idTag: text() });
+
+/** The body of a new card: its nickname and number. */
+export class AddChargingTagRequest {
+  constructor(
+    readonly name: string,
+    readonly idTag: string,
+  ) {}
+
+  static fromJson(json: unknown): AddChargingTagRequest {
+    const r = v.parse(RequestSchema, json);
+    return new AddChargingTagRequest(r.name, r.idTag);
+  }
+
+  toJson() {
+    return { name: this.name, idTag: this.idTag };
+  }
+}
+
+/** A new nickname for the card `idTag`; only the nickname travels in the body. */
+export class UpdateChargingTagRequest extends AddChargingTagRequest {
+  static fromJson(json: unknown): UpdateChargingTagRequest {
+    const r = v.parse(RequestSchema, json);
+    return new UpdateChargingTagRequest(r.name, r.idTag);
+  }
+}
+
+const ResponseSchema = v.object({
+  name: text(),
+  idTag: text(),
+  createdAt: text(),
+  updatedAt: text(),
+  deletedAt: optionalText(),
+});
+
+/** The reply to an add or a rename; the callers use nothing of it. */
+export class ChargingTagResponse {
+  constructor(readonly json: v.InferOutput<typeof ResponseSchema>) {}
+
+  static fromJson(json: unknown): ChargingTagResponse {
+    return new ChargingTagResponse(v.parse(ResponseSchema, json));
+  }
+}
+export { ChargingTagResponse as AddChargingTagResponse };
+export { ChargingTagResponse as UpdateChargingTagResponse };

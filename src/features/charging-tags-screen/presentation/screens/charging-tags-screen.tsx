@@ -1,0 +1,156 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { afterFirstFrame } from '@/lib/after-first-frame';
+import { useRouter } from '@/lib/router/router-view';
+import { useListen, useRead, useWatch } from '@/lib/state/react';
+import { urlLauncher } from '@/platform/url-launcher';
+import { ChargingTagBodyRoute } from '@/routes/app-route';
+import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
+import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
+import { AppButton } from '@/shared/widgets/app-button';
+import { AppIconButton } from '@/shared/widgets/app-icon-button';
+import { AppImage } from '@/shared/widgets/app-image';
+import text from '@/shared/widgets/text-styles.module.css';
+import type { ChargingTag } from '../../domain/models/charging-tag-models';
+import { chargingTagsBodyScreenNotifierProvider } from '../providers/charging-tags-body-notifier';
+import { chargingTagsListScreenNotifierProvider } from '../providers/charging-tags-list-notifier';
+import { ChargingTagListItem } from '../widgets/charging-tag-list-item';
+import widgets from '../widgets/charging-tag-widgets.module.css';
+import styles from '@/shared/widgets/list-page.module.css';
+
+export function ChargingTagsScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const list = useRead(chargingTagsListScreenNotifierProvider);
+  const remoteConfig = useRead(appFirebaseRemoteConfig);
+  const state = useWatch(chargingTagsListScreenNotifierProvider);
+
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        list.resetState();
+        void list.getUserTagList();
+      }),
+    [list],
+  );
+
+  useListen(chargingTagsListScreenNotifierProvider, (previous, next) => {
+    if (previous.state === next.state) return;
+    if (next.state === 'success') void list.getUserTagList();
+    // A refused deletion is told; a failed load shows in place of the list instead.
+    else if (next.state === 'failure' && !next.loadFailed) {
+      void showAppAlertDialog(router, { message: next.message });
+    }
+  });
+  useListen(chargingTagsBodyScreenNotifierProvider, (previous, next) => {
+    if (previous.state !== next.state && next.state === 'success') void list.getUserTagList();
+  });
+
+  function confirmDelete(tag: ChargingTag) {
+    void showAppAlertDialog(router, {
+      message: t('add_charging_tag_screen_delete_tag_dialog_content'),
+      confirm: t('common_confirm'),
+      onConfirm: () => void list.removeChargingTag(tag.idTag),
+    });
+  }
+
+  const body = () => {
+    if (state.loadFailed && state.chargingTagList.length === 0) {
+      return (
+        <div className={widgets.centre} data-testid="charging-tags-failure" role="alert">
+          <span className={`${text.bodyMedium} ${widgets.title}`}>{state.message}</span>
+          <AppButton
+            config={{
+              style: 'outlined',
+              size: 'small',
+              text: t('page_failure_retry'),
+              onPressed: () => void list.getUserTagList(),
+              testId: 'charging-tags-retry',
+            }}
+          />
+        </div>
+      );
+    }
+    if (state.chargingTagList.length === 0 && !state.isFirstLoad) {
+      return (
+        <div className={widgets.centre} data-testid="charging-tags-empty">
+          <AppImage
+            source="assets/images/empty_images/EmptyChargingTagList.svg"
+            type="asset"
+            width={180}
+            height={180}
+          />
+          <div style={{ height: 24 }} />
+          <h2 className={`${text.bodyMedium} ${widgets.title}`}>
+            {t('charging_tags_empty_title')}
+          </h2>
+          <p className={`${text.bodySmall} ${widgets.muted}`}>
+            {t('charging_tags_empty_subtitle')}
+          </p>
+        </div>
+      );
+    }
+    return (
+      <ul className={widgets.list} data-testid="charging-tags-list">
+        {state.chargingTagList.map((tag) => (
+          <ChargingTagListItem
+            key={tag.idTag}
+            tag={tag}
+            onTap={() =>
+              void router.push(
+                new ChargingTagBodyRoute({
+                  chargingTagModificationType: 'update',
+                  chargingTag: tag,
+                }),
+              )
+            }
+            onDelete={() => confirmDelete(tag)}
+          />
+        ))}
+      </ul>
+    );
+  };
+
+  return (
+    <section
+      className={styles.page}
+      data-testid="charging-tags-screen"
+      aria-label={t('charging_tags_title')}
+    >
+      <AppAppBar
+        title={t('charging_tags_title')}
+        trailing={
+          <AppIconButton
+            style="withOutBorder"
+            size={40}
+            label={t('charging_tags_what_is_rfid')}
+            testId="charging-tags-info"
+            icon={
+              <AppImage source="assets/icons/common/Info.svg" type="asset" width={20} height={20} />
+            }
+            onPressed={() =>
+              void urlLauncher.get().launch(remoteConfig.getString('WHAT_IS_RFID_URL'))
+            }
+          />
+        }
+      />
+      <div className={styles.main}>
+        <AppBottomComfirmContainer
+          body={body()}
+          primaryButtonConfig={{
+            style: 'filled',
+            size: 'large',
+            text: t('charging_tags_add_button_text'),
+            icon: 'assets/icons/common/Plus.svg',
+            iconColor: '#ffffff',
+            testId: 'charging-tags-add',
+            onPressed: () =>
+              void router.push(new ChargingTagBodyRoute({ chargingTagModificationType: 'add' })),
+          }}
+        />
+      </div>
+    </section>
+  );
+}

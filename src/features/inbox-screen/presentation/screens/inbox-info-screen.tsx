@@ -1,0 +1,31 @@
+import { lazy, Suspense } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
+import { AppDivider } from '@/shared/widgets/app-divider';
+import type { Inbox } from '../../domain/models/inbox-models';
+import { InboxListItem } from '../widgets/inbox-list-item';
+import styles from '@/shared/widgets/list-page.module.css';
+
+// The Markdown renderer is fetched with the first message opened, not with the inbox tab.
+const InboxMarkdown = lazy(() => import('../widgets/inbox-markdown'));
+
+export function InboxInfoScreen({ initialInbox }: { initialInbox: Inbox }) {
+  const { t } = useTranslation();
+  return (
+    <section
+      className={styles.page}
+      data-testid="inbox-info-screen"
+      aria-label={t('inbox_list_screen_title')}
+    >
+      <AppAppBar title={t('inbox_list_screen_title')} leading={<AppBackIconButton />} />
+      <div className={styles.scroll}>
+        <InboxListItem inbox={initialInbox} isShowUnreadDot={false} iconSize={48} />
+        <AppDivider topSpacing={16} bottomSpacing={16} />
+        <Suspense fallback={null}>
+          <InboxMarkdown content={initialInbox.content} />
+        </Suspense>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,60 @@
+import { useTranslation } from 'react-i18next';
+import { isBlank } from '@/routes/deeplink';
+import { AppImage } from '@/shared/widgets/app-image';
+import text from '@/shared/widgets/text-styles.module.css';
+import { InboxExtension, type Inbox } from '../../domain/models/inbox-models';
+import styles from './inbox-widgets.module.css';
+
+/** One message: its icon, title, subtitle and time; an open mark for a link, a dot if unread. */
+export function InboxListItem({
+  inbox,
+  isShowUnreadDot,
+  iconSize,
+}: {
+  inbox: Inbox;
+  isShowUnreadDot: boolean;
+  iconSize: number;
+}) {
+  const { t } = useTranslation();
+  const onlyLink = isBlank(inbox.content) && !isBlank(inbox.link);
+  const unread = isShowUnreadDot && !inbox.isRead;
+  const published = inbox.displayPublishAt;
+  return (
+    <div className={styles.item} data-testid="inbox-list-item">
+      <AppImage
+        source={InboxExtension.getLeadingAssetPath(inbox)}
+        type="asset"
+        width={iconSize}
+        height={iconSize}
+      />
+      <div className={styles.texts}>
+        <span className={`${text.bodyMedium} ${styles.line} ${styles.title}`}>{inbox.title}</span>
+        <span className={`${text.bodySmall} ${styles.line} ${styles.muted}`}>{inbox.subTitle}</span>
+        {!isBlank(published) && (
+          <span className={`${text.bodySmall} ${styles.line} ${styles.muted}`}>{published}</span>
+        )}
+      </div>
+      {(onlyLink || unread) && (
+        <span className={styles.trailing}>
+          {onlyLink && (
+            <AppImage
+              source="assets/icons/common/OpenInNew.svg"
+              type="asset"
+              width={24}
+              height={24}
+              alt={t('inbox_list_item_opens_link')}
+            />
+          )}
+          {unread && (
+            <span
+              className={styles.dot}
+              role="img"
+              aria-label={t('inbox_list_item_unread')}
+              data-testid="inbox-unread-dot"
+            />
+          )}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { afterFirstFrame } from '@/lib/after-first-frame';
+import { useRouter } from '@/lib/router/router-view';
+import { useListen, useRead, useWatch } from '@/lib/state/react';
+import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
+import { VehicleManagementBodyRoute } from '@/routes/app-route';
+import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
+import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
+import { AppImage } from '@/shared/widgets/app-image';
+import styles from '@/shared/widgets/list-page.module.css';
+import text from '@/shared/widgets/text-styles.module.css';
+import { loadAndSync } from '../load-and-sync';
+import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
+import { vehicleManagementNotifierProvider } from '../providers/vehicle-management-notifier';
+import { VehicleManagementListItem } from '../widgets/vehicle-management-list-item';
+import widgets from '../widgets/vehicle-widgets.module.css';
+
+export function VehicleManagementScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const list = useRead(vehicleManagementNotifierProvider);
+  const picker = useRead(userVehicleListNotifierProvider);
+  const state = useWatch(vehicleManagementNotifierProvider);
+
+  useEffect(() => afterFirstFrame(() => void loadAndSync(list, picker)), [list, picker]);
+
+  useListen(vehicleManagementNotifierProvider, (previous, next) => {
+    if (previous.state === next.state) return;
+    if (next.state === 'failure') void showAppAlertDialog(router, { message: next.message });
+    if (next.state === 'success') void loadAndSync(list, picker);
+  });
+  useListen(vehicleMangementBodyScreenNotifierProvider, (previous, next) => {
+    if (previous.state !== next.state && next.state === 'submitSuccess') {
+      void loadAndSync(list, picker);
+    }
+  });
+
+  function confirmDelete(vehicle: Vehicle) {
+    void showAppAlertDialog(router, {
+      message: t('vehicle_confirm_delete_message'),
+      confirm: t('common_confirm'),
+      onConfirm: () => void list.removeUserVehicle(vehicle.id),
+    });
+  }
+
+  const showList = state.userVehicleList.length > 0 || state.isFirstLoad;
+  return (
+    <section
+      className={styles.page}
+      data-testid="vehicle-management-screen"
+      aria-label={t('vehicle_management_screen_title')}
+    >
+      <AppAppBar title={t('vehicle_management_screen_title')} />
+      <div className={styles.main}>
+        <AppBottomComfirmContainer
+          body={
+            showList ? (
+              <ul className={widgets.list} data-testid="vehicle-list">
+                {state.userVehicleList.map((vehicle, i) => (
+                  <VehicleManagementListItem
+                    key={i}
+                    vehicle={vehicle}
+                    onTap={() =>
+                      void router.push(
+                        new VehicleManagementBodyRoute({
+                          screenMode: 'edit',
+                          initialValues: vehicle,
+                        }),
+                      )
+                    }
+                    onDelete={() => confirmDelete(vehicle)}
+                  />
+                ))}
+              </ul>
+            ) : (
+              <div className={widgets.centre} data-testid="vehicle-list-empty">
+                <AppImage
+                  source="assets/images/empty_images/EmptyVehicleList.svg"
+                  type="asset"
+                  width={180}
+                  height={180}
+                />
+                <h2 className={`${text.bodyMedium} ${widgets.title}`}>
+                  {t('vehicle_management_screen_empty_list')}
+                </h2>
+                <p className={`${text.bodySmall} ${widgets.muted}`}>
+                  {t('vehicle_management_screen_subtitle')}
+                </p>
+              </div>
+            )
+          }
+          primaryButtonConfig={{
+            style: 'filled',
+            size: 'large',
+            text: t('vehicle_list_dialog_add_vehicle_button_text'),
+            icon: 'assets/icons/common/Plus.svg',
+            iconColor: '#ffffff',
+            testId: 'vehicle-add',
+            onPressed: () =>
+              void router.push(
+                new VehicleManagementBodyRoute({ screenMode: 'add', popToRootWhenFinish: false }),
+              ),
+          }}
+        />
+      </div>
+    </section>
+  );
+}
