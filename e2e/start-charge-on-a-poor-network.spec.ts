@@ -13,8 +13,6 @@ import {
   test,
 } from './journey';
 
-const SHOTS = '/tmp/shots/start-charge-on-a-poor-network';
-
 test.beforeEach(async () => {
   await fastCharging({ preparingSeconds: 2 });
 });
@@ -47,7 +45,6 @@ test('a start the backend answers after the client gave up is found, not shown a
   await expect(page.getByText('Internal Error occurred')).toHaveCount(0);
   await expect(sheet.getByRole('slider')).toHaveCount(0);
   await checkA11y(page, 'start being checked');
-  await page.screenshot({ path: `${SHOTS}/checking-en.png` });
   await sessionCardShown(page, 40_000);
   expect(await requestsTo('/user/start/charge')).toHaveLength(1);
 });
