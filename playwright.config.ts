@@ -58,6 +58,8 @@ export default defineConfig({
       env: {
         VITE_FLAVOR: 'develop',
         DEV_BACKEND_PORT: String(backendPort),
+        // The local backend's own tiles: the journeys need no tile server.
+        VITE_MAP_TILE_URL: '/api/tiles/{z}/{x}/{y}.svg',
         VITE_PAYMENT_ORIGIN: `http://127.0.0.1:${paymentPort}`,
       },
       reuseExistingServer: false,

@@ -9,6 +9,7 @@ import { chargingTagsArea } from './areas/charging-tags';
 import { remoteConfigArea } from './areas/remote-config';
 import { createStationsArea, SEED_STATION_SEED, stationsArea } from './areas/stations';
 import { placesArea } from './areas/places';
+import { installMapTiles } from './areas/map-tiles';
 import { chargingArea } from './areas/charging';
 import { AccountStore } from './lib/accounts';
 import { bearerToken, TokenStore } from './lib/auth';
@@ -90,6 +91,7 @@ export function createApps(options: AppOptions) {
     }),
   );
   if (withControl) {
+    installMapTiles(app);
     app.use('*', controlMiddleware(control, ctx));
     installControlApi(app, control, tokens, ctx, () => {
       control.clear();

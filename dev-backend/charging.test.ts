@@ -201,7 +201,7 @@ describe('refused starts', () => {
   it('says why in the language asked for', async () => {
     await t.charging.user({ balance: 0 });
     const th = await t.api('POST', '/user/start/charge', startBody(AC_22), { lang: 'TH' });
-    expect(th.message).toBe('ยอดเงินในวอลเล็ตไม่เพียงพอสำหรับเริ่มชาร์จ กรุณาเติมเงินก่อน');
+    expect(th.message).toBe('ยอดเงินในกระเป๋าเงินไม่เพียงพอสำหรับเริ่มชาร์จ กรุณาเติมเงินก่อน');
   });
 
   it('keeps a charge point to one session, whoever asks', async () => {

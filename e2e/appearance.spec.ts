@@ -3,20 +3,24 @@ import {
   backend,
   checkA11y,
   chooseLanguage,
+  connectorSheetReady,
   emptyStationListAtStart,
   expect,
-  openMap,
-  openAvailableConnector,
-  openMapTab,
-  openProfileTab,
-  connectorSheetReady,
   holdConnectorFree,
-  signIn,
+  lowContrastGraphics,
+  openAvailableConnector,
+  openMap,
+  openMapTab,
   openPinSheet,
+  openProfileTab,
   preferTheme,
   replyWithHeaders,
+  settledDrawn,
+  signIn,
+  startSignedIn,
   test,
   THEMES_AND_LANGUAGES,
+  zoomBy,
 } from './journey';
 
 /** On the station detail: the first charge point (or its connector) free to start a charge. */
@@ -225,3 +229,118 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
     await checkA11y(page, `connector sheet ${lang} ${theme}`);
   });
 }
+
+test('the check box shows unticked, ticked, focused and disabled apart, in both themes', async ({
+  page,
+}) => {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.goto(`/?kit&theme=${theme}&lang=en`);
+    const box = page.getByTestId('kit-terms');
+    await box.scrollIntoViewIfNeeded();
+    const drawn = () =>
+      box.evaluate((el) => {
+        const before = getComputedStyle(el, '::before');
+        return {
+          outline: before.borderTopColor,
+          fill: before.backgroundColor,
+          ring: getComputedStyle(el).outlineStyle,
+        };
+      });
+    const unticked = await drawn();
+    expect(await lowContrastGraphics(page), `the unticked box (${theme})`).toEqual([]);
+    await page.getByText('I accept the terms').click();
+    await expect(box).toBeChecked();
+    const ticked = await drawn();
+    expect(ticked.fill, `the ticked box fills (${theme})`).not.toBe(unticked.fill);
+    expect(await lowContrastGraphics(page), `the ticked box (${theme})`).toEqual([]);
+    // The keyboard's focus rings the box.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(box).toBeFocused();
+    expect((await drawn()).ring).not.toBe('none');
+    const disabled = page.getByTestId('kit-newsletter');
+    await expect(disabled).toBeDisabled();
+    const greyed = await disabled.evaluate((el) => getComputedStyle(el, '::before').borderTopColor);
+    expect(greyed, `the disabled box is drawn apart (${theme})`).not.toBe(unticked.outline);
+    await disabled.click({ force: true });
+    await expect(disabled).not.toBeChecked();
+  }
+});
+
+test('the keyboard reaches the search and fast access before the map and the list', async ({
+  page,
+}) => {
+  await openMap(page);
+  await page.locator('body').focus();
+  const search = page.getByTestId('map-header-search');
+  await page.keyboard.press('Tab');
+  await expect(search.getByRole('button', { name: 'Search places or stations' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(search.getByRole('button', { name: 'Find a charger by its number' })).toBeFocused();
+});
+
+test('the map is named after the list it stands for, and its pins take taps over 44 px', async ({
+  page,
+}) => {
+  await openMap(page);
+  await expect(page.getByRole('region', { name: /Map of the stations/ })).toBeVisible();
+  await zoomBy(page, 2);
+  await settledDrawn(page);
+  // A pin or cluster in the open part of the map, clear of the header and the sheet.
+  const missed = await page.evaluate(() => {
+    const inOpen = [...document.querySelectorAll('.leaflet-marker-icon.leaflet-interactive')]
+      .map((root) => root.getBoundingClientRect())
+      .filter((r) => r.top > 130 && r.bottom < 420 && r.left > 40 && r.right < 350);
+    if (inOpen.length === 0) return ['no pin in the open map'];
+    const r = inOpen[0]!;
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    return [
+      [cx - 21, cy],
+      [cx + 21, cy],
+      [cx, cy - 21],
+      [cx, cy + 21],
+    ].filter(([x, y]) => !document.elementFromPoint(x!, y!)?.closest('.leaflet-marker-icon'));
+  });
+  expect(missed).toEqual([]);
+});
+
+test.describe('on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** Texts of these elements that their box cuts, across or down. */
+  const cut = (elements: Locator) =>
+    elements.evaluateAll((els) =>
+      els
+        // An inline box has no size of its own to be cut by.
+        .filter((el) => getComputedStyle(el).display !== 'inline')
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
+        .map((el) => el.textContent ?? ''),
+    );
+
+  test('station names, the swipe and the history’s figures and rows show whole, in Thai', async ({
+    page,
+  }) => {
+    // Signs in, changes the language and looks for a free charge point: a long journey.
+    test.setTimeout(120_000);
+    await startSignedIn(page);
+    await chooseLanguage(page, 'th');
+    await openMapTab(page);
+    await expect(page.getByTestId('station-row').first()).toBeVisible();
+    expect(await cut(page.getByTestId('station-row-name'))).toEqual([]);
+    await openAvailableConnector(page);
+    const sheet = await connectorSheetReady(page);
+    const swipe = sheet.getByText(/เลื่อนเพื่อเริ่มชาร์จ/);
+    await expect(swipe).toBeVisible();
+    expect(await cut(swipe)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('connector-sheet')).toHaveCount(0);
+    await page.getByTestId('station-detail-back').click();
+    await page.getByTestId('historyNavigationBarButton').click();
+    await expect(page.getByTestId('history-summary-fee')).toBeVisible();
+    expect(await cut(page.locator('[data-testid^="history-summary-"] span'))).toEqual([]);
+    await expect(page.getByTestId('history-row').first()).toBeVisible();
+    expect(await cut(page.getByTestId('history-row').first().locator('span span'))).toEqual([]);
+  });
+});

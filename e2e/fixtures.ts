@@ -2,21 +2,22 @@ import type { Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
-const TILE = /tile\.openstreetmap\.org|\/tiles\//;
-// A 1x1 transparent PNG: tiles never leave the machine, and the map still draws.
+// The journeys' build draws the local backend's tiles; a tile server's never leave the machine.
+const TILE = /tile\.openstreetmap\.org/;
+// A 1x1 transparent PNG in place of a tile server's tile.
 const EMPTY_TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
 
-/** Map tiles never leave the machine: each is an empty picture. */
+/** A tile server's tiles never leave the machine: each is an empty picture. */
 export async function blockTiles(page: Page): Promise<void> {
   await page.route(TILE, (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_TILE }),
   );
 }
 
-/** Every journey: map tiles blocked, and any error the page logs fails it. */
+/** Every journey: a tile server's tiles blocked, and any error the page logs fails it. */
 const withPageErrors = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
@@ -144,6 +145,149 @@ export async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** The least contrast that icons and the outlines of controls need (non-text contrast). */
+export const MIN_GRAPHIC_CONTRAST = 3;
+
+/**
+ * Icons and control outlines drawn below MIN_GRAPHIC_CONTRAST against what lies under them:
+ * tinted icons by their computed colour, inline drawings by their fill or stroke, small
+ * pictures by their sampled opaque pixels, check boxes and switches by the parts they draw.
+ * Disabled controls and the map's own pictures (drawn over tiles) are let be.
+ */
+export async function lowContrastGraphics(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba | null => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return null;
+      const [r, g, b, a] = m[1]!
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [r!, g!, b!, a === undefined || Number.isNaN(a) ? 1 : a];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i]! * a + under[i]! * (1 - a)).concat(1) as Rgba;
+    };
+    const luminance = ([r, g, b]: Rgba) =>
+      [r, g, b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x! + 0.05) / (y! + 0.05);
+    };
+    /**
+     * What lies under an element: its ancestors' fills laid over white; none where a gradient
+     * or a picture lies under it, whose colours cannot be read here.
+     */
+    const under = (el: Element): Rgba | null => {
+      const fills: Rgba[] = [];
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        if (a.hasAttribute('data-over-picture')) return null;
+        if (getComputedStyle(a).backgroundImage !== 'none') return null;
+        const fill = parse(getComputedStyle(a).backgroundColor);
+        if (fill && fill[3] > 0) {
+          fills.push(fill);
+          if (fill[3] === 1) break;
+        }
+      }
+      let base: Rgba = [255, 255, 255, 1];
+      for (const fill of fills.reverse()) base = over(fill, base);
+      return base;
+    };
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) return false;
+      // Pages covered by a sheet or dialog are inert, and judged when they are on top again.
+      if (el.closest('[inert],.leaflet-container')) return false;
+      if (el.closest(':disabled,[aria-disabled="true"],[data-disabled="true"]')) return false;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.visibility === 'hidden' || Number(style.opacity) < 0.5) return false;
+      }
+      return true;
+    };
+    const name = (el: Element) => {
+      const tagged = el.closest('[data-testid]')?.getAttribute('data-testid');
+      const source = /([\w.-]+)\.(svg|png)/.exec(
+        (el as HTMLImageElement).currentSrc || getComputedStyle(el).maskImage,
+      )?.[1];
+      return `${source ?? el.tagName.toLowerCase()}${tagged ? ` in [${tagged}]` : ''}`;
+    };
+    const found: string[] = [];
+    const judge = (el: Element, colour: Rgba | null, what: string) => {
+      if (!colour || colour[3] === 0) return;
+      const back = under(el.parentElement ?? el);
+      if (!back) return;
+      const value = ratio(over(colour, back), back);
+      if (value < min) found.push(`${name(el)} ${what} ${value.toFixed(2)}:1`);
+    };
+    for (const el of document.querySelectorAll('body *')) {
+      const style = getComputedStyle(el);
+      if (style.maskImage && style.maskImage !== 'none' && shown(el)) {
+        judge(el, parse(style.backgroundColor), 'icon');
+      }
+    }
+    for (const svg of document.querySelectorAll('svg')) {
+      if (!shown(svg)) continue;
+      // The first shape drawn, not the outlines of clips and masks.
+      const shape = [...svg.querySelectorAll('path,circle,rect,line,polyline')].find(
+        (e) => !e.closest('defs,clipPath,mask'),
+      );
+      const style = getComputedStyle(shape ?? svg);
+      const filled = style.fill !== 'none' && Number(style.fillOpacity) > 0;
+      judge(svg, parse(filled ? style.fill : style.stroke), 'drawing');
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 32;
+    const g = canvas.getContext('2d', { willReadFrequently: true })!;
+    for (const img of document.querySelectorAll('img')) {
+      const r = img.getBoundingClientRect();
+      if (r.width > 48 || r.height > 48 || !img.complete || img.naturalWidth === 0) continue;
+      // Only the client's own icons: pictures from the backend (brands, vehicles) are theirs.
+      if (!new URL(img.currentSrc, location.href).pathname.startsWith('/assets/')) continue;
+      if (!shown(img)) continue;
+      g.clearRect(0, 0, 32, 32);
+      g.drawImage(img, 0, 0, 32, 32);
+      const data = g.getImageData(0, 0, 32, 32).data;
+      const sum = [0, 0, 0];
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3]! < 200) continue;
+        for (const c of [0, 1, 2]) sum[c]! += data[i + c]!;
+        n++;
+      }
+      if (n === 0) continue;
+      const mean = sum.map((v) => v / n);
+      // Only a picture of one colour is an icon; a many-coloured one (a pin, a brand) is let be.
+      let off = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3]! >= 200 && [0, 1, 2].some((c) => Math.abs(data[i + c]! - mean[c]!) > 48)) {
+          off++;
+        }
+      }
+      if (off <= n / 10) judge(img, [mean[0]!, mean[1]!, mean[2]!, 1], 'icon picture');
+    }
+    for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
+      if (!shown(box)) continue;
+      const drawn = getComputedStyle(box, '::before');
+      if (box.getAttribute('role') === 'switch') {
+        judge(box, parse(drawn.backgroundColor), 'switch track');
+      } else {
+        const outline = parseFloat(drawn.borderTopWidth) > 0 ? drawn.borderTopColor : 'none';
+        const colour = parse(box.checked ? drawn.backgroundColor : outline);
+        if (drawn.content === 'none' || !colour || colour[3] === 0) {
+          found.push(`${name(box)} check box draws nothing ${box.checked ? 'ticked' : 'unticked'}`);
+        } else judge(box, colour, 'check box');
+      }
+    }
+    return found;
+  }, MIN_GRAPHIC_CONTRAST);
+}
+
 /** Pictures shown that failed to load: the browser would draw its broken-image icon. */
 export async function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -160,7 +304,8 @@ export async function brokenPictures(page: Page): Promise<string[]> {
 
 /**
  * Runs axe on what the page shows now: a serious or critical violation fails the journey, and
- * so do a control too small for a finger and a picture drawn broken.
+ * so do a control too small for a finger, a picture drawn broken and an icon or outline too
+ * faint to see.
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
   // Colours are judged once fades and slides have ended; endless spinners are let be.
@@ -192,6 +337,7 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
   expect(serious, `accessibility of ${name}`).toEqual([]);
   expect(await smallTargets(page), `touch targets of ${name}`).toEqual([]);
   expect(await brokenPictures(page), `broken pictures on ${name}`).toEqual([]);
+  expect(await lowContrastGraphics(page), `icons and outlines of ${name}`).toEqual([]);
 }
 
 /**

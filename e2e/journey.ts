@@ -3,10 +3,16 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { chargingControl, type ChargingSettings } from '../dev-backend/testing/charging-control';
 import { controlClient, type LoggedRequest } from '../dev-backend/testing/control-client';
-import { allowConsoleErrors, checkA11y, checkedTest, expect } from './fixtures';
+import {
+  allowConsoleErrors,
+  checkA11y,
+  checkedTest,
+  expect,
+  lowContrastGraphics,
+} from './fixtures';
 
 export { allowConsoleErrors, blockTiles } from './fixtures';
-export { checkA11y, expect };
+export { checkA11y, expect, lowContrastGraphics };
 
 // ---------------------------------------------------------------------------------------------
 // The local backend

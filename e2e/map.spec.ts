@@ -1,3 +1,4 @@
+import { TILE_COLOURS } from '../dev-backend/lib/map-tiles';
 import {
   chooseLanguage,
   drawnStations,
@@ -80,6 +81,62 @@ test('the map, its legend, a station, a pin sheet and the forced update speak Th
 });
 
 test.describe('the map itself', () => {
+  test('the map draws land and sea from the local tiles, and no tile leaves the machine', async ({
+    page,
+  }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http://127.0.0.1')) elsewhere.push(r.url());
+    });
+    await openMap(page);
+    const tiles = page.locator('img.leaflet-tile-loaded');
+    await expect(tiles.first()).toBeVisible();
+    const drawn = await tiles.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        // A tile being let go of is blanked with an empty picture first.
+        .filter((img) => !img.currentSrc.startsWith('data:'))
+        .map((img) => ({
+          path: new URL(img.currentSrc).pathname,
+          width: img.naturalWidth,
+        })),
+    );
+    for (const t of drawn) {
+      expect(t.path).toMatch(/^\/api\/tiles\/\d+\/\d+\/\d+\.svg$/);
+      expect(t.width).toBe(256);
+    }
+    // Bangkok lies inland: the tile under the map's middle is drawn in the land's colour.
+    const box = (await page.locator('.leaflet-container').boundingBox())!;
+    const middle = () =>
+      page.evaluate(
+        async ([x, y]) => {
+          // Tiles take no pointer events, so they are found by where they lie.
+          const img = [
+            ...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded'),
+          ].find((t) => {
+            const r = t.getBoundingClientRect();
+            return x! >= r.left && x! < r.right && y! >= r.top && y! < r.bottom;
+          });
+          if (!img) return 'no tile there yet';
+          const at = img.getBoundingClientRect();
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 256;
+          const g = canvas.getContext('2d')!;
+          g.drawImage(img, 0, 0, 256, 256);
+          const px = g.getImageData(
+            ((x! - at.left) * 256) / at.width,
+            ((y! - at.top) * 256) / at.height,
+            1,
+            1,
+          ).data;
+          return `#${[...px.slice(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    await expect.poll(middle).toBe(TILE_COLOURS.land);
+    await expect(page.locator('.leaflet-control-attribution')).toContainText('Natural Earth');
+    expect(elsewhere).toEqual([]);
+  });
+
   test('the stations are read and clustered in a worker', async ({ page }) => {
     await openMap(page);
     await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
@@ -171,6 +228,6 @@ test.describe('the map itself', () => {
     expect(chips.y - (c.y + c.height)).toBeGreaterThanOrEqual(0);
     expect(chips.y - (c.y + c.height)).toBeLessThan(12);
     expect(390 - (c.x + c.width)).toBeLessThan(12);
-    await expect(credit).toContainText('OpenStreetMap');
+    await expect(credit).toContainText('Natural Earth');
   });
 });

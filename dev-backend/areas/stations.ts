@@ -93,7 +93,7 @@ function summaryOf(s: SeedStation, type: 'AC' | 'DC', th: boolean) {
     ),
   ];
   return {
-    displayPrice: th ? `${money(energy)} บาท/kWh` : `${money(energy)} THB/kWh`,
+    displayPrice: th ? `${money(energy)} บาท/หน่วย` : `${money(energy)} THB/kWh`,
     optional: texts.join('\n'),
     rules: texts,
   };

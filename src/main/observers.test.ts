@@ -29,6 +29,21 @@ describe('Observers', () => {
     ]);
   });
 
+  it('writes nothing when a state is replaced by one of the same value', () => {
+    class Box {
+      constructor(readonly v: number) {}
+      equals(o: unknown) {
+        return o instanceof Box && o.v === this.v;
+      }
+    }
+    const lines: string[] = [];
+    const observers = new Observers((t) => lines.push(t));
+    observers.didUpdateProvider('poll', new Box(1), new Box(1));
+    observers.didUpdateProvider('poll', 'same', 'same');
+    observers.didUpdateProvider('poll', new Box(1), new Box(2));
+    expect(lines).toEqual(['{\n  "provider": "poll",\n  "newValue": "{"v":2}"\n}']);
+  });
+
   it('makes no text of a state for a logger that writes none (tests log no debug lines)', () => {
     const state = {
       toString: () => {

@@ -17,6 +17,13 @@ function textForm(value: unknown): string {
   return typeof value === 'string' ? maskSecretsInText(value) : String(value);
 }
 
+/** Whether a state was replaced by one of the same value (polls and timers re-emitting). */
+function sameValue(previous: unknown, next: unknown): boolean {
+  if (Object.is(previous, next)) return true;
+  const equals = (previous as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && (equals as (o: unknown) => boolean).call(previous, next);
+}
+
 /** Logs every state change and disposal of the root scope's providers, secrets masked. */
 export class Observers implements ProviderObserver {
   private readonly write?: (text: string) => void;
@@ -27,8 +34,9 @@ export class Observers implements ProviderObserver {
     this.write = write ?? (logger.writes('debug') ? (t) => logger.debug(t) : undefined);
   }
 
-  didUpdateProvider(providerName: string, _previous: unknown, next: unknown): void {
-    if (providerName === NOT_DISPLAY_LOG || !this.write) return;
+  didUpdateProvider(providerName: string, previous: unknown, next: unknown): void {
+    // An idle screen that polls would otherwise fill the console with the same state.
+    if (providerName === NOT_DISPLAY_LOG || !this.write || sameValue(previous, next)) return;
     this.write(`{\n  "provider": "${providerName}",\n  "newValue": "${textForm(next)}"\n}`);
   }
 

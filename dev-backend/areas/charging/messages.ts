@@ -21,7 +21,7 @@ export const ALREADY_CHARGING = refusal(
 export const LOW_BALANCE = refusal(
   4102,
   'Your wallet balance is too low to start charging. Please top up first.',
-  'ยอดเงินในวอลเล็ตไม่เพียงพอสำหรับเริ่มชาร์จ กรุณาเติมเงินก่อน',
+  'ยอดเงินในกระเป๋าเงินไม่เพียงพอสำหรับเริ่มชาร์จ กรุณาเติมเงินก่อน',
 );
 export const UNKNOWN_CHANNEL = refusal(
   4103,

@@ -190,8 +190,8 @@ function activeWire(env: ChargingEnv, c: Context, s: Session) {
 }
 
 const PAYMENT = {
-  type: { en: 'Wallet', th: 'วอลเล็ต' },
-  name: { en: 'Prepaid wallet', th: 'วอลเล็ตเติมเงิน' },
+  type: { en: 'Wallet', th: 'กระเป๋าเงิน' },
+  name: { en: 'Prepaid wallet', th: 'กระเป๋าเงินแบบเติมเงิน' },
 };
 
 export function receiptNumber(s: Session): string {

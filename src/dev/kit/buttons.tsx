@@ -5,6 +5,7 @@ import { AppConfirmButton } from '@/shared/widgets/app-confirm-button';
 import { AppHelpButton } from '@/shared/widgets/app-help-button';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
 import { AppImage } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppInkWellTapTrigger } from '@/shared/widgets/app-ink-well-tap-trigger';
 
 export const title = 'Buttons and tap surfaces';
@@ -61,7 +62,7 @@ export default function ButtonsSection() {
               type="asset"
               width={20}
               height={20}
-              color="#f77e1c"
+              color={KitColors.orange}
             />
           }
         />

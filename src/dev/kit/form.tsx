@@ -73,6 +73,15 @@ export default function FormSection() {
             errorText="Please accept the terms"
             onChanged={() => {}}
             validators={[AppValidators.mustBeTrue()]}
+            testId="kit-terms"
+          />
+          <AppCheckbox
+            name="newsletter"
+            title={<span>Send me the newsletter (not offered yet)</span>}
+            onChanged={() => {}}
+            validators={[]}
+            isDisabled
+            testId="kit-newsletter"
           />
           <AppSwitch
             name="tax"

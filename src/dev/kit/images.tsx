@@ -22,7 +22,7 @@ export default function ImagesSection() {
           type="asset"
           width={32}
           height={32}
-          color="#f77e1c"
+          color={KitColors.orange}
         />
         <AppImage source="" type="asset" width={64} height={40} borderRadius={8} />
         <AppImage

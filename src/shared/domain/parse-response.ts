@@ -1,3 +1,6 @@
+import type { Either } from '@/shared/domain/either';
+import { type AppException, UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
+
 function optionalText(map: Record<string, unknown>, name: string): string | undefined {
   const value = map[name];
   if (value === undefined || value === null) return undefined;
@@ -29,4 +32,19 @@ export class ParseResponse<T> {
       data === undefined || data === null ? undefined : fromJson(data),
     );
   }
+}
+
+/**
+ * How a notifier takes a reply: a failure keeps its message, a success without data is no
+ * answer either, and only data reaches `success`.
+ */
+export function settleReply<T>(
+  result: Either<AppException, ParseResponse<T>>,
+  fail: (message: string) => void,
+  success: (data: T) => void,
+): void {
+  result.fold(
+    (e) => fail(e.message),
+    (r) => (r.data ? success(r.data) : fail(UNKNOWN_ERROR_MESSAGE)),
+  );
 }

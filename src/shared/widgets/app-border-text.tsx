@@ -6,7 +6,7 @@ import text from './text-styles.module.css';
 export interface AppBorderTextProps {
   iconPath?: string;
   text: string;
-  /** Replaces the default bodySmall 600 in the foreground colour. */
+  /** Replaces the default bodySmall 600; the text stays in the foreground colour. */
   textStyle?: CSSProperties;
   textClassName?: string;
   backgroundColor?: string;
@@ -60,7 +60,8 @@ export function AppBorderText({
       )}
       <span
         className={custom ? textClassName : text.bodySmall}
-        style={custom ? textStyle : { fontWeight: 600, color: foregroundColor }}
+        // The text keeps the foreground colour under a custom style too: the fill was chosen for it.
+        style={{ color: foregroundColor, ...(custom ? textStyle : { fontWeight: 600 }) }}
       >
         {label}
       </span>

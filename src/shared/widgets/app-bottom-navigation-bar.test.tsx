@@ -6,11 +6,12 @@ import {
   mapTabColor,
   type BottomBarSession,
 } from './app-bottom-navigation-bar';
+import { KitColors } from './kit-colors';
 import { AppBottomWidgetContainer } from './app-bottom-widget-container';
 import { KeyboardVisibilityContext } from './app-keyboard-detection';
 
-const amber = 'var(--color-amber, #ffcf3b)';
-const green = 'var(--color-green, #23be84)';
+const amber = KitColors.amberIcon;
+const green = KitColors.greenIcon;
 
 describe('AppBottomNavigationBar', () => {
   it.each<[string, BottomBarSession | undefined, string | undefined]>([
@@ -34,7 +35,9 @@ describe('AppBottomNavigationBar', () => {
       />,
     );
     expect(screen.getByTestId('mapNavigationBarButton').dataset.iconColor).toBe(amber);
-    expect(screen.getByTestId('historyNavigationBarButton').dataset.iconColor).toContain('#f77e1c');
+    expect(screen.getByTestId('historyNavigationBarButton').dataset.iconColor).toBe(
+      KitColors.orange,
+    );
     expect(screen.getByTestId('profileNavigationBarButton').dataset.iconColor).toContain('#929292');
     expect(screen.queryByTestId('inboxNavigationBarButton-badge')).toBeNull();
     rerender(

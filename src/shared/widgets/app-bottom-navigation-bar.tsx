@@ -15,9 +15,9 @@ export interface BottomBarSession {
 export function mapTabColor(session: BottomBarSession | undefined): string | undefined {
   if (!session) return undefined;
   if (session.inProgress) {
-    return (session.startTime ?? '').trim() === '' ? KitColors.amber : KitColors.green;
+    return (session.startTime ?? '').trim() === '' ? KitColors.amberIcon : KitColors.greenIcon;
   }
-  return session.sessionState === 'started' ? KitColors.amber : undefined;
+  return session.sessionState === 'started' ? KitColors.amberIcon : undefined;
 }
 
 export interface AppNavigationBarButtonProps {

@@ -10,6 +10,8 @@ export interface AppCheckboxProps {
   name: string;
   errorText?: string;
   validators: readonly AppValidator<boolean>[];
+  /** A disabled box ignores taps and is drawn greyed. */
+  isDisabled?: boolean;
   testId?: string;
 }
 
@@ -20,6 +22,7 @@ export function AppCheckbox({
   name,
   errorText,
   validators,
+  isDisabled = false,
   testId,
 }: AppCheckboxProps) {
   const id = useId();
@@ -39,6 +42,7 @@ export function AppCheckbox({
           className={styles.box}
           name={name}
           checked={field.value ?? false}
+          disabled={isDisabled}
           aria-invalid={hasError || undefined}
           data-testid={testId}
           onChange={(e) => {

@@ -10,6 +10,8 @@ export interface AppCustomBottomModalSheetProps {
   outsideColor?: string;
   duration?: number;
   borderRadius?: number;
+  /** Drawn just above the card's top edge, moving with it (the map's credit line). */
+  edge?: ReactNode;
 }
 
 /**
@@ -24,6 +26,7 @@ export function AppCustomBottomModalSheet({
   outsideColor = 'transparent',
   duration = 300,
   borderRadius = 24,
+  edge,
 }: AppCustomBottomModalSheetProps) {
   if (!isVisible) return null;
   return (
@@ -35,6 +38,7 @@ export function AppCustomBottomModalSheet({
         onClick={onOutsideTap}
       />
       <div className={styles.place} style={{ padding, animationDuration: `${duration}ms` }}>
+        {edge !== undefined && <div className={styles.edge}>{edge}</div>}
         <div
           className={styles.card}
           data-testid="app-custom-sheet-card"

@@ -8,6 +8,7 @@ import { useRouter } from '@/lib/router/router-view';
 import type { DateFormat } from '@/shared/extensions/date-formats';
 import { useAppFormField, type AutovalidateMode } from './app-form';
 import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
 import { AppFieldLabel, type AppTextInputAction } from './app-input';
 import { ModalFrame } from './modal-frame';
 import inputStyles from './app-input.module.css';
@@ -260,7 +261,7 @@ export function AppDatePicker({
               type="asset"
               width={20}
               height={20}
-              color="var(--color-orange)"
+              color={KitColors.orange}
             />
           </span>
         </div>

@@ -4,6 +4,7 @@ import { useImperativeHandle, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppFormField } from './app-form';
 import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
 import { AppFieldLabel } from './app-input';
 import type { AppValidator } from './app-validators';
 import styles from './app-drop-down.module.css';
@@ -117,6 +118,7 @@ export function AppDropDown<T>({
                 type="asset"
                 width={24}
                 height={24}
+                color={KitColors.textMuted}
               />
             </span>
           </Select.Trigger>

@@ -8,6 +8,7 @@ import { imagePicker, UnusableImage, type ImageSource } from '@/platform/image-p
 import { logger } from '@/lib/logger';
 import { AppButton } from './app-button';
 import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
 import { AppInkWell } from './app-ink-well';
 import {
   appImagePickerNotifierProvider,
@@ -58,7 +59,7 @@ function DottedCircle() {
         cy="66"
         r="65"
         fill="none"
-        stroke="var(--color-border)"
+        stroke="var(--color-control-outline)"
         strokeWidth="2"
         strokeDasharray="3 1"
       />
@@ -171,7 +172,7 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
           size: 'large',
           mainAxisAlignment: 'start',
           textColor: 'var(--color-text)',
-          iconColor: source === 'gallery' ? 'var(--color-primary)' : 'var(--color-orange)',
+          iconColor: KitColors.orange,
           prefix:
             source === 'gallery' ? (
               <AppImage
@@ -179,10 +180,10 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
                 type="asset"
                 width={24}
                 height={24}
-                color="var(--color-orange)"
+                color={KitColors.orange}
               />
             ) : (
-              <span style={{ color: 'var(--color-orange)', display: 'inline-flex' }}>
+              <span style={{ color: KitColors.orange, display: 'inline-flex' }}>
                 <CameraIcon />
               </span>
             ),
@@ -289,7 +290,7 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
                 type="asset"
                 width={24}
                 height={24}
-                color="#b8b8b8"
+                color={KitColors.textMuted}
               />
             </span>
           </span>

@@ -10,6 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useAppFormField, type AutovalidateMode } from './app-form';
 import { AppImage } from './app-image';
+import { KitColors } from './kit-colors';
 import type { AppTextController } from './app-text-controller';
 import type { AppValidator } from './app-validators';
 import styles from './app-input.module.css';
@@ -59,15 +60,17 @@ export interface AppInputConfig {
   readonly onTapSuffixIcon?: () => void;
 }
 
-const keyboard: Record<AppKeyboardType, { type: string; inputMode: string }> = {
-  text: { type: 'text', inputMode: 'text' },
-  number: { type: 'text', inputMode: 'numeric' },
-  decimal: { type: 'text', inputMode: 'decimal' },
-  // A text field: an e-mail field would trim the address and bring the browser's own checks.
-  email: { type: 'text', inputMode: 'email' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  url: { type: 'url', inputMode: 'url' },
-};
+const keyboard: Record<AppKeyboardType, { type: string; inputMode: string; autoComplete: string }> =
+  {
+    text: { type: 'text', inputMode: 'text', autoComplete: 'off' },
+    number: { type: 'text', inputMode: 'numeric', autoComplete: 'off' },
+    decimal: { type: 'text', inputMode: 'decimal', autoComplete: 'off' },
+    // A text field: an e-mail field would trim the address and bring the browser's own checks.
+    // The browser still offers the addresses it knows.
+    email: { type: 'text', inputMode: 'email', autoComplete: 'email' },
+    phone: { type: 'tel', inputMode: 'tel', autoComplete: 'off' },
+    url: { type: 'url', inputMode: 'url', autoComplete: 'off' },
+  };
 
 const capitalize: Record<AppTextCapitalization, string> = {
   none: 'off',
@@ -201,7 +204,7 @@ export function AppInputContent({
           inputMode={kb.inputMode as 'text'}
           enterKeyHint={config.textInputAction}
           autoCapitalize={capitalize[config.textCapitalization ?? 'none']}
-          autoComplete="off"
+          autoComplete={kb.autoComplete}
           autoCorrect="off"
           spellCheck={false}
           aria-invalid={field.error !== undefined || undefined}
@@ -232,6 +235,7 @@ export function AppInputContent({
                   type="asset"
                   width={24}
                   height={24}
+                  color={KitColors.textMuted}
                 />
               </button>
             )}
@@ -242,7 +246,13 @@ export function AppInputContent({
                 aria-label={config.hintText ?? config.label ?? config.name}
                 onClick={config.onTapSuffixIcon}
               >
-                <AppImage source={suffixPath} type="asset" width={24} height={24} />
+                <AppImage
+                  source={suffixPath}
+                  type="asset"
+                  width={24}
+                  height={24}
+                  color={KitColors.textMuted}
+                />
               </button>
             )}
           </span>

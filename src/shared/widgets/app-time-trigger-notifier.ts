@@ -1,3 +1,4 @@
+import { NOT_DISPLAY_LOG } from '@/lib/logger';
 import { recordState } from '@/lib/state/record-state';
 import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
@@ -111,7 +112,8 @@ export function getAppTimeTriggerNotifierProviders(
   let p = providers.get(key);
   if (!p) {
     p = notifierProvider(
-      '',
+      // Its start and trigger cycles would fill the log while a screen stands idle.
+      NOT_DISPLAY_LOG,
       (ref) => new AppTimeTriggerNotifier(isRepeat, periodInSeconds, ref.read(kitClockProvider)),
     );
     providers.set(key, p);

@@ -5,8 +5,11 @@ import './kit-theme.css';
  * re-colour it; the literal is the light theme's value.
  */
 export const KitColors = {
-  /** For surfaces and icons that carry no text. */
-  orange: 'var(--color-orange, #f77e1c)',
+  /**
+   * For icons, outlines and overlays: the brand orange, darkened in the light theme until it
+   * stands out 3:1 from the light surfaces.
+   */
+  orange: 'var(--color-orange-icon, #e0680c)',
   /** Orange for text on the kit's surfaces. */
   orangeText: 'var(--color-orange-text, #b05206)',
   /** An orange fill under white text. */
@@ -31,6 +34,9 @@ export const KitColors = {
   dialogAction: 'var(--color-dialog-action, #ae5106)',
   amber: 'var(--color-amber, #ffcf3b)',
   green: 'var(--color-green, #23be84)',
+  /** The session colours for icons, which must stand out 3:1 from the surface. */
+  greenIcon: 'var(--color-green-icon, #1a9868)',
+  amberIcon: 'var(--color-amber-icon, #946f00)',
   shadowGrey: 'var(--color-grey-808080, #808080)',
 } as const;
 

@@ -114,15 +114,12 @@ export class ActiveChargingState extends recordState(INITIAL, {
   }
 
   /**
-   * Whether a new start may be offered: no session running or being read, and no start or
-   * stop whose outcome is still unknown.
+   * Whether a new start may be offered: no session running or just started, and no start or
+   * stop whose outcome is still unknown. A routine read of the session does not take the
+   * swipe away (on a slow network it would never come back).
    */
   get canStartCharge(): boolean {
-    return (
-      this.unconfirmed === UnconfirmedAction.none &&
-      !this.isCharging &&
-      this.state !== ActiveChargingConcreteState.loading
-    );
+    return this.unconfirmed === UnconfirmedAction.none && !this.isCharging;
   }
 
   /** A stop names a known session on a known charge point, and only one is sent. */

@@ -7,6 +7,7 @@ import { unitText } from '@/shared/extensions/unit-text';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
 import { AppImage } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppLottie } from '@/shared/widgets/app-lottie';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
@@ -91,6 +92,7 @@ export function ActiveChargingDetailSection({
                 type="asset"
                 width={20}
                 height={20}
+                color={KitColors.text}
               />
             }
           />
@@ -135,7 +137,8 @@ export function ActiveChargingBattery({ isPrepareing }: { isPrepareing: boolean 
       </span>
       <div className={styles.batteryPicture} aria-hidden>
         <AppLottie key={look.animation} path={look.animation} width={64} height={86} />
-        <span className={styles.bolt}>
+        {/* White on the animation's green bar, not on the tile. */}
+        <span className={styles.bolt} data-over-picture>
           <AppImage
             source="assets/icons/common/BoltFilled.svg"
             type="asset"
@@ -215,7 +218,13 @@ export function ChargingFeeContainer({ chargingFee }: { chargingFee: string }) {
             })
           }
           icon={
-            <AppImage source="assets/icons/common/Info.svg" type="asset" width={20} height={20} />
+            <AppImage
+              source="assets/icons/common/Info.svg"
+              type="asset"
+              width={20}
+              height={20}
+              color={KitColors.textMuted}
+            />
           }
         />
       </span>

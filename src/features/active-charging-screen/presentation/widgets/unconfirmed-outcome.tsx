@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '@/lib/state/react';
 import { AppButton } from '@/shared/widgets/app-button';
 import { AppLoading } from '@/shared/widgets/app-loading';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import { activeChargingNotifierProvider } from '../providers/active-charging-notifier';
 import { UnconfirmedAction } from '../providers/active-charging-state';
@@ -28,7 +29,7 @@ export function UnconfirmedOutcome() {
         className={text.bodySmall}
         style={{ display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'center' }}
       >
-        {!failed && <AppLoading color="var(--color-primary, #f77e1c)" />}
+        {!failed && <AppLoading color={KitColors.orange} />}
         {failed
           ? t(isStart ? 'active_charging_start_check_failed' : 'active_charging_stop_check_failed')
           : t(isStart ? 'active_charging_start_checking' : 'active_charging_stop_checking')}

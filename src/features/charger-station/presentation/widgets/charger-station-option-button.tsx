@@ -113,7 +113,13 @@ function NavigationAppRow({
           : launcher.launch(app.url(lat, lng, name)));
       }}
     >
-      <AppImage source={app.icon} type={AppImageType.asset} width={30} height={30} />
+      <AppImage
+        source={app.icon}
+        type={AppImageType.asset}
+        width={30}
+        height={30}
+        color={KitColors.text}
+      />
       <span>{app.name}</span>
     </button>
   );

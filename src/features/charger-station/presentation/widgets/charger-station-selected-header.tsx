@@ -81,6 +81,7 @@ export function ChargerStationSelectedHeader({
                   type={AppImageType.asset}
                   width={4}
                   height={4}
+                  color={KitColors.textMuted}
                 />
                 {hours}
               </span>

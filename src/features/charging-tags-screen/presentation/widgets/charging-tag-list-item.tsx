@@ -1,9 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
-import { AppSlidableRow } from '@/shared/widgets/app-slidable-row';
+import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import text from '@/shared/widgets/text-styles.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import styles from './charging-tag-widgets.module.css';
@@ -18,40 +16,23 @@ export function ChargingTagListItem({
   onTap: () => void;
   onDelete: () => void;
 }) {
-  const { t } = useTranslation();
   return (
-    <li>
-      <AppSlidableRow
-        actionLabel={t('common_delete')}
-        actionIcon={
-          <AppImage
-            source="assets/icons/common/Trash.svg"
-            type="asset"
-            width={24}
-            height={24}
-            color="#ffffff"
-          />
+    <AppDeletableListRow onDelete={onDelete} testId={`charging-tag-${tag.idTag}`}>
+      <AppInkWell
+        borderRadius={0}
+        onTap={onTap}
+        testId={`charging-tag-open-${tag.idTag}`}
+        child={
+          <div className={styles.row}>
+            <AppImage source="assets/icons/common/Card.svg" type="asset" width={24} height={24} />
+            <span className={styles.texts}>
+              <span className={`${text.bodyMedium} ${styles.name}`}>{tag.name}</span>
+              <span className={`${text.bodySmall} ${styles.muted}`}>RFID: {tag.idTag}</span>
+            </span>
+            <AppImageIcon style="outlined" iconPath="assets/icons/common/ChevronRight.svg" />
+          </div>
         }
-        onAction={onDelete}
-        testId={`charging-tag-${tag.idTag}`}
-      >
-        <AppInkWell
-          borderRadius={0}
-          onTap={onTap}
-          testId={`charging-tag-open-${tag.idTag}`}
-          child={
-            <div className={styles.row}>
-              <AppImage source="assets/icons/common/Card.svg" type="asset" width={24} height={24} />
-              <span className={styles.texts}>
-                <span className={`${text.bodyMedium} ${styles.name}`}>{tag.name}</span>
-                <span className={`${text.bodySmall} ${styles.muted}`}>RFID: {tag.idTag}</span>
-              </span>
-              <AppImageIcon style="outlined" iconPath="assets/icons/common/ChevronRight.svg" />
-            </div>
-          }
-        />
-      </AppSlidableRow>
-      <AppDivider />
-    </li>
+      />
+    </AppDeletableListRow>
   );
 }

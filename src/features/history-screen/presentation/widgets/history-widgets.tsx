@@ -5,14 +5,13 @@ import {
   dateFormatHHmm,
   formatIsoDateTime,
 } from '@/shared/extensions/date-formats';
-import { unitText } from '@/shared/extensions/unit-text';
+import { durationText, unitText } from '@/shared/extensions/unit-text';
 import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { KitColors } from '@/shared/widgets/kit-colors';
-import { useFitText } from '@/shared/widgets/use-fit-text';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
   SessionHistorySummaryExtension,
@@ -21,19 +20,6 @@ import {
   type SessionHistoryTransaction,
 } from '../../domain/models/session-history';
 import styles from './history.module.css';
-
-function FitLine({ value, className }: { value: string; className?: string }) {
-  const { ref, fontSize } = useFitText<HTMLSpanElement>(10, [value]);
-  return (
-    <span
-      ref={ref}
-      className={`${styles.fitLine} ${className ?? ''}`}
-      style={fontSize !== undefined ? { fontSize } : undefined}
-    >
-      {value}
-    </span>
-  );
-}
 
 export function HistorySummaryItemBox({
   value,
@@ -50,7 +36,7 @@ export function HistorySummaryItemBox({
     <div className={styles.summaryBox} data-testid={testId}>
       <AppImage source={picture} type="asset" width={20} height={20} color={KitColors.orange} />
       <strong className={`${text.titleSmall} ${styles.summaryValue}`}>{value}</strong>
-      <FitLine value={label} className={`${text.labelLarge} ${styles.muted}`} />
+      <span className={`${text.labelLarge} ${styles.muted} ${styles.summaryLabel}`}>{label}</span>
     </div>
   );
 }
@@ -137,10 +123,9 @@ export function HistoryListItem({
                 {date} {time}
               </span>
               <span className={`${text.bodySmall} ${styles.rowTitle}`}>{transaction.poolName}</span>
-              <FitLine
-                className={`${text.labelLarge} ${styles.muted}`}
-                value={`${SessionHistoryTransactionExtension.displayDuration(transaction)} ${energy}`}
-              />
+              <span className={`${text.labelLarge} ${styles.muted} ${styles.summaryLabel}`}>
+                {`${durationText(t, transaction.duration)} ${energy}`}
+              </span>
             </span>
             <span
               className={`${text.bodySmall} ${styles.rowFee}`}

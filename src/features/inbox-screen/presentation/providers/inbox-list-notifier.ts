@@ -2,6 +2,7 @@ import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
+import { settleReply } from '@/shared/domain/parse-response';
 import { Debounce } from '@/shared/utils/helpers/debounce';
 import { Inbox, InboxesRequest, MarkInboxAsReadRequest } from '../../domain/models/inbox-models';
 import { inboxRepositoryProvider } from '../../domain/providers/inbox-providers';
@@ -65,22 +66,17 @@ export class InboxListNotifier extends StateNotifier<InboxListState> {
         page: this.state.page - 1,
       });
     };
-    result.fold(
-      (e) => fail(e.message),
-      (r) => {
-        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
-        const { messages, total } = r.data;
-        const held = page === 1 ? [] : this.state.inboxes;
-        const known = new Set(held.map((m) => m.id));
-        this.state = this.state.copyWith({
-          state: 'success',
-          message: '',
-          isLoading: false,
-          total,
-          inboxes: [...held, ...messages.filter((m) => !known.has(m.id))],
-        });
-      },
-    );
+    settleReply(result, fail, ({ messages, total }) => {
+      const held = page === 1 ? [] : this.state.inboxes;
+      const known = new Set(held.map((m) => m.id));
+      this.state = this.state.copyWith({
+        state: 'success',
+        message: '',
+        isLoading: false,
+        total,
+        inboxes: [...held, ...messages.filter((m) => !known.has(m.id))],
+      });
+    });
     if (this.pageLoadWanted) {
       this.pageLoadWanted = false;
       if (this.state.state === 'success') await this.loadNextPage();
@@ -94,18 +90,14 @@ export class InboxListNotifier extends StateNotifier<InboxListState> {
     const fail = (message: string) => {
       this.state = this.state.copyWith({ state: 'failure', message, isLoading: false });
     };
-    result.fold(
-      (e) => fail(e.message),
-      (r) => {
-        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
-        this.state = this.state.copyWith({
-          state: 'success',
-          message: '',
-          isLoading: false,
-          badgeCount: r.data.count,
-        });
-      },
-    );
+    settleReply(result, fail, ({ count }) => {
+      this.state = this.state.copyWith({
+        state: 'success',
+        message: '',
+        isLoading: false,
+        badgeCount: count,
+      });
+    });
   }
 
   /** Read at once here; the backend is told, and the badge follows whatever it answered. */

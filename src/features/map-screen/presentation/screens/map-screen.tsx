@@ -29,6 +29,7 @@ import { useSheetOnChargeStart } from '../hooks/use-sheet-on-charge-start';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import { AppDraggableStationList } from '../widgets/app-draggable-station-list';
 import { MapHeaderView } from '../widgets/map-header-view';
+import listStyles from '../widgets/app-draggable-station-list.module.css';
 import widgetStyles from '../widgets/map-screen-widgets.module.css';
 import { StationMap } from '../widgets/station-map';
 import styles from './map-screen.module.css';
@@ -65,6 +66,8 @@ export function MapScreen(props: MapScreenProps) {
   const hiddenNearby = useWatch(mapScreenNotifierProvider, (s) => s.isHiddenSearchNearbyButton);
   // The map's credit line rides on the top edge of the station sheet: the map's visible edge.
   const [creditHost, setCreditHost] = useState<HTMLElement | null>(null);
+  // While a station's card is open the credit stands above it, not over its header.
+  const [previewCreditHost, setPreviewCreditHost] = useState<HTMLElement | null>(null);
 
   // Read once per build: the map keeps its own camera afterwards.
   const initialCamera = useMemo(() => {
@@ -116,25 +119,7 @@ export function MapScreen(props: MapScreenProps) {
       onTrigger={() => void stations.updateConnectorStatus()}
       child={
         <div className={styles.screen} data-testid="map-screen">
-          <div className={styles.map} style={{ bottom: mapBottomInset }}>
-            <StationMap
-              initialCamera={initialCamera}
-              {...viewEvents}
-              gesturesEnabled={!card.isShown}
-              creditHost={creditHost}
-            />
-          </div>
-          <AppDraggableStationList
-            sheetProvider={sheetProvider}
-            headerTopOffset={HEADER_TOP_OFFSET}
-            headerHeight={headerHeight}
-            initialModalSize={initialModalSize}
-            modalProviderKey={modalProviderKey}
-            isShowChargerStationSelected={card.isShown}
-            onTabChargerStationItem={onTabChargerStationItem}
-            onTabInfoButton={onTabInfoButton}
-            creditRef={setCreditHost}
-          />
+          {/* The search and fast access come first to the keyboard, as they are drawn on top. */}
           <div
             className={styles.header}
             style={{ top: `calc(env(safe-area-inset-top) + ${HEADER_TOP_OFFSET}px)` }}
@@ -161,10 +146,30 @@ export function MapScreen(props: MapScreenProps) {
               />
             </div>
           )}
+          <div className={styles.map} style={{ bottom: mapBottomInset }}>
+            <StationMap
+              initialCamera={initialCamera}
+              {...viewEvents}
+              gesturesEnabled={!card.isShown}
+              creditHost={card.isShown ? (previewCreditHost ?? creditHost) : creditHost}
+            />
+          </div>
+          <AppDraggableStationList
+            sheetProvider={sheetProvider}
+            headerTopOffset={HEADER_TOP_OFFSET}
+            headerHeight={headerHeight}
+            initialModalSize={initialModalSize}
+            modalProviderKey={modalProviderKey}
+            isShowChargerStationSelected={card.isShown}
+            onTabChargerStationItem={onTabChargerStationItem}
+            onTabInfoButton={onTabInfoButton}
+            creditRef={setCreditHost}
+          />
           <AppCustomBottomModalSheet
             isVisible={card.isShown}
             duration={300}
             onOutsideTap={card.close}
+            edge={<div ref={setPreviewCreditHost} className={listStyles.credit} />}
             child={
               <ChargerStationSelected poolId={selectedPoolId ?? 0} onTabCloseButton={card.close} />
             }

@@ -34,21 +34,36 @@ async function render() {
 }
 
 describe('ActiveChargingView against the local backend', () => {
-  it('is amber with placeholders while a charge that just started is prepared', async () => {
-    const { session } = await render();
-    act(() =>
-      session.setState(
-        ActiveChargingState.initial.copyWith({
-          state: 'initial',
-          sessionState: SessionState.started,
-        }),
-      ),
-    );
-    const card = screen.getByTestId('active-charging-view');
-    expect(card.querySelector('[data-preparing]')).not.toBeNull();
-    expect(card.querySelectorAll('[data-skeleton]')).toHaveLength(4);
-    expect(screen.getByTestId('app-border-text')).toHaveTextContent('0');
-  });
+  it.each([
+    [0, 'Preparing your session', null],
+    [12, 'Preparing your session at charger 12', '12'],
+  ])(
+    'says the session on charge point %s is being prepared, with no placeholder figures',
+    async (evseId, title, badge) => {
+      const { session } = await render();
+      act(() =>
+        session.setState(
+          ActiveChargingState.initial.copyWith({
+            state: 'initial',
+            sessionState: SessionState.started,
+            evseId,
+          }),
+        ),
+      );
+      const card = screen.getByTestId('active-charging-view');
+      expect(card.querySelector('[data-preparing]')).not.toBeNull();
+      expect(screen.getByTestId('active-charging-view-station')).toHaveTextContent(title);
+      expect(screen.getByTestId('active-charging-view-preparing')).toHaveTextContent(
+        'Please wait while the charger gets ready',
+      );
+      expect(card.querySelectorAll('[data-skeleton]')).toHaveLength(0);
+      expect(card).not.toHaveTextContent(/kWh|THB/);
+      const chip = screen.queryByTestId('app-border-text');
+      expect(chip?.textContent ?? null).toBe(badge);
+      // The number is written in the chip's own white, which its orange fill was chosen for.
+      if (chip) expect(chip.lastElementChild).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    },
+  );
 
   it('shows the running charge with its station, asks 1 s after it appears and every 5 s, and opens the screen', async () => {
     await chargingControl(backend.url).settings({ preparingSeconds: 0 });

@@ -8,7 +8,6 @@ import { AppImage } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { AppLottie } from '@/shared/widgets/app-lottie';
 import { AppShadow } from '@/shared/widgets/app-shadow';
-import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppStopwatch } from '@/shared/widgets/app-stopwatch';
 import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
 import { kitClockProvider } from '@/shared/widgets/kit-clock';
@@ -27,24 +26,11 @@ const AMBER = '#FFCF3B';
 const GREEN = '#23BE84';
 const FIRST_POLL_MS = 1000;
 
-/** A value over its label; while preparing, only the value is a placeholder. */
-function Value({
-  value,
-  label,
-  child,
-  preparing,
-}: {
-  value?: string;
-  label: string;
-  child?: ReactNode;
-  preparing: boolean;
-}) {
+/** A value over its label. */
+function Value({ value, label, child }: { value?: string; label: string; child?: ReactNode }) {
   return (
     <span className={styles.block}>
-      <AppSkeleton
-        enabled={preparing}
-        child={child ?? <strong className={`${text.bodySmall} ${styles.value}`}>{value}</strong>}
-      />
+      {child ?? <strong className={`${text.bodySmall} ${styles.value}`}>{value}</strong>}
       <span className={`${text.labelLarge} ${styles.label}`}>{label}</span>
     </span>
   );
@@ -96,59 +82,62 @@ export function ActiveChargingView() {
                   </span>
                   <span className={styles.body}>
                     <span className={styles.head}>
-                      <AppBorderText
-                        iconPath="assets/icons/connector_types/DCCCSType1.svg"
-                        text={String(state.evseId)}
-                        backgroundColor={KitColors.orangeFill}
-                        iconSize={14}
-                        gap={4}
-                        padding="2px 6px"
-                        textClassName={text.labelLarge}
-                      />
-                      <AppSkeleton
-                        enabled={preparing}
-                        style={{ flex: 1, minWidth: 0 }}
-                        child={
-                          <span
-                            className={`${text.bodySmall} ${styles.station}`}
-                            data-testid="active-charging-view-station"
-                          >
-                            {preparing ? 'Charging station' : stationName}
-                          </span>
-                        }
-                      />
+                      {state.evseId > 0 && (
+                        <AppBorderText
+                          iconPath="assets/icons/connector_types/DCCCSType1.svg"
+                          text={String(state.evseId)}
+                          backgroundColor={KitColors.orangeFill}
+                          iconSize={14}
+                          gap={4}
+                          padding="2px 6px"
+                          textClassName={text.labelLarge}
+                        />
+                      )}
+                      <span
+                        className={`${text.bodySmall} ${styles.station}`}
+                        data-testid="active-charging-view-station"
+                      >
+                        {!preparing
+                          ? stationName
+                          : state.evseId > 0
+                            ? t('active_charging_view_preparing', { id: state.evseId })
+                            : t('active_charging_view_preparing_unknown')}
+                      </span>
                       <AppImage
                         source="assets/icons/common/PlugCircle.svg"
                         type="asset"
                         width={20}
                         height={20}
-                        color={colour}
+                        color={preparing ? KitColors.amberIcon : KitColors.greenIcon}
                       />
                     </span>
-                    <span className={styles.values}>
-                      <Value
-                        preparing={preparing}
-                        value={preparing ? 'kWh' : state.kiloWattHour}
-                        label={t('active_charging_view_energy')}
-                      />
-                      <Value
-                        preparing={preparing}
-                        label={t('active_charging_view_duration')}
-                        child={
-                          <AppStopwatch
-                            providerKey={ACTIVE_CHARGING_STOP_WATCH_KEY}
-                            startTime={state.startTime}
-                            testId="active-charging-view-stopwatch"
-                            style={{ fontWeight: 600, fontSize: 14 }}
-                          />
-                        }
-                      />
-                      <Value
-                        preparing={preparing}
-                        value={preparing ? 'THB' : state.chargingFee}
-                        label={t('active_charging_view_fee')}
-                      />
-                    </span>
+                    {preparing ? (
+                      <span
+                        className={`${text.labelLarge} ${styles.label}`}
+                        data-testid="active-charging-view-preparing"
+                      >
+                        {t('active_charing_screen_preparing_session_subtitle')}
+                      </span>
+                    ) : (
+                      <span className={styles.values}>
+                        <Value
+                          value={state.kiloWattHour}
+                          label={t('active_charging_view_energy')}
+                        />
+                        <Value
+                          label={t('active_charging_view_duration')}
+                          child={
+                            <AppStopwatch
+                              providerKey={ACTIVE_CHARGING_STOP_WATCH_KEY}
+                              startTime={state.startTime}
+                              testId="active-charging-view-stopwatch"
+                              style={{ fontWeight: 600, fontSize: 14 }}
+                            />
+                          }
+                        />
+                        <Value value={state.chargingFee} label={t('active_charging_view_fee')} />
+                      </span>
+                    )}
                   </span>
                 </span>
               }

@@ -52,6 +52,11 @@ export interface AppMapProps {
   gesturesEnabled?: boolean;
   /** The user's own position, drawn as a dot; the map offers no button of its own for it. */
   userLocation?: (AppMapLatLng & { readonly accuracy?: number }) | null;
+  /**
+   * What a screen reader calls the map. Its drawing (tiles, pins, cluster counts) stays out of
+   * the reading order, so the name should point to the list that says the same in words.
+   */
+  label?: string;
   /** Tile address template; an empty text shows the map without tiles. */
   tileUrl?: string;
   /**
@@ -64,6 +69,16 @@ export interface AppMapProps {
 
 export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const LONG_PRESS_MS = 500;
+
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
+const NATURAL_EARTH_ATTRIBUTION =
+  '<a href="https://www.naturalearthdata.com/" target="_blank" rel="noopener noreferrer">Natural Earth</a>';
+
+/** Tiles on our own origin are the local backend's, drawn from Natural Earth's data. */
+export function tileAttribution(tileUrl: string): string {
+  return /^https?:\/\//i.test(tileUrl) ? OSM_ATTRIBUTION : NATURAL_EARTH_ATTRIBUTION;
+}
 
 export function appMapTileUrl(): string {
   const configured = import.meta.env.VITE_MAP_TILE_URL;

@@ -48,6 +48,10 @@ describe('LeafletMap', () => {
       <LeafletMap initialCameraPosition={camera} markers={[pin('7', 13.75), cluster]} tileUrl="" />,
     );
     expect(container.querySelector('[data-marker-id="7"]')).toBe(first);
+    // The drawing is out of the reading order: no cluster count is read aloud.
+    expect(
+      container.querySelector('[data-count="1234"]')!.closest('[aria-hidden="true"]'),
+    ).not.toBeNull();
     const count = container.querySelector('[data-marker-id="c1"]');
     expect(count?.textContent).toBe('1234');
     expect(count?.innerHTML).not.toContain('<script');

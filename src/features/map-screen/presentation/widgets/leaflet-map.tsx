@@ -7,14 +7,13 @@ import { MarkerLayer } from './marker-layer';
 import {
   appMapTileUrl,
   LONG_PRESS_MS,
+  tileAttribution,
   type AppMapBounds,
   type AppMapCameraPosition,
   type AppMapController,
   type AppMapProps,
 } from './app-map-model';
 
-const OSM_ATTRIBUTION =
-  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
 const LONG_PRESS_SLOP_PX = 10;
 
 function boundsOf(map: L.Map): AppMapBounds {
@@ -68,11 +67,15 @@ export function LeafletMap(props: AppMapProps) {
       tapHold: false,
     } as L.MapOptions);
     mapRef.current = map;
+    // Read aloud, the drawing would be a string of cluster counts; the credit line stays readable.
+    map.getPanes().mapPane.setAttribute('aria-hidden', 'true');
     const tileUrl = propsRef.current.tileUrl ?? appMapTileUrl();
     if (tileUrl) {
-      L.tileLayer(tileUrl, { attribution: OSM_ATTRIBUTION, maxNativeZoom: 19, maxZoom: 20 }).addTo(
-        map,
-      );
+      L.tileLayer(tileUrl, {
+        attribution: tileAttribution(tileUrl),
+        maxNativeZoom: 19,
+        maxZoom: 20,
+      }).addTo(map);
     }
     attributionRef.current = L.control.attribution({ position: 'bottomright' }).addTo(map);
     userLayerRef.current = L.layerGroup().addTo(map);
@@ -234,6 +237,8 @@ export function LeafletMap(props: AppMapProps) {
       ref={hostRef}
       className={[styles.map, props.className].filter(Boolean).join(' ')}
       data-testid="app-map"
+      role="region"
+      aria-label={props.label}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { memo, useMemo } from 'react';
 import { useWatch } from '@/lib/state/react';
 import { useUserLocation } from '../hooks/use-user-location';
@@ -30,6 +31,7 @@ export const StationMap = memo(function StationMap({
   gesturesEnabled: boolean;
   creditHost: HTMLElement | null;
 }) {
+  const { t } = useTranslation();
   const markers = useWatch(mapScreenNotifierProvider, (s) => s.gMapMarkers);
   const selectedTarget = useWatch(mapScreenNotifierProvider, (s) => s.selectedPosition);
   const userLocation = useUserLocation(selectedTarget);
@@ -47,6 +49,7 @@ export const StationMap = memo(function StationMap({
       gesturesEnabled={gesturesEnabled}
       userLocation={userLocation}
       attributionContainer={creditHost}
+      label={t('map_screen_map_label')}
     />
   );
 });

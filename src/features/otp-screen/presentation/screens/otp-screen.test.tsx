@@ -103,10 +103,12 @@ describe('OtpScreen', () => {
     await waitFor(() => expect(router.stack.map((e) => e.name)).toEqual(['MainRoute']));
   });
 
-  it('takes a pasted code with blanks, digits only', async () => {
+  it('has the focus on opening, and takes a pasted code with blanks, digits only', async () => {
     const { live } = await renderOtp('second@example.com');
     await screen.findByText('second@example.com');
     const input = screen.getByTestId('otp-input');
+    // The field is ready for the code as the screen opens.
+    expect(input).toHaveFocus();
     await userEvent.type(input, 'ab');
     expect(input).toHaveValue('');
     await userEvent.click(input);

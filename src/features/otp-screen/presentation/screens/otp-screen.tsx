@@ -168,6 +168,8 @@ export function OtpScreen() {
                   maxLength={CODE_CELLS}
                   inputMode="numeric"
                   autoComplete="one-time-code"
+                  // The code is all this screen asks for: the field is ready as it opens.
+                  autoFocus
                   pattern={REGEXP_ONLY_DIGITS}
                   pasteTransformer={(pasted) => {
                     const pastedDigits = pastedCode(pasted);

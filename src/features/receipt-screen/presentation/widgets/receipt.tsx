@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { clipboard } from '@/platform/clipboard';
 import { isBlank } from '@/shared/extensions/string-extension';
-import { unitText } from '@/shared/extensions/unit-text';
+import { durationText, unitText } from '@/shared/extensions/unit-text';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppSnackBar } from '@/shared/widgets/app-snack-bar';
@@ -125,7 +125,7 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
         />
         <ReceiptEntry
           label={t('receipt_screen_receipt_charging_time')}
-          value={Display.displayDuration(receipt)}
+          value={durationText(t, receipt.duration)}
         />
         <ReceiptEntry
           testId="receipt-energy"

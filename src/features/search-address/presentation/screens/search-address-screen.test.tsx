@@ -1,44 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { overrideWithValue } from '@/lib/state/provider-container';
 import { Address } from '@/shared/domain/models/address/address';
-import { addressRow } from '@/test/fixtures/address-fixtures';
+import { PLACES_TABLE, placesTableOverride } from '@/test/fixtures/address-fixtures';
 import { renderApp, routeNames, TestRoute } from '@/test/render';
-import { addressTableLoaderProvider } from '../../domain/providers/search-address-providers';
 import { SearchAddressScreen } from './search-address-screen';
-
-const TABLE = [
-  addressRow(
-    { p: '1', d: '1007', s: '100704', zip: '10330' },
-    { provinceNameEn: 'Bangkok', districtNameEn: 'Pathum Wan', subDistrictNameEn: 'Lumphini' },
-  ),
-  addressRow(
-    { p: '1', d: '1007', s: '100702', zip: '10110' },
-    { provinceNameEn: 'Bangkok', districtNameEn: 'Pathum Wan', subDistrictNameEn: 'Wang Mai' },
-  ),
-  addressRow(
-    { p: '1', d: '1007', s: '100702', zip: '10330' },
-    { provinceNameEn: 'Bangkok', districtNameEn: 'Pathum Wan', subDistrictNameEn: 'Wang Mai' },
-  ),
-  addressRow(
-    { p: '1', d: '1038', s: '103898', zip: '10230' },
-    { provinceNameEn: 'Bangkok', districtNameEn: 'Lat Phrao', subDistrictNameEn: 'Lat Phrao' },
-  ),
-  addressRow(
-    { p: '39', d: '5001', s: '500101', zip: '50200' },
-    {
-      provinceNameEn: 'Chiang Mai',
-      districtNameEn: 'Mueang Chiang Mai',
-      subDistrictNameEn: 'Si Phum',
-    },
-  ),
-];
 
 function openPicker(initialAddress?: Address) {
   const onSelectedAddress = vi.fn<(a: Address) => void>();
   const view = renderApp(<p>root</p>, {
-    overrides: [overrideWithValue(addressTableLoaderProvider, () => Promise.resolve(TABLE))],
+    overrides: [placesTableOverride()],
     pages: () => (
       <SearchAddressScreen initialAddress={initialAddress} onSelectedAddress={onSelectedAddress} />
     ),
@@ -63,7 +34,7 @@ describe('SearchAddressScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Bangkok' }));
     await waitFor(() => expect(levelNames()).toEqual(['Lat Phrao', 'Pathum Wan']));
     await user.click(screen.getByRole('button', { name: 'Pathum Wan' }));
-    await waitFor(() => expect(levelNames()).toEqual(['Lumphini', 'Wang Mai']));
+    await waitFor(() => expect(levelNames()).toEqual(['Lumpini', 'Wang Mai']));
     await user.click(screen.getByRole('button', { name: 'Wang Mai' }));
     await waitFor(() => expect(levelNames()).toEqual(['10110', '10330']));
     expect(within(screen.getByTestId('address-path')).getByText('Wang Mai')).toBeInTheDocument();
@@ -77,7 +48,7 @@ describe('SearchAddressScreen', () => {
   });
 
   it('opens on a given address with its path and its postal code marked; a path row reopens its level', async () => {
-    openPicker(Address.fromJson(TABLE[2]));
+    openPicker(Address.fromJson(PLACES_TABLE[2]));
     await waitFor(() => expect(levelNames()).toEqual(['10110', '10330']));
     expect(screen.getByRole('button', { name: '10330', current: true })).toBeInTheDocument();
     const path = screen.getByTestId('address-path');
@@ -102,7 +73,7 @@ describe('SearchAddressScreen', () => {
     const results = await screen.findByTestId('address-search-results');
     expect(within(results).getAllByTestId('address-item')[0]).toHaveTextContent('Pathum Wan');
     await user.click(within(results).getAllByTestId('address-item')[0]!);
-    await waitFor(() => expect(levelNames()).toEqual(['Lumphini', 'Wang Mai']));
+    await waitFor(() => expect(levelNames()).toEqual(['Lumpini', 'Wang Mai']));
     expect(input).toHaveValue('');
     await user.type(input, '50200');
     const plain = await screen.findByRole('button', { name: /Si Phum, Mueang Chiang Mai/ });

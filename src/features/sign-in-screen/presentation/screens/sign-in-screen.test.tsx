@@ -44,6 +44,8 @@ const checks = async () =>
 describe('SignInScreen', () => {
   it('sends nothing for an empty or malformed address, and tells why', async () => {
     renderSignIn();
+    // The browser's autofill offers the addresses it knows.
+    expect(screen.getByTestId('sign-in-email')).toHaveAttribute('autocomplete', 'email');
     await userEvent.click(screen.getByTestId('sign-in-submit'));
     expect(await screen.findByText('This field is required')).toBeInTheDocument();
     await userEvent.type(screen.getByTestId('sign-in-email'), 'someone@example');

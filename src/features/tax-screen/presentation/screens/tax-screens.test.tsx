@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { overrideWithValue } from '@/lib/state/provider-container';
 import type { PageRoute } from '@/lib/router/route';
-import { addressTableLoaderProvider } from '@/features/search-address';
 import { buildPage } from '@/test/app-pages';
 import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
-import { addressRow } from '@/test/fixtures/address-fixtures';
+import { placesTableOverride } from '@/test/fixtures/address-fixtures';
 import { backendService, setUpLocalBackend } from '@/test/local-backend';
 import { renderApp, routeNames, TestRoute } from '@/test/render';
 import { Tax } from '@/shared/domain/models/tax/tax';
@@ -16,18 +15,6 @@ import { TaxInfoScreen } from './tax-info-screen';
 import { TaxListScreen } from './tax-list-screen';
 
 const backend = setUpLocalBackend();
-
-// The places of the seed's identities.
-const TABLE = [
-  addressRow(
-    { p: '1', d: '1007', s: '100704', zip: '10330' },
-    { provinceNameEn: 'Bangkok', districtNameEn: 'Pathum Wan', subDistrictNameEn: 'Lumpini' },
-  ),
-  addressRow(
-    { p: '1', d: '1038', s: '103898', zip: '10230' },
-    { provinceNameEn: 'Bangkok', districtNameEn: 'Lat Phrao', subDistrictNameEn: 'Lat Phrao' },
-  ),
-];
 
 type Args = Record<string, unknown>;
 function pages(route: PageRoute<unknown>): ReactNode {
@@ -42,10 +29,7 @@ function pages(route: PageRoute<unknown>): ReactNode {
 async function openList(userId: string, props: Parameters<typeof TaxListScreen>[0] = {}) {
   const service = await backendService(backend, userId);
   const view = renderApp(<p>root</p>, {
-    overrides: [
-      overrideWithValue(networkServiceProvider, service),
-      overrideWithValue(addressTableLoaderProvider, () => Promise.resolve(TABLE)),
-    ],
+    overrides: [overrideWithValue(networkServiceProvider, service), placesTableOverride()],
     pages: (route) => (route.name === 'TaxListRoute' ? <TaxListScreen {...props} /> : pages(route)),
   });
   act(() => void view.router.push(new TestRoute('TaxListRoute')));

@@ -1,10 +1,8 @@
-import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TaxExtensions, type Tax } from '@/shared/domain/models/tax/tax';
-import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
-import { AppSlidableRow } from '@/shared/widgets/app-slidable-row';
+import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import { AppTag } from '@/shared/widgets/app-tag';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import styles from './tax-widgets.module.css';
@@ -18,7 +16,7 @@ export function TaxListWarning() {
         type="asset"
         width={20}
         height={20}
-        color="#e0a800"
+        color={KitColors.amberIcon}
       />
       <div style={{ minWidth: 0 }}>
         <p className={styles.warningTitle}>{t('tax_list_screen_tax_disclaimer')}</p>
@@ -95,35 +93,22 @@ export function TaxListBody({
   onTap: (tax: Tax) => void;
   onDelete: (tax: Tax) => void;
 }) {
-  const { t } = useTranslation();
   return (
     <ul className={styles.list} data-testid="tax-list">
       {taxes.map((tax) => (
-        <Fragment key={tax.id}>
-          <li>
-            <AppSlidableRow
-              actionLabel={t('common_delete')}
-              actionIcon={
-                <AppImage
-                  source="assets/icons/common/Trash.svg"
-                  type="asset"
-                  width={22}
-                  height={22}
-                  color="var(--color-on-error, #fff)"
-                />
-              }
-              onAction={() => onDelete(tax)}
-              testId="tax-row"
-            >
-              <TaxListItem
-                tax={tax}
-                isChosen={chosenId !== undefined && tax.id === chosenId}
-                onTap={() => onTap(tax)}
-              />
-            </AppSlidableRow>
-            <AppDivider />
-          </li>
-        </Fragment>
+        <AppDeletableListRow
+          key={tax.id}
+          onDelete={() => onDelete(tax)}
+          testId="tax-row"
+          iconSize={22}
+          iconColor="var(--color-on-error, #fff)"
+        >
+          <TaxListItem
+            tax={tax}
+            isChosen={chosenId !== undefined && tax.id === chosenId}
+            onTap={() => onTap(tax)}
+          />
+        </AppDeletableListRow>
       ))}
     </ul>
   );

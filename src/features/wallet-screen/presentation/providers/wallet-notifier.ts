@@ -1,6 +1,6 @@
 import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
-import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
+import { settleReply } from '@/shared/domain/parse-response';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import { dateFormatYYYYMMDDhyphen } from '@/shared/extensions/date-formats';
 import { walletRepositoryProvider } from '../../domain/providers/wallet-providers';
@@ -25,18 +25,10 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     const fail = (message: string) => {
       this.state = this.state.copyWith({ state: 'failure', message, isLoading: false });
     };
-    result.fold(
-      (e) => fail(e.message),
-      (r) => {
-        // A success without a balance is no answer: the last one stays, with the failure.
-        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
-        this.state = this.state.copyWith({
-          state: 'success',
-          isLoading: false,
-          userBalance: r.data,
-        });
-      },
-    );
+    // A success without a balance is no answer: the last one stays, with the failure.
+    settleReply(result, fail, (userBalance) => {
+      this.state = this.state.copyWith({ state: 'success', isLoading: false, userBalance });
+    });
   }
 
   /** Without a date, the chosen month; nothing at all when none has been chosen yet. */
@@ -58,17 +50,13 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     const fail = (message: string) => {
       this.state = this.state.copyWith({ state: 'failure', message, isFirstLoad: false });
     };
-    result.fold(
-      (e) => fail(e.message),
-      (r) => {
-        if (!r.data) return fail(UNKNOWN_ERROR_MESSAGE);
-        this.state = this.state.copyWith({
-          state: 'success',
-          userTransactionList: r.data,
-          isFirstLoad: false,
-        });
-      },
-    );
+    settleReply(result, fail, (userTransactionList) => {
+      this.state = this.state.copyWith({
+        state: 'success',
+        userTransactionList,
+        isFirstLoad: false,
+      });
+    });
   }
 
   changeMonth(date: Date): void {
