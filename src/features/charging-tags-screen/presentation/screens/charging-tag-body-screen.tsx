@@ -4,13 +4,12 @@ import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useRouter } from '@/lib/router/router-view';
 import { useListen, useRead } from '@/lib/state/react';
 import type { ChargingTagBodyScreenType } from '@/routes/route-types';
+import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
 import { AppFullOverlayLoading } from '@/shared/widgets/app-full-overlay-loading';
-import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppInput, lengthLimitingFormatter } from '@/shared/widgets/app-input';
 import { AppValidators, requiredErrorText } from '@/shared/widgets/app-validators';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
@@ -104,19 +103,9 @@ export function ChargingTagBodyScreen({
               title={title}
               trailing={
                 updating ? (
-                  <AppIconButton
-                    style="withOutBorder"
-                    size={44}
+                  <AppDeleteIconButton
                     label={t('add_charging_tag_screen_delete_button')}
                     testId="charging-tag-delete"
-                    icon={
-                      <AppImage
-                        source="assets/icons/common/Trash.svg"
-                        type="asset"
-                        width={24}
-                        height={24}
-                      />
-                    }
                     onPressed={confirmDelete}
                   />
                 ) : undefined

@@ -8,13 +8,12 @@ import { AddressExtensions, type Address } from '@/shared/domain/models/address/
 import { TaxExtensions, type Tax } from '@/shared/domain/models/tax/tax';
 import { languageNotifierProvider } from '@/shared/domain/providers/language-provider';
 import { assertThaiId } from '@/shared/utils/helpers/thai-id';
+import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
-import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppInput, lengthLimitingFormatter, type AppInputConfig } from '@/shared/widgets/app-input';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppValidators } from '@/shared/widgets/app-validators';
@@ -173,21 +172,11 @@ export function TaxInfoScreen({
         title={t(initialTax ? 'tax_info_screen_update_title' : 'tax_info_screen_add_title')}
         trailing={
           initialTax && (
-            <AppIconButton
-              style="withOutBorder"
-              size={44}
+            <AppDeleteIconButton
               label={t('common_delete')}
               testId="tax-info-delete"
               onPressed={() => void remove()}
-              icon={
-                <AppImage
-                  source="assets/icons/common/Trash.svg"
-                  type="asset"
-                  width={24}
-                  height={24}
-                  color={KitColors.textMuted}
-                />
-              }
+              color={KitColors.textMuted}
             />
           )
         }

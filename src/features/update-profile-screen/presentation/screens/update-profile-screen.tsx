@@ -9,13 +9,12 @@ import {
 } from '@/shared/domain/providers/authorization-provider';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
 import { parseIsoDate } from '@/shared/utils/helpers/profile-form';
+import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
 import { AppFullOverlayLoading } from '@/shared/widgets/app-full-overlay-loading';
-import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppImagePicker } from '@/shared/widgets/app-image-picker';
 import { appImagePickerNotifierProvider } from '@/shared/widgets/app-image-picker-notifier';
 import { AppTextTitle } from '@/shared/widgets/app-text-title';
@@ -135,21 +134,11 @@ export function UpdateProfileScreen({
             <header className={styles.appBar}>
               <AppBackIconButton />
               <AppTextTitle title={t('update_profile_screen_app_bar_title')} />
-              <AppIconButton
-                style="withOutBorder"
-                size={44}
+              <AppDeleteIconButton
                 label={t('update_profile_screen_delete_account')}
                 testId="update-profile-delete"
                 onPressed={() => showDeleteAccountDialog(router, deleteAccount)}
-                icon={
-                  <AppImage
-                    source="assets/icons/common/Trash.svg"
-                    type="asset"
-                    width={24}
-                    height={24}
-                    color="var(--color-text-secondary, #5f5f5f)"
-                  />
-                }
+                color="var(--color-text-secondary, #5f5f5f)"
               />
             </header>
             <div className={page.container}>
