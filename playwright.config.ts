@@ -7,8 +7,23 @@ const paymentPort = Number(process.env.E2E_PAYMENT_PORT ?? 8791);
 
 export default defineConfig({
   testDir: './e2e',
+  // Compared pictures live beside the journeys, one folder per journey file, the same on every
+  // machine with Debian's Chromium and its Thai fonts.
+  snapshotPathTemplate: '{testDir}/screenshots/{testFileName}/{arg}{ext}',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    toHaveScreenshot: {
+      // Font hinting may move a few pixels; a changed layout or colour moves many more.
+      maxDiffPixelRatio: 0.01,
+      // The page's content policy refuses styles put in from outside (the usual way to stop
+      // animations and carets for a picture): journeys take pictures once checkA11y has waited
+      // out the animations, of screens that move on their own nowhere.
+      animations: 'allow',
+      caret: 'initial',
+      scale: 'css',
+    },
+  },
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -54,10 +54,10 @@ async function chooseAConnector(page: Page) {
   await expect(page.getByTestId('connector-sheet')).toBeVisible();
 }
 
-/** Checks what the page shows and keeps a picture of it for a person to look at. */
-async function look(page: Page, dir: string, name: string) {
+/** Checks what the page shows; with `picture`, it must also look as its committed picture. */
+async function look(page: Page, dir: string, name: string, picture?: Page | Locator) {
   await checkA11y(page, `${name} (${dir})`);
-  await page.screenshot({ path: `/tmp/shots/a11y/${dir}/${name}.png` });
+  if (picture) await expect(picture).toHaveScreenshot(`${name}-${dir}.png`);
 }
 
 for (const [theme, lang] of THEMES_AND_LANGUAGES) {
@@ -74,7 +74,7 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
 
     await page.getByTestId('pin-info-button').click();
     await expect(page.getByTestId('pin-legend')).toBeVisible();
-    await look(page, dir, 'pin-legend');
+    await look(page, dir, 'pin-legend', page.getByTestId('pin-legend'));
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('pin-legend')).toHaveCount(0);
 
@@ -115,7 +115,7 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
     const bar = page.getByTestId('app-bottom-navigation-bar');
     await bar.getByRole('button').nth(3).click();
     await expect(bar.getByRole('button').nth(3)).toHaveAttribute('aria-current', 'page');
-    await look(page, dir, 'profile-tab');
+    await look(page, dir, 'profile-tab', page);
     await bar.getByRole('button').nth(0).click();
     await expect(page.getByTestId('map-screen')).toBeVisible();
 
@@ -125,7 +125,7 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
       { screen: 'maintenance-screen' },
     );
     await expect(page.getByTestId('maintenance-screen')).toBeVisible();
-    await look(page, dir, 'maintenance');
+    await look(page, dir, 'maintenance', page);
 
     await backend.reset();
     await page.reload();
@@ -136,13 +136,13 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
       { chip: 'dc', screen: 'force-update-screen' },
     );
     await expect(page.getByTestId('force-update-screen')).toBeVisible();
-    await look(page, dir, 'force-update');
+    await look(page, dir, 'force-update', page);
 
     await backend.reset();
     await emptyStationListAtStart();
     await page.reload();
     await expect(page.getByTestId('no-internet-screen')).toBeVisible();
-    await look(page, dir, 'offline');
+    await look(page, dir, 'offline', page);
     await backend.reset();
   });
 }
@@ -156,106 +156,78 @@ for (const [theme, lang] of THEMES_AND_LANGUAGES) {
       page.getByTestId('kit-image-broken').getByTestId('app-image-placeholder'),
     ).toBeVisible();
     await look(page, dir, 'kit');
-    for (const name of ['Alert', 'Dialog', 'Bottom sheet', 'Alert sheet']) {
+    // Sheets are checked, not compared: they slide in on animation frames, which a picture
+    // cannot wait out.
+    for (const [name, compared] of [
+      ['Alert', true],
+      ['Dialog', true],
+      ['Bottom sheet', false],
+      ['Alert sheet', false],
+    ] as const) {
       await page.getByRole('button', { name, exact: true }).click();
       const modal = page.locator('[aria-modal="true"]');
       await expect(modal).toHaveCount(1);
       await expect(modal).toHaveAccessibleName(/\S/);
-      await look(page, dir, name.toLowerCase().replace(' ', '-'));
+      // The card alone: the place around it shows the kit page through its barrier.
+      const card = modal.locator(':scope > *').first();
+      await look(page, dir, name.toLowerCase().replace(' ', '-'), compared ? card : undefined);
       await page.keyboard.press('Escape');
       await expect(modal).toHaveCount(0);
     }
     await page.getByTestId('kit-dropdown').click();
-    await look(page, dir, 'dropdown-open');
+    await look(page, dir, 'dropdown-open', page.getByRole('listbox'));
     await page.keyboard.press('Escape');
+    // The date picker opens on this month, which changes: checked, not compared.
     await page.getByTestId('kit-date').click();
     await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
     await look(page, dir, 'date-picker');
     await page.keyboard.press('Escape');
+
+    // The browser's back closes an alert as its buttons would.
+    await page.getByRole('button', { name: 'Alert', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // A form checked with nothing filled in shows each field's message.
+    await page.getByTestId('kit-validate').click();
+    const form = page.locator('section', {
+      has: page.getByTestId('kit-validate'),
+    });
+    await expect(form.getByRole('alert').first()).toBeVisible();
+    await look(page, dir, 'validated-form', form);
   });
 }
 
-test('the kit page in both themes and languages', async ({ page }) => {
-  for (const [theme, lang] of [
-    ['light', 'en'],
-    ['dark', 'th'],
-  ] as const) {
-    await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
-    await expect(page.getByTestId('kit-page')).toBeVisible();
-    for (const id of ['buttons', 'swipe', 'dialogs', 'loading', 'images', 'bottom-bar']) {
-      const section = page.getByTestId(`kit-section-${id}`);
-      await section.screenshot({ path: `/tmp/shots/kit-a/${id}-${theme}-${lang}.png` });
-    }
-  }
-  await page.goto('/?kit&lang=th');
-  await page.getByRole('button', { name: 'Alert', exact: true }).click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/kit-a/kit-alert-th.png' });
-  await page.goBack();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Alert sheet' }).click();
-  await expect(page.getByTestId('app-bottom-sheet')).toBeVisible();
-  await page
-    .getByTestId('app-bottom-sheet')
-    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: '/tmp/shots/kit-a/kit-sheet-th.png' });
-});
+for (const [theme, lang] of THEMES_AND_LANGUAGES) {
+  test(`the profile, the wallet, fast access and a connector sheet, ${theme} theme, ${lang}`, async ({
+    page,
+  }) => {
+    await preferTheme(page, theme);
+    await page.goto('/');
+    await chooseLanguage(page, lang);
+    await page.getByTestId('profile-sign-in').click();
+    await signIn(page, 'driver@example.com');
 
-test('kit-b sections in both themes and languages', async ({ page }) => {
-  for (const [theme, lang] of [
-    ['light', 'en'],
-    ['dark', 'th'],
-    ['light', 'th'],
-    ['dark', 'en'],
-  ] as const) {
-    await page.goto(`/?kit&theme=${theme}&lang=${lang}`);
-    await expect(page.getByTestId('kit-page')).toBeVisible();
-    await page.getByTestId('kit-validate').click();
-    for (const id of ['form', 'timers', 'station-sheet', 'photo-picker']) {
-      const section = page.getByTestId(`kit-section-${id}`);
-      await section.screenshot({ path: `/tmp/shots/kit-b/${id}-${theme}-${lang}.png` });
-    }
-  }
-  await page.goto('/?kit&lang=th');
-  await page.getByTestId('kit-dropdown').click();
-  await page.screenshot({ path: '/tmp/shots/kit-b/dropdown-open-th.png' });
-  await page.keyboard.press('Escape');
-  await page.getByTestId('kit-date').click();
-  await expect(page.getByTestId('app-date-picker-dialog')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/kit-b/date-th.png' });
-});
+    await openProfileTab(page);
+    await expect(page.getByTestId('wallet-balance-text')).toContainText(/\d/);
+    await page.getByTestId('profile-balance-card').click();
+    await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
+    await expect(page.locator('[data-skeleton]')).toHaveCount(0);
+    await checkA11y(page, `wallet ${lang} ${theme}`);
+    await page.getByTestId('wallet-screen').getByTestId('app-back-button').click();
 
-for (const theme of ['light', 'dark'] as const) {
-  for (const lang of ['en', 'th'] as const) {
-    test(`the profile, the wallet, fast access and a connector sheet in ${lang}, ${theme}`, async ({
-      page,
-    }) => {
-      await preferTheme(page, theme);
-      await page.goto('/');
-      await chooseLanguage(page, lang);
-      await page.getByTestId('profile-sign-in').click();
-      await signIn(page, 'driver@example.com');
+    await openMapTab(page);
+    await page.getByTestId('map-header-search').getByRole('button').last().click();
+    await expect(page.getByTestId('fast-access-screen')).toBeVisible();
+    await look(page, `${theme}-${lang}`, 'fast-access', page);
+    await page.getByTestId('fast-access-screen').getByTestId('app-back-button').click();
 
-      await openProfileTab(page);
-      await expect(page.getByTestId('wallet-balance-text')).toContainText(/\d/);
-      await page.getByTestId('profile-balance-card').click();
-      await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
-      await expect(page.locator('[data-skeleton]')).toHaveCount(0);
-      await checkA11y(page, `wallet ${lang} ${theme}`);
-      await page.getByTestId('wallet-screen').getByTestId('app-back-button').click();
-
-      await openMapTab(page);
-      await page.getByTestId('map-header-search').getByRole('button').last().click();
-      await expect(page.getByTestId('fast-access-screen')).toBeVisible();
-      await checkA11y(page, `fast access ${lang} ${theme}`);
-      await page.getByTestId('fast-access-screen').getByTestId('app-back-button').click();
-
-      await openAvailableConnector(page);
-      await holdConnectorFree(page);
-      await connectorSheetReady(page);
-      await checkA11y(page, `connector sheet ${lang} ${theme}`);
-    });
-  }
+    await openAvailableConnector(page);
+    await holdConnectorFree(page);
+    await connectorSheetReady(page);
+    await checkA11y(page, `connector sheet ${lang} ${theme}`);
+  });
 }
 
 test('the check box shows unticked, ticked, focused and disabled apart, in both themes', async ({
@@ -292,7 +264,6 @@ test('the check box shows unticked, ticked, focused and disabled apart, in both 
     expect(greyed, `the disabled box is drawn apart (${theme})`).not.toBe(unticked.outline);
     await disabled.click({ force: true });
     await expect(disabled).not.toBeChecked();
-    await page.screenshot({ path: `/tmp/shots/a11y/check-box-${theme}.png` });
   }
 });
 

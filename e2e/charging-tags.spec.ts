@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, preferTheme, test } from './fixtures';
-import { touchDrag } from './gestures';
-import { chooseLanguage, control, openProfileTab, signIn } from './steps';
-
-const SHOTS = '/tmp/shots/charging-tags';
+import {
+  backend,
+  checkA11y,
+  chooseLanguage,
+  expect,
+  openProfileTab,
+  preferTheme,
+  signIn,
+  test,
+  touchDrag,
+} from './journey';
 
 test.beforeEach(async () => {
-  await control.reset();
+  await backend.reset();
 });
 
 async function openChargingCards(page: Page) {
@@ -32,7 +38,6 @@ test('the user adds, renames and deletes a charging card, and a card taken is re
   await openChargingCards(page);
   await expect(page.getByText('RFID: 04A22B1C5D6E')).toBeVisible();
   await checkA11y(page, 'charging cards');
-  await page.screenshot({ path: `${SHOTS}/list-en.png` });
 
   // A card someone else registered is refused with the backend's reason, and the form stays.
   await page.getByTestId('charging-tags-add').click();
@@ -53,7 +58,6 @@ test('the user adds, renames and deletes a charging card, and a card taken is re
   await expect(page.getByTestId('charging-tag-rfid')).toHaveValue('04778899');
   await expect(page.getByTestId('charging-tag-rfid')).not.toBeEditable();
   await checkA11y(page, 'edit a charging card');
-  await page.screenshot({ path: `${SHOTS}/edit-en.png` });
   await fillCard(page, 'Family car');
   await expect(page.getByTestId('charging-tags-screen')).toBeVisible();
   await expect(page.getByText('Family car')).toBeVisible();
@@ -61,9 +65,13 @@ test('the user adds, renames and deletes a charging card, and a card taken is re
   // A swipe toward the start offers the deletion.
   const row = page.getByTestId('charging-tag-04778899');
   const box = (await row.boundingBox())!;
-  await touchDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, box.x + 40);
+  await touchDrag(
+    page,
+    { x: box.x + box.width - 30, y: box.y + box.height / 2 },
+    { x: box.x + 40, y: box.y + box.height / 2 },
+    12,
+  );
   await expect(row).toHaveAttribute('data-open', 'true');
-  await page.screenshot({ path: `${SHOTS}/swiped-en.png` });
   await row.getByRole('button', { name: 'Delete' }).click();
   await checkA11y(page, 'delete a charging card');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
@@ -86,17 +94,15 @@ test('the charging cards in Thai and the dark theme, and a failed list is not an
   await openChargingCards(page);
   await expect(page.getByText('บัตรบ้าน')).toBeVisible();
   await checkA11y(page, 'charging cards, Thai, dark');
-  await page.screenshot({ path: `${SHOTS}/list-th-dark.png` });
   await page.getByTestId('charging-tags-add').click();
   await page.getByTestId('charging-tag-save').click();
   await expect(page.getByText('สั้นเกินไป')).toBeVisible();
   await checkA11y(page, 'card form errors, Thai, dark');
-  await page.screenshot({ path: `${SHOTS}/form-th-dark.png` });
   await page.getByTestId('charging-tag-body-screen').getByTestId('app-back-button').click();
   await page.getByTestId('charging-tags-screen').getByTestId('app-back-button').click();
 
   // A refusal, not a server error, which the browser itself would log.
-  await control.fault({
+  await backend.fault({
     path: '/user/charging-tags',
     count: 1,
     status: 200,
@@ -106,7 +112,6 @@ test('the charging cards in Thai and the dark theme, and a failed list is not an
   await expect(page.getByTestId('charging-tags-failure')).toBeVisible();
   await expect(page.getByTestId('charging-tags-empty')).toHaveCount(0);
   await checkA11y(page, 'failed card list');
-  await page.screenshot({ path: `${SHOTS}/failure-th-dark.png` });
   await page.getByTestId('charging-tags-retry').click();
   await expect(page.getByText('บัตรบ้าน')).toBeVisible();
 });

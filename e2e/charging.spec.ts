@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 import type { StartedSession } from '../dev-backend/testing/charging-control';
 import {
   charging,
@@ -18,6 +18,18 @@ test.beforeEach(async () => {
 const card = (page: Page) => page.getByTestId('active-charging-view');
 const screen = (page: Page) => page.getByTestId('active-charging-screen');
 const receipt = (page: Page) => page.getByTestId('receipt-screen');
+
+/** How many of the page's asks for the running session or its status are still unanswered. */
+function pollsUnanswered(page: Page): () => number {
+  const poll = (r: Request) =>
+    /\/user\/(session\/active|charge\/status)$/.test(new URL(r.url()).pathname);
+  let open = 0;
+  page.on('request', (r) => void (poll(r) && (open += 1)));
+  const answered = (r: Request) => void (poll(r) && (open -= 1));
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => open;
+}
 
 /** A value that changes between two of the session's polls (5 s apart). */
 async function expectAdvancing(page: Page, testId: string) {
@@ -86,6 +98,7 @@ for (const [locale, theme] of [
 
 test('a session the charger ends leads to its receipt once', async ({ page }) => {
   test.setTimeout(90_000);
+  const unanswered = pollsUnanswered(page);
   const session = await openWithSession(page);
   await card(page).click();
   await expect(screen(page)).toBeVisible();
@@ -93,8 +106,9 @@ test('a session the charger ends leads to its receipt once', async ({ page }) =>
   await charging.end({ immediately: true });
   await expect(receipt(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('receipt-session-id')).toContainText(session.id);
-  // Polls go on for a while: the receipt stays the only one.
-  await page.waitForTimeout(6_000);
+  // Polls sent before the end may still be answered: once all are, the receipt is still one.
+  await expect.poll(unanswered, { timeout: 20_000 }).toBe(0);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
   await expect(page.locator('[data-route="ReceiptRoute"]')).toHaveCount(1);
   await expect(screen(page)).toHaveCount(0);
   await checkA11y(page, 'the receipt after the charger ended');

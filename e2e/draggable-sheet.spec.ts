@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, mouseDrag, test, touchDrag } from './journey';
+import type { Locator, Page } from '@playwright/test';
+import { atRest, expect, mouseDrag, test, touchDrag } from './journey';
 
 async function openSheet(page: Page) {
   await page.goto('/?kit');
@@ -17,17 +17,8 @@ async function openSheet(page: Page) {
 }
 
 /** The list's offset once a fling has come to rest. */
-async function restingScrollTop(list: ReturnType<Page['getByTestId']>): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const now = await list.evaluate(
-      (el) => new Promise<number>((r) => requestAnimationFrame(() => r(el.scrollTop))),
-    );
-    if (now === last) return now;
-    last = now;
-    await list.page().waitForTimeout(150);
-  }
-}
+const restingScrollTop = async (list: Locator) =>
+  Number(await atRest(list, { property: 'scrollTop' }));
 
 const sizeOf = async (root: ReturnType<Page['getByTestId']>) =>
   Number(await root.getAttribute('data-size'));
@@ -42,8 +33,8 @@ test('the sheet follows a finger, rests where released and stops at 0.2 and 1.0'
   // 480 px area: 0.4 is 192 px; 96 px up is 0.2 more.
   await touchDrag(page, { x, y: (await top()) + 10 }, { x, y: (await top()) + 10 - 96 });
   await expect.poll(() => sizeOf(root)).toBeCloseTo(0.6, 2);
-  await page.waitForTimeout(300);
-  expect(await sizeOf(root)).toBeCloseTo(0.6, 2);
+  // Released, it rests there: no spring back once its motion is over.
+  expect(Number(await atRest(root, { attribute: 'data-size' }))).toBeCloseTo(0.6, 2);
   // The view above fades as the sheet climbs past twice its height.
   const low = Math.min(area.y + area.height, 844) - 20;
   await touchDrag(page, { x, y: low }, { x, y: low - 300 });

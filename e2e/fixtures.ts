@@ -340,13 +340,6 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
   expect(await lowContrastGraphics(page), `icons and outlines of ${name}`).toEqual([]);
 }
 
-/** Opens the client with a stored theme preference, as a user who chose one would. */
-export async function preferTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.addInitScript((mode) => {
-    localStorage.setItem('APP_THEME_STORAGE_KEY', JSON.stringify(mode));
-  }, theme);
-}
-
 /**
  * Console errors a journey causes on purpose (the browser reports each failed request) are let
  * be: those already logged and those still to come, as requests may fail as the journey ends.
@@ -361,7 +354,10 @@ export function allowConsoleErrors(errors: string[], expected: RegExp): void {
   });
 }
 
-/** Every journey also ends with the accessibility check of what it left on the screen. */
+/**
+ * Every journey also ends with the accessibility check of what it left on the screen. Journeys
+ * take `test` from ./journey, which adds the backend's reset.
+ */
 export const checkedTest = withPageErrors.extend<{ a11yAtEnd: void }>({
   a11yAtEnd: [
     async ({ page }, use, testInfo) => {
@@ -375,6 +371,3 @@ export const checkedTest = withPageErrors.extend<{ a11yAtEnd: void }>({
 });
 
 export { expect };
-
-/** The journeys' own test is ./journey's, which also resets the backend. */
-export const test = checkedTest;

@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
 import { inboxControl } from '../dev-backend/testing/inbox-control';
-import { checkA11y, expect, preferTheme, test } from './fixtures';
-import { deliverAndClickPush } from './push';
-import { chooseLanguage, control, openProfileTab, signIn } from './steps';
+import {
+  backend,
+  checkA11y,
+  chooseLanguage,
+  deliverAndClickPush,
+  expect,
+  openProfileTab,
+  preferTheme,
+  signIn,
+  test,
+} from './journey';
 
-const SHOTS = '/tmp/shots/inbox';
 const inbox = inboxControl(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`);
 
 test.beforeEach(async () => {
-  await control.reset();
+  await backend.reset();
 });
 
 async function signInAsDriver(page: Page) {
@@ -33,7 +40,6 @@ test('the user reads the inbox, loads the next page at its end, opens a message 
   // Ten rows leave the end of the list in reach on this screen, so the second page follows.
   await expect(rows).toHaveCount(20);
   await checkA11y(page, 'inbox list');
-  await page.screenshot({ path: `${SHOTS}/list-en.png` });
 
   // The last page comes as the end of the list comes into reach.
   await rows.last().scrollIntoViewIfNeeded();
@@ -50,7 +56,6 @@ test('the user reads the inbox, loads the next page at its end, opens a message 
   await expect(message.getByText('<b>raw markup stays text</b>')).toBeVisible();
   await expect(message.getByRole('link', { name: 'Not a web link' })).toHaveCount(0);
   await checkA11y(page, 'inbox message');
-  await page.screenshot({ path: `${SHOTS}/message-en.png` });
 
   // The outside page is answered here: the journey leaves no trace on the network.
   await context.route('https://example.com/**', (route) =>
@@ -72,7 +77,7 @@ test('the user reads the inbox, loads the next page at its end, opens a message 
   await page.goBack();
   await page.getByTestId('inboxNavigationBarButton').click();
   await expect(page.getByTestId('inbox-unread-dot')).toHaveCount(unread - 2);
-  const requests = await control.requests();
+  const requests = await backend.requests();
   expect(
     requests.filter((r) => r.path === '/notification/inboxes/badge').length,
   ).toBeGreaterThanOrEqual(3);
@@ -92,7 +97,6 @@ test('the badge falls when a message is read, in Thai and the dark theme', async
   await page.getByTestId('inboxNavigationBarButton').click();
   await expect(page.getByTestId('inbox-list-item')).toHaveCount(20);
   await checkA11y(page, 'inbox list, Thai, dark');
-  await page.screenshot({ path: `${SHOTS}/list-th-dark.png` });
 
   // Read every unread message there is: the red dot on the tab goes once none is left.
   for (;;) {
@@ -104,7 +108,6 @@ test('the badge falls when a message is read, in Thai and the dark theme', async
     await row.click();
     if (await page.getByTestId('inbox-info-screen').isVisible()) {
       await checkA11y(page, 'inbox message, Thai, dark');
-      await page.screenshot({ path: `${SHOTS}/message-th-dark.png` });
       await page.getByTestId('inbox-info-screen').getByRole('button').first().click();
     }
     // Links to the outside or to the wallet leave the inbox: come back to it.

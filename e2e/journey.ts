@@ -3,9 +3,16 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { chargingControl, type ChargingSettings } from '../dev-backend/testing/charging-control';
 import { controlClient, type LoggedRequest } from '../dev-backend/testing/control-client';
-import { checkA11y, checkedTest, expect, lowContrastGraphics, preferTheme } from './fixtures';
+import {
+  allowConsoleErrors,
+  checkA11y,
+  checkedTest,
+  expect,
+  lowContrastGraphics,
+} from './fixtures';
 
-export { checkA11y, expect, lowContrastGraphics, preferTheme };
+export { allowConsoleErrors, blockTiles } from './fixtures';
+export { checkA11y, expect, lowContrastGraphics };
 
 // ---------------------------------------------------------------------------------------------
 // The local backend
@@ -113,6 +120,13 @@ export async function chooseLanguage(page: Page, code: 'en' | 'th'): Promise<voi
   await checkA11y(page, 'language dialog');
   await page.getByTestId(`language-${code}`).click();
   await expect(page.locator('html')).toHaveAttribute('lang', code);
+}
+
+/** Opens the client with a stored theme preference, as a user who chose one would. */
+export async function preferTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('APP_THEME_STORAGE_KEY', JSON.stringify(mode));
+  }, theme);
 }
 
 /** Both themes in both languages, for journeys that look at every combination. */
@@ -230,21 +244,41 @@ export async function drawnStations(page: Page): Promise<number> {
   });
 }
 
-/** The drawn count once it has stopped changing. */
-export async function settledDrawn(page: Page): Promise<number> {
-  let last = -1;
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(400);
-    const now = await drawnStations(page);
-    if (now === last && now > 0) return now;
-    last = now;
-  }
-  return last;
+/**
+ * Waits until the markers have stopped changing: no marker added, moved or restyled for half a
+ * second (a zoom's animation and the worker's answer both change them).
+ */
+export async function markersAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const pane = document.querySelector('.leaflet-marker-pane') ?? document.body;
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        let quiet = setTimeout(done, 500);
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 500);
+        });
+        observer.observe(pane, { childList: true, subtree: true, attributes: true });
+      }),
+  );
 }
 
-/** Wheel steps over the map's open part: positive zooms out, negative in. */
+/** The drawn count once the markers are at rest. */
+export async function settledDrawn(page: Page): Promise<number> {
+  await markersAtRest(page);
+  await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+  return drawnStations(page);
+}
+
+/** Wheel steps over the map's open part, each awaited until the map stands at its new zoom. */
 export async function zoomBy(page: Page, steps: number): Promise<void> {
+  const map = page.getByTestId('app-map');
   for (let i = 0; i < Math.abs(steps); i++) {
+    const before = Number(await map.getAttribute('data-zoom'));
     await page.evaluate((out) => {
       const el = document.querySelector('.leaflet-container');
       el?.dispatchEvent(
@@ -256,7 +290,10 @@ export async function zoomBy(page: Page, steps: number): Promise<void> {
         }),
       );
     }, steps > 0);
-    await page.waitForTimeout(500);
+    const zoom = async () => Number(await map.getAttribute('data-zoom'));
+    // Positive steps zoom out.
+    if (steps > 0) await expect.poll(zoom).toBeLessThan(before);
+    else await expect.poll(zoom).toBeGreaterThan(before);
   }
 }
 
@@ -282,6 +319,35 @@ export async function openPinSheet(page: Page): Promise<string> {
   await page.locator(`[data-marker-id="${id}"]`).dispatchEvent('click');
   await expect(page.getByTestId('pin-sheet')).toBeVisible();
   return id!;
+}
+
+/**
+ * A value of the element once it has stayed the same for `frames` animation frames in a row
+ * (a fling coming to rest, a sheet that must not spring back): its property or its attribute.
+ */
+export async function atRest(
+  target: Locator,
+  what: { property: 'scrollTop' | 'scrollLeft' } | { attribute: string },
+  frames = 10,
+): Promise<string | null> {
+  return target.evaluate(
+    (el, [w, n]) =>
+      new Promise<string | null>((resolve) => {
+        const read = () =>
+          'property' in w ? String((el as HTMLElement)[w.property]) : el.getAttribute(w.attribute);
+        let last = read();
+        let still = 0;
+        const step = () => {
+          const now = read();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= n) resolve(now);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [what, frames] as const,
+  );
 }
 
 /** Waits until the element's animations (a sheet sliding in) have run. */
@@ -349,18 +415,9 @@ export async function keptForOffline(page: Page): Promise<void> {
   });
 }
 
-/**
- * Without a network the browser reports every failed request on the console; those are
- * expected, including ones reported after this, as the journey ends.
- */
+/** Without a network the browser reports every failed request on the console; those are expected. */
 export function allowOfflineFailures(errors: string[]): void {
-  const offline = (e: string) => /ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e);
-  errors.splice(0, errors.length, ...errors.filter((e) => !offline(e)));
-  const push = errors.push.bind(errors);
-  Object.defineProperty(errors, 'push', {
-    enumerable: false,
-    value: (...items: string[]) => push(...items.filter((e) => !offline(e))),
-  });
+  allowConsoleErrors(errors, /ERR_INTERNET_DISCONNECTED|Failed to load resource/);
 }
 
 /** The client started once with a network, its build kept; then the network goes. */
@@ -368,4 +425,73 @@ export async function startedThenOffline(page: Page, context: BrowserContext): P
   await openMap(page);
   await keptForOffline(page);
   await context.setOffline(true);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Push messages
+
+export interface PushPayload {
+  notification: { title: string; body: string };
+  data: Record<string, string>;
+}
+
+/**
+ * Hands a push to the page's service worker as the messaging service would, waits until the
+ * page has shown it as a notification, and clicks that notification inside the worker (the
+ * DevTools protocol cannot click a system notification).
+ */
+export async function deliverAndClickPush(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  payload: PushPayload,
+): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const cdp = await context.newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => r.scopeURL.startsWith(baseURL) && !r.isDeleted);
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const id = await registrationId;
+  const deliver = () =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(baseURL).origin,
+      registrationId: id,
+      data: JSON.stringify(payload),
+    });
+  await deliver();
+  // A push handed over while the worker is still waking can be lost: send again.
+  let polls = 0;
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return (await registration.getNotifications()).length;
+        });
+        if (shown === 0 && ++polls % 4 === 0) await deliver();
+        return shown;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(async () => {
+    // Worker-scope names, typed here since this file is compiled for pages.
+    const sw = self as unknown as {
+      registration: { getNotifications(): Promise<unknown[]> };
+      dispatchEvent(event: Event): boolean;
+    };
+    const NotificationEventCtor = (
+      globalThis as unknown as {
+        NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
+      }
+    ).NotificationEvent;
+    const [notification] = await sw.registration.getNotifications();
+    sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
+  });
 }

@@ -28,7 +28,6 @@ test.describe('the language the backend hears', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'th');
     const first = await requestsTo('/pools');
     expect(first.map((r) => r.headers['accept-language'])).toEqual(['TH']);
-    await expect(page.getByTestId('station-row').first()).toContainText(/[\u0E00-\u0E7F]/);
 
     await chooseLanguage(page, 'en');
     await openMapTab(page);

@@ -3,6 +3,7 @@ import {
   chooseLanguage,
   drawnStations,
   expect,
+  markersAtRest,
   openMap,
   openMapTab,
   openPinSheet,
@@ -160,7 +161,7 @@ test.describe('the map itself', () => {
         )) + (await selected.count());
     // The camera comes to the user, whose position is the selected one: one dot.
     await expect.poll(() => page.getByTestId('app-map').getAttribute('data-zoom')).toBe('18');
-    await page.waitForTimeout(800);
+    await markersAtRest(page);
     expect(await blueDots()).toBe(1);
     await expect(page.locator('.app-map-user-dot')).toHaveCount(1);
     // A point chosen elsewhere is a place of its own, with its own marker.

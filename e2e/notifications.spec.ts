@@ -1,4 +1,12 @@
-import { expect, openMap, requestsTo, test } from './journey';
+import {
+  backend,
+  chooseLanguage,
+  expect,
+  openMap,
+  requestsTo,
+  startSignedIn,
+  test,
+} from './journey';
 
 test.describe('leave to notify', () => {
   test('without it no push token is registered, even after a tap', async ({ page }) => {
@@ -17,6 +25,28 @@ test.describe('leave to notify', () => {
     await context.grantPermissions(['notifications'], { origin: baseURL! });
     await openMap(page);
     await expect.poll(async () => (await requestsTo('/fcm/registration/device')).length).toBe(1);
+  });
+
+  test('with it a signed-in start registers the device once, rebuilds and all', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // Location too: a refused one would open its own dialog over the tabs.
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL! });
+    await context.setGeolocation({ latitude: 13.7466, longitude: 100.5393 });
+    await startSignedIn(page);
+    await backend.clearRequests();
+    await page.reload();
+    await expect(page.getByTestId('station-row').first()).toBeVisible({ timeout: 15_000 });
+    // A new language builds the root view again, whose set-up checks the session anew.
+    await chooseLanguage(page, 'th');
+    await expect
+      .poll(async () => (await requestsTo('/pools')).at(-1)?.headers['accept-language'])
+      .toBe('TH');
+    const registrations = await requestsTo('/fcm/registration/device');
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]?.headers.authorization).toMatch(/^Bearer /);
   });
 });
 

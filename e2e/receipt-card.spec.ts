@@ -1,6 +1,4 @@
-import { checkA11y, expect, test } from './fixtures';
-import { backend, charging, fastCharging, signIn } from './charging-helpers';
-
+import { backend, charging, checkA11y, expect, fastCharging, startSignedIn, test } from './journey';
 test.beforeEach(async () => {
   await backend.reset();
   await fastCharging();
@@ -28,7 +26,7 @@ test('a receipt for a car with a very long name keeps the name inside its card',
       },
     },
   });
-  await signIn(page);
+  await startSignedIn(page);
   await page.getByTestId('historyNavigationBarButton').click();
   await page.locator(`[data-testid="history-row"] [data-session-id="${session.id}"]`).click();
   const card = page.getByTestId('receipt-card');

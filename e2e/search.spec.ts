@@ -33,7 +33,8 @@ test('a searched station opens its detail', async ({ page }) => {
   await openMap(page);
   const first = await page.getByTestId('station-row-name').first().innerText();
   await page.getByTestId('map-header-search').getByRole('button').first().click();
-  await page.getByTestId('search-screen').locator('input').fill(first.slice(0, 8));
+  // The whole name: many stations around the start share their first words.
+  await page.getByTestId('search-screen').locator('input').fill(first);
   const station = page.getByTestId('search-entry').filter({ hasText: first }).first();
   await expect(station).toBeVisible();
   await station.click();

@@ -17,8 +17,6 @@ import {
   test,
 } from './journey';
 
-const SHOTS = '/tmp/shots/start-charge-on-a-poor-network';
-
 test.beforeEach(async () => {
   await fastCharging({ preparingSeconds: 2 });
 });
@@ -91,7 +89,6 @@ test('a start the backend answers after the client gave up is found, not shown a
   await expect(page.getByText('Internal Error occurred')).toHaveCount(0);
   await expect(sheet.getByRole('slider')).toHaveCount(0);
   await checkA11y(page, 'start being checked');
-  await page.screenshot({ path: `${SHOTS}/checking-en.png` });
   await sessionCardShown(page, 40_000);
   expect(await requestsTo('/user/start/charge')).toHaveLength(1);
 });
@@ -127,5 +124,4 @@ test('a start from a pin, its card and the station page ends on the session card
   await sessionCardShown(page);
   await expect(page.getByTestId('pin-sheet')).toBeHidden();
   await checkA11y(page, 'session card after a start from a pin');
-  await page.screenshot({ path: `${SHOTS}/after-pin-start-en.png` });
 });

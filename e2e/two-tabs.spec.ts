@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
-import { allowConsoleErrors, blockTiles, checkA11y, expect, test } from './fixtures';
-import { backend, charging, fastCharging, signIn as signInOnMap } from './charging-helpers';
-import { openProfileTab, signIn } from './steps';
+import {
+  allowConsoleErrors,
+  backend,
+  blockTiles,
+  charging,
+  checkA11y,
+  expect,
+  fastCharging,
+  openProfileTab,
+  signIn,
+  startSignedIn,
+  test,
+} from './journey';
 
 const card = (page: Page) => page.getByTestId('active-charging-view');
 const REFRESH = '/auth/refresh/token';
@@ -33,7 +43,7 @@ test('a driver charging with two tabs open stays signed in in both while their t
   test.setTimeout(120_000);
   allowConsoleErrors(pageErrors, EXPIRED);
   await charging.start();
-  await signInOnMap(page);
+  await startSignedIn(page);
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
   const { tab, errors } = await secondTab(page);
   await expect(card(tab)).toBeVisible({ timeout: 15_000 });
@@ -67,7 +77,7 @@ test('a sign-out in one tab signs the other out at once, and a sign-in there sig
   page,
 }) => {
   await charging.start();
-  await signInOnMap(page);
+  await startSignedIn(page);
   const { tab, errors } = await secondTab(page);
   await expect(card(tab)).toBeVisible({ timeout: 15_000 });
   await openProfileTab(tab);

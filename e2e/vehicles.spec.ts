@@ -20,8 +20,6 @@ import {
   typeCode,
 } from './journey';
 
-const SHOTS = '/tmp/shots/vehicles';
-
 async function openMyVehicles(page: Page) {
   await openProfileTab(page);
   await page.getByTestId('profile-option-car').click();
@@ -44,7 +42,6 @@ test('the user adds, edits, makes default and deletes a vehicle, then picks one 
   const rows = page.getByTestId('vehicle-list').locator(':scope > li');
   await expect(rows).toHaveCount(3);
   await checkA11y(page, 'my vehicles');
-  await page.screenshot({ path: `${SHOTS}/list-en.png` });
 
   // Added, with a VIN typed in small letters and the plate's province.
   await page.getByTestId('vehicle-add').click();
@@ -57,7 +54,6 @@ test('the user adds, edits, makes default and deletes a vehicle, then picks one 
   await choose(page, 'vehicle-province', 'Chiang Mai');
   await page.getByTestId('vehicle-plate').fill('2ขค 5678');
   await checkA11y(page, 'add a vehicle');
-  await page.screenshot({ path: `${SHOTS}/add-en.png` });
   await page.getByTestId('vehicle-submit').click();
   await expect(page.getByTestId('vehicle-management-screen')).toBeVisible();
   await expect(rows).toHaveCount(4);
@@ -107,7 +103,6 @@ test('the user adds, edits, makes default and deletes a vehicle, then picks one 
   const picker = page.getByTestId('vehicle-picker');
   await expect(picker.locator('[data-testid^="vehicle-picker-veh"]')).toHaveCount(3);
   await checkA11y(page, 'vehicle picker');
-  await page.screenshot({ path: `${SHOTS}/picker-en.png` });
   const chosen = picker
     .locator('[data-testid^="vehicle-picker-veh"]')
     .filter({ hasNotText: 'Family car' })
@@ -153,7 +148,6 @@ test('a new user creates a profile and goes on to add a first vehicle, in Thai a
   await choose(page, 'vehicle-model', 'Atto 3');
   await choose(page, 'vehicle-province', 'กรุงเทพมหานคร');
   await checkA11y(page, 'add a first vehicle, Thai, dark');
-  await page.screenshot({ path: `${SHOTS}/add-th-dark.png` });
   await page.getByTestId('vehicle-submit').click();
 
   // Back at the main screen, and the vehicle is there.
@@ -162,5 +156,4 @@ test('a new user creates a profile and goes on to add a first vehicle, in Thai a
   await openMyVehicles(page);
   await expect(page.getByText('รถคันแรก')).toBeVisible();
   await checkA11y(page, 'my vehicles, Thai, dark');
-  await page.screenshot({ path: `${SHOTS}/list-th-dark.png` });
 });
