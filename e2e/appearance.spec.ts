@@ -253,7 +253,8 @@ test('the check box shows unticked, ticked, focused and disabled apart, in both 
     const ticked = await drawn();
     expect(ticked.fill, `the ticked box fills (${theme})`).not.toBe(unticked.fill);
     expect(await lowContrastGraphics(page), `the ticked box (${theme})`).toEqual([]);
-    // The keyboard's focus rings the box.
+    // The keyboard's focus rings the box: from the box, back a step and forward again.
+    await box.focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect(box).toBeFocused();

@@ -163,7 +163,8 @@ test.describe('in Thai', () => {
     baseURL,
   }) => {
     test.setTimeout(90_000);
-    await context.grantPermissions(['notifications'], { origin: baseURL! });
+    // Granting replaces the origin's permissions: location stays granted, or its dialog covers the tabs.
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL! });
     const session = await charging.start();
     await charging.end({ immediately: true });
     await startSignedIn(page);

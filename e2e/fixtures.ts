@@ -204,6 +204,9 @@ export async function lowContrastGraphics(page: Page): Promise<string[]> {
       // Pages covered by a sheet or dialog are inert, and judged when they are on top again.
       if (el.closest('[inert],.leaflet-container')) return false;
       if (el.closest(':disabled,[aria-disabled="true"],[data-disabled="true"]')) return false;
+      // Covered by another layer (the test build's network log is not a page of the stack).
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (top && !el.contains(top) && !top.contains(el)) return false;
       for (let a: Element | null = el; a; a = a.parentElement) {
         const style = getComputedStyle(a);
         if (style.visibility === 'hidden' || Number(style.opacity) < 0.5) return false;

@@ -446,7 +446,7 @@ export async function deliverAndClickPush(
   baseURL: string,
   payload: PushPayload,
 ): Promise<void> {
-  await context.grantPermissions(['notifications'], { origin: baseURL });
+  await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL });
   const cdp = await context.newCDPSession(page);
   const registrationId = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {

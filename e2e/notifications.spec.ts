@@ -22,7 +22,7 @@ test.describe('leave to notify', () => {
   });
 
   test('with it the device is registered', async ({ page, context, baseURL }) => {
-    await context.grantPermissions(['notifications'], { origin: baseURL! });
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL! });
     await openMap(page);
     await expect.poll(async () => (await requestsTo('/fcm/registration/device')).length).toBe(1);
   });
@@ -55,7 +55,7 @@ test('a push delivered to the worker shows a notification whose click reaches th
   context,
   baseURL,
 }) => {
-  await context.grantPermissions(['notifications'], { origin: baseURL! });
+  await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL! });
   const cdp = await context.newCDPSession(page);
   const registrationId = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {

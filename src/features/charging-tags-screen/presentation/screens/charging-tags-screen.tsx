@@ -12,6 +12,7 @@ import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-co
 import { AppButton } from '@/shared/widgets/app-button';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
 import { AppImage } from '@/shared/widgets/app-image';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import { chargingTagsBodyScreenNotifierProvider } from '../providers/charging-tags-body-notifier';
@@ -128,7 +129,13 @@ export function ChargingTagsScreen() {
             label={t('charging_tags_what_is_rfid')}
             testId="charging-tags-info"
             icon={
-              <AppImage source="assets/icons/common/Info.svg" type="asset" width={20} height={20} />
+              <AppImage
+                source="assets/icons/common/Info.svg"
+                type="asset"
+                width={20}
+                height={20}
+                color={KitColors.textMuted}
+              />
             }
             onPressed={() =>
               void urlLauncher.get().launch(remoteConfig.getString('WHAT_IS_RFID_URL'))

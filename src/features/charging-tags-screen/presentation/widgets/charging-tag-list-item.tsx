@@ -1,6 +1,7 @@
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import text from '@/shared/widgets/text-styles.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
@@ -24,7 +25,13 @@ export function ChargingTagListItem({
         testId={`charging-tag-open-${tag.idTag}`}
         child={
           <div className={styles.row}>
-            <AppImage source="assets/icons/common/Card.svg" type="asset" width={24} height={24} />
+            <AppImage
+              source="assets/icons/common/Card.svg"
+              type="asset"
+              width={24}
+              height={24}
+              color={KitColors.textMuted}
+            />
             <span className={styles.texts}>
               <span className={`${text.bodyMedium} ${styles.name}`}>{tag.name}</span>
               <span className={`${text.bodySmall} ${styles.muted}`}>RFID: {tag.idTag}</span>

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { isBlank } from '@/routes/deeplink';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppImage } from '@/shared/widgets/app-image';
 import text from '@/shared/widgets/text-styles.module.css';
 import { InboxExtension, type Inbox } from '../../domain/models/inbox-models';
@@ -42,6 +43,7 @@ export function InboxListItem({
               type="asset"
               width={24}
               height={24}
+              color={KitColors.textMuted}
               alt={t('inbox_list_item_opens_link')}
             />
           )}
