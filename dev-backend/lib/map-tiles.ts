@@ -1,6 +1,9 @@
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
+
+/** The world-atlas shapes, typed by what topojson-client's readers take. */
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof mesh>[1], { type: 'GeometryCollection' }>;
 
 /**
  * Map tiles of our own for development and the journeys, so the map shows land, sea and country
