@@ -479,6 +479,14 @@ export async function deliverAndClickPush(
       { timeout: 20_000 },
     )
     .toBeGreaterThan(0);
+  await clickShownNotification(context);
+}
+
+/**
+ * Clicks the first notification the worker shows, inside the worker: the DevTools protocol
+ * cannot click a system notification.
+ */
+export async function clickShownNotification(context: BrowserContext): Promise<void> {
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   await worker.evaluate(async () => {
     // Worker-scope names, typed here since this file is compiled for pages.

@@ -1,6 +1,7 @@
 import {
   backend,
   chooseLanguage,
+  clickShownNotification,
   expect,
   openMap,
   requestsTo,
@@ -107,23 +108,8 @@ test('a push delivered to the worker shows a notification whose click reaches th
       },
     ]);
 
-  // The DevTools protocol cannot click a system notification: the click is dispatched inside
-  // the worker, where the worker's own click handler routes it to the open client.
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  await worker.evaluate(async () => {
-    // Worker-scope names, typed here since this file is compiled for pages.
-    const sw = self as unknown as {
-      registration: { getNotifications(): Promise<unknown[]> };
-      dispatchEvent(event: Event): boolean;
-    };
-    const NotificationEventCtor = (
-      globalThis as unknown as {
-        NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
-      }
-    ).NotificationEvent;
-    const [notification] = await sw.registration.getNotifications();
-    sw.dispatchEvent(new NotificationEventCtor('notificationclick', { notification }));
-  });
+  // The worker's own click handler routes the click to the open client.
+  await clickShownNotification(context);
 
   // The wallet belongs to a signed-in user: a guest is given the profile tab with the sign-in.
   // The current tab carries the mark on its button or on the button's frame.
