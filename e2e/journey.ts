@@ -100,6 +100,18 @@ export async function openMap(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(page.getByTestId('station-row').first()).toBeVisible({ timeout: 15_000 });
+  // With location the camera flies to the driver once the position arrives, which can be after
+  // the list: a journey that moves the map first would otherwise be thrown back by that flight.
+  const located = await page.evaluate(async () => {
+    const p = await navigator.permissions.query({ name: 'geolocation' });
+    return p.state === 'granted';
+  });
+  if (located) {
+    const map = page.getByTestId('app-map');
+    await expect
+      .poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(18);
+  }
 }
 
 /** The map tab, from any tab. */
@@ -304,17 +316,19 @@ export async function openPinSheet(page: Page): Promise<string> {
   const pin = page
     .locator('[data-marker-id]:not([data-count])')
     .filter({ has: page.locator('img') });
-  await expect.poll(() => pin.count()).toBeGreaterThan(0);
-  const id = await pin.evaluateAll((els) =>
-    els
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.top > 130 && r.bottom < 440 && r.left > 10 && r.right < 380;
-      })
-      .map((e) => (e as HTMLElement).dataset.markerId)
-      .find((m) => /^\d+$/.test(m ?? '')),
-  );
-  expect(id).toBeTruthy();
+  const inOpenMap = () =>
+    pin.evaluateAll((els) =>
+      els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.top > 130 && r.bottom < 440 && r.left > 10 && r.right < 380;
+        })
+        .map((e) => (e as HTMLElement).dataset.markerId)
+        .find((m) => /^\d+$/.test(m ?? '')),
+    );
+  // The redraw at the new zoom can come after the markers' quiet spell on a loaded machine.
+  let id: string | undefined;
+  await expect.poll(async () => (id = await inOpenMap())).toBeTruthy();
   // Pins may overlap; the tap goes to this one.
   await page.locator(`[data-marker-id="${id}"]`).dispatchEvent('click');
   await expect(page.getByTestId('pin-sheet')).toBeVisible();

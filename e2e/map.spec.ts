@@ -174,28 +174,32 @@ test.describe('the map itself', () => {
     await openMap(page);
     const map = page.getByTestId('app-map');
     const clusters = page.locator('[data-count]');
-    // The biggest cluster in the open part of the map, between the header and the sheet.
-    const inOpenMap = () =>
-      clusters.evaluateAll((els) =>
-        els
-          .map((e) => ({
-            r: e.getBoundingClientRect(),
-            count: Number((e as HTMLElement).dataset.count),
-          }))
-          .filter(({ r }) => r.top > 130 && r.bottom < 440 && r.left > 20 && r.right < 370)
-          .map(({ r, count }) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2, count }))
-          .sort((a, b) => b.count - a.count)
-          .at(0),
-      );
-    let target = await inOpenMap();
-    for (let i = 0; i < 8 && !target; i++) {
+    // The biggest cluster in the open part of the map, between the header and the sheet; with
+    // `tap`, clicked where it is found, since clusters may overlap (a neighbour's wider tap area
+    // would take a tap at its centre) and a redraw may replace it between two steps.
+    const biggest = (tap: boolean) =>
+      clusters.evaluateAll((els, tap) => {
+        const found = els
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.top > 130 && r.bottom < 440 && r.left > 20 && r.right < 370;
+          })
+          .sort(
+            (a, b) =>
+              Number((b as HTMLElement).dataset.count) - Number((a as HTMLElement).dataset.count),
+          )
+          .at(0);
+        if (found && tap) found.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        return found && Number((found as HTMLElement).dataset.count);
+      }, tap);
+    // A wheel step moves the zoom by half a level or more, as fast as the steps come.
+    for (let i = 0; i < 20 && !(await biggest(false)); i++) {
       await zoomBy(page, 1);
       await settledDrawn(page);
-      target = await inOpenMap();
     }
     const before = Number(await map.getAttribute('data-zoom'));
-    expect(target).toBeTruthy();
-    await page.touchscreen.tap(target!.x, target!.y);
+    const count = await biggest(true);
+    expect(count).toBeTruthy();
     await expect
       .poll(async () => Number(await map.getAttribute('data-zoom')))
       .toBeGreaterThan(before);
@@ -203,16 +207,19 @@ test.describe('the map itself', () => {
     // The cluster now lies at the map's centre, split: nothing there holds all its stations.
     const box = (await map.boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const whole = await clusters.evaluateAll(
-      (els, [c, count]) =>
-        els.some((e) => {
-          const r = e.getBoundingClientRect();
-          const near = Math.hypot(r.left + r.width / 2 - c.x, r.bottom - c.y) < 40;
-          return near && Number((e as HTMLElement).dataset.count) >= count;
-        }),
-      [centre, target!.count] as const,
-    );
-    expect(whole).toBe(false);
+    // The redraw at the new zoom waits for the index, which a loaded machine can keep past the
+    // markers' quiet spell: asked again until it lands.
+    const whole = () =>
+      clusters.evaluateAll(
+        (els, [c, count]) =>
+          els.some((e) => {
+            const r = e.getBoundingClientRect();
+            const near = Math.hypot(r.left + r.width / 2 - c.x, r.bottom - c.y) < 40;
+            return near && Number((e as HTMLElement).dataset.count) >= count;
+          }),
+        [centre, count!] as const,
+      );
+    await expect.poll(whole).toBe(false);
   });
 
   test('the credit line stands at the bottom edge of the open map, clear of the header', async ({
