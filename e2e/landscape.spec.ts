@@ -65,17 +65,19 @@ for (const [lang, theme] of [
 
       // Every edge of the legend button's 44 px square is its own, none under the tab bar.
       const info = (await page.getByTestId('pin-info-button').boundingBox())!;
-      const [cx, cy] = [info.x + info.width / 2, info.y + info.height / 2];
-      for (const [x, y] of [
+      const cx = info.x + info.width / 2;
+      const cy = info.y + info.height / 2;
+      const edges: [number, number][] = [
         [cx - 21, cy],
         [cx + 21, cy],
         [cx, cy - 21],
         [cx, cy + 21],
-      ] as const) {
+      ];
+      for (const [x, y] of edges) {
         const hit = await page.evaluate(
-          ([px, py]) =>
-            document.elementFromPoint(px, py)?.closest('[data-testid="pin-info-button"]') !== null,
-          [x, y],
+          ({ px, py }) =>
+            document.elementFromPoint(px, py)?.closest('[data-testid="pin-info-button"]') != null,
+          { px: x, py: y },
         );
         expect(hit, `the legend button at ${x - cx}, ${y - cy}`).toBe(true);
       }
