@@ -5,6 +5,7 @@ import {
   expect,
   fastCharging,
   openMap,
+  openProfileTab,
   preferTheme,
   startSignedIn,
   test,
@@ -86,6 +87,14 @@ for (const [lang, theme] of [
       await checkA11y(page, 'the pin legend on its side');
       await page.keyboard.press('Escape');
       await checkA11y(page, 'the map on its side');
+    });
+
+    test('the sign-in screen shows its e-mail field and its button', async ({ page }) => {
+      await page.goto('/');
+      await openProfileTab(page);
+      await page.getByTestId('profile-sign-in').click();
+      await expectInView(page, ['sign-in-email', 'sign-in-submit']);
+      await checkA11y(page, 'the sign-in screen on its side');
     });
 
     test("the charging screen's and the receipt's figures are in view without scrolling", async ({

@@ -162,7 +162,9 @@ export function MapScreen(props: MapScreenProps) {
               initialCamera={initialCamera}
               {...viewEvents}
               gesturesEnabled={!card.isShown}
-              creditHost={card.isShown ? (previewCreditHost ?? creditHost) : creditHost}
+              creditHost={
+                card.isShown && !landscape ? (previewCreditHost ?? creditHost) : creditHost
+              }
             />
           </div>
           <AppDraggableStationList
@@ -181,6 +183,8 @@ export function MapScreen(props: MapScreenProps) {
             isVisible={card.isShown}
             duration={300}
             onOutsideTap={card.close}
+            // Beside the map, where the list stands, so that the station's pin stays in view.
+            padding={landscape ? '0 calc(100% - var(--map-list-width)) 0 0' : undefined}
             edge={<div ref={setPreviewCreditHost} className={listStyles.credit} />}
             child={
               <ChargerStationSelected poolId={selectedPoolId ?? 0} onTabCloseButton={card.close} />

@@ -87,11 +87,14 @@ export function AppDraggableStationList({
   return (
     <>
       <div className={styles.edge} style={isBeside ? undefined : { bottom: height }}>
-        {/* The credit rides on the list's edge; a pin's card covers that edge, and its buttons win. */}
+        {/* The credit rides on the list's edge; a pin's card covers that edge, and its buttons win
+            (beside the map, the card leaves it clear). */}
         <div
           ref={creditRef}
           className={styles.credit}
-          style={{ visibility: isShowChargerStationSelected ? 'hidden' : undefined }}
+          style={{
+            visibility: isShowChargerStationSelected && !isBeside ? 'hidden' : undefined,
+          }}
           data-testid="map-credit"
         />
         {hasCharge && !isShowChargerStationSelected && (
