@@ -10,10 +10,8 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppButton } from '@/shared/widgets/app-button';
+import { AppInfoIconButton } from '@/shared/widgets/app-info-icon-button';
 import { AppEmptyList } from '@/shared/widgets/app-empty-list';
-import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
-import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import { chargingTagsBodyScreenNotifierProvider } from '../providers/charging-tags-body-notifier';
@@ -116,20 +114,10 @@ export function ChargingTagsScreen() {
       <AppAppBar
         title={t('charging_tags_title')}
         trailing={
-          <AppIconButton
-            style="withOutBorder"
+          <AppInfoIconButton
             size={40}
             label={t('charging_tags_what_is_rfid')}
             testId="charging-tags-info"
-            icon={
-              <AppImage
-                source="assets/icons/common/Info.svg"
-                type="asset"
-                width={20}
-                height={20}
-                color={KitColors.textMuted}
-              />
-            }
             onPressed={() =>
               void urlLauncher.get().launch(remoteConfig.getString('WHAT_IS_RFID_URL'))
             }
