@@ -10,7 +10,12 @@ export default defineConfig((env) =>
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.mjs'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'dev-backend/**/*.test.ts',
+        'scripts/**/*.test.mjs',
+        'bench/**/*.test.mjs',
+      ],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       reporters: ['default', 'json'],
       outputFile: { json: './reports/vitest.json' },
