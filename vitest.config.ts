@@ -10,6 +10,9 @@ export default defineConfig((env) =>
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
+      // Many tests speak to the local backend over real HTTP: a busy machine slows them, and
+      // that alone must not fail them.
+      testTimeout: 15_000,
       include: [
         'src/**/*.test.{ts,tsx}',
         'dev-backend/**/*.test.ts',
