@@ -259,6 +259,12 @@ async function openPage(context, { network, throttle = THROTTLE } = {}) {
   const done = (r) => watch.inflight.delete(r);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+  // The service worker's own downloads (its precache) are outside the page's emulated network:
+  // DevTools gives a service worker a network of its own. They are counted to say how much.
+  watch.serviceWorker = [];
+  context.on('requestfinished', (r) => {
+    if (r.serviceWorker()) watch.serviceWorker.push(r);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setBlockedURLs', { urls: [TILES] });
@@ -324,6 +330,14 @@ async function measureLoad({ page, watch }, baseUrl) {
     const sizes = await list.sizes().catch(() => undefined);
     if (sizes) result.listBytes = sizes.responseBodySize;
   }
+
+  const own = await Promise.all(
+    watch.serviceWorker.map(
+      async (r) => (await r.sizes().catch(() => undefined))?.responseBodySize ?? 0,
+    ),
+  );
+  result.swFiles = own.length;
+  result.swBytes = own.reduce((a, b) => a + b, 0);
 
   // Script asked for before the first paint (before the map renders, as a cross-check).
   const scripts = probe.resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
@@ -696,6 +710,11 @@ function report(n, { runs: firstRuns, expected, loadRuns }, zoom) {
     info(`${key}: station list download, first byte -> last`, 'ms', pick(got, 'listDownload'));
     info(`${key}: station list body (gzip)`, 'kib', pick(got, 'listBytes'));
     info(`${key}: map container shown, after navigation`, 'ms', pick(got, 'mapAt'));
+    info(
+      `${key}: service worker's own downloads by then (outside the emulated network)`,
+      'kib',
+      pick(got, 'swBytes'),
+    );
     const controlled = got.filter((r) => r.controlled).length;
     if (key.endsWith('return')) {
       console.log(
