@@ -7,11 +7,10 @@ import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { VehicleManagementBodyRoute } from '@/routes/app-route';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
-import { AppImage } from '@/shared/widgets/app-image';
+import { AppEmptyList } from '@/shared/widgets/app-empty-list';
 import styles from '@/shared/widgets/list-page.module.css';
-import text from '@/shared/widgets/text-styles.module.css';
 import { loadAndSync } from '../load-and-sync';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { vehicleManagementNotifierProvider } from '../providers/vehicle-management-notifier';
@@ -48,12 +47,11 @@ export function VehicleManagementScreen() {
 
   const showList = state.userVehicleList.length > 0 || state.isFirstLoad;
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid="vehicle-management-screen"
-      aria-label={t('vehicle_management_screen_title')}
+      testId="vehicle-management-screen"
+      title={t('vehicle_management_screen_title')}
     >
-      <AppAppBar title={t('vehicle_management_screen_title')} />
       <div className={styles.main}>
         <AppBottomComfirmContainer
           body={
@@ -76,20 +74,12 @@ export function VehicleManagementScreen() {
                 ))}
               </ul>
             ) : (
-              <div className={widgets.centre} data-testid="vehicle-list-empty">
-                <AppImage
-                  source="assets/images/empty_images/EmptyVehicleList.svg"
-                  type="asset"
-                  width={180}
-                  height={180}
-                />
-                <h2 className={`${text.bodyMedium} ${widgets.title}`}>
-                  {t('vehicle_management_screen_empty_list')}
-                </h2>
-                <p className={`${text.bodySmall} ${widgets.muted}`}>
-                  {t('vehicle_management_screen_subtitle')}
-                </p>
-              </div>
+              <AppEmptyList
+                testId="vehicle-list-empty"
+                picture="assets/images/empty_images/EmptyVehicleList.svg"
+                title={t('vehicle_management_screen_empty_list')}
+                subtitle={t('vehicle_management_screen_subtitle')}
+              />
             )
           }
           primaryButtonConfig={{
@@ -106,6 +96,6 @@ export function VehicleManagementScreen() {
           }}
         />
       </div>
-    </section>
+    </AppPage>
   );
 }
