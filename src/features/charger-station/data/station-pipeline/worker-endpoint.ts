@@ -100,6 +100,11 @@ export function workerEndpoint(): StationPipelineEndpoint {
       if (fallback) fallback.abortFetch(id);
       else post({ type: 'abort', id });
     },
+    showKeptStations: () =>
+      call(
+        (r) => r.showKeptStations(),
+        (e) => e.showKeptStations(),
+      ),
     readFetchedReply: (fetchId, now) =>
       call<StationReply>(
         (r) => r.readFetchedReply(fetchId, now) as Promise<StationReply>,
