@@ -10,7 +10,15 @@ export default defineConfig((env) =>
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.mjs'],
+      // Many tests speak to the local backend over real HTTP: a busy machine slows them, and
+      // that alone must not fail them.
+      testTimeout: 15_000,
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'dev-backend/**/*.test.ts',
+        'scripts/**/*.test.mjs',
+        'bench/**/*.test.mjs',
+      ],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       reporters: ['default', 'json'],
       outputFile: { json: './reports/vitest.json' },

@@ -1,11 +1,15 @@
 // The map as users get it: the production build served by `vite preview`, the local backend
 // with 2,000, 10,000 and 50,000 stations replying gzipped, Debian's Chromium as a phone
-// (390x844, touch, in Bangkok, map tiles blocked). Each run is a fresh browser context.
-// `--quick` measures 10,000 stations only, three runs.
-/* global window, document, innerWidth, innerHeight, requestAnimationFrame, MutationObserver, Element */
+// (390x844, touch, in Bangkok, map tiles blocked, CPU 4x slower). Each run is a fresh browser
+// context. At 10,000 stations the load is also measured on a phone network (DevTools network
+// emulation) and as a return visit: the same context has loaded the client once before, so its
+// service worker, kept build and browser cache stay. `--quick` measures 10,000 stations only,
+// three runs.
+/* global window, document, location, innerWidth, innerHeight, requestAnimationFrame, MutationObserver, Element, Worker */
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
@@ -29,11 +33,10 @@ const SIZES = process.env.BENCH_SIZES
 const runsFor = (n) => (QUICK ? 3 : n >= 50_000 ? 3 : 5);
 const THROTTLE = 4;
 const STATUS_PATH = '/pool/connectors/status';
-const TILE = /tile\.openstreetmap\.org/;
-const EMPTY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+const LIST_PATH = '/pools';
+// Blocked in the browser rather than routed: routing would turn the browser's cache off, which
+// the return visit depends on.
+const TILES = '*tile.openstreetmap.org*';
 const BANGKOK = { latitude: 13.7466, longitude: 100.5393 };
 /** Zoom-out steps measured after the map has flown to the user (zoom 18). */
 const MOVE_STEPS = 4;
@@ -41,17 +44,47 @@ const MOVE_STEPS = 4;
 const TICK_GAP_MS = 10_000;
 const KIB = 1024;
 const MB = 1e6;
+/** The mobile profile of Lighthouse: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+const PROFILES = {
+  local: { label: 'local network', network: null },
+  phone: {
+    label: 'phone network (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up)',
+    network: PHONE_NETWORK,
+  },
+};
+/** Loads measured per run at 10,000 stations besides the local first visit. */
+const LOADS = [
+  { profile: 'local', visit: 'return' },
+  { profile: 'phone', visit: 'first' },
+  { profile: 'phone', visit: 'return' },
+];
+const LOAD_SIZE = 10_000;
 
 const BUDGETS = {
   10_000: {
     firstPins: { max: 1000 },
+    js: { max: 200 * KIB },
     tick: { max: 16 },
     move: { max: 16 },
-    js: { max: 200 * KIB },
     heap: { max: 60 * MB },
     zoom: { min: 3 },
   },
   50_000: { firstPins: { max: 3000 }, tick: { max: 16 }, move: { max: 16 } },
+};
+const LOAD_BUDGETS = {
+  'phone first': {
+    listAsked: { max: 1000 },
+    fcp: { max: 2000 },
+    pinsAfterList: { max: 500 },
+    firstPins: { max: 6000, aim: true },
+  },
+  'phone return': { firstPins: { max: 1500 } },
 };
 
 /**
@@ -195,8 +228,8 @@ async function settle(page, inflight, { quietMs, minMs = 0, limitMs }) {
   }
 }
 
-async function oneRun(browser, baseUrl) {
-  const context = await browser.newContext({
+function newPhoneContext(browser) {
+  return browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -206,87 +239,120 @@ async function oneRun(browser, baseUrl) {
     locale: 'en-US',
     timezoneId: 'Asia/Bangkok',
   });
+}
+
+/**
+ * A page of `context` with CPU and network as `profile` has them. Requests are watched through
+ * Playwright, which sees those of the station worker too; the page's own timeline does not.
+ */
+async function openPage(context, { network, throttle = THROTTLE } = {}) {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`  page error: ${e.message}`));
+  const watch = { inflight: new Set(), statusRequests: [], lists: [] };
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    watch.inflight.add(r);
+    if (path.endsWith(STATUS_PATH)) watch.statusRequests.push({ request: r, at: Date.now() });
+    if (path.endsWith(LIST_PATH)) watch.lists.push(r);
+  });
+  const done = (r) => watch.inflight.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: [TILES] });
+  // Emulation set on the page also holds for its dedicated workers' requests (checked by
+  // `checkWorkerNetwork`); CPU throttling does not reach them and cannot be set on a worker.
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, cdp, watch };
+}
+
+/** Navigates and waits for the first visible pin and a map at rest; the load's figures. */
+async function measureLoad({ page, watch }, baseUrl) {
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page
+    .waitForFunction(() => window.__bench.firstPinAt !== null, null, {
+      timeout: 180_000,
+      polling: 200,
+    })
+    .catch(() => {
+      throw new Error('no station marker (data-marker-id or data-count) became visible');
+    });
+  // The map settles: fly-in done, stations and their first statuses in, no marker changes.
+  await settle(page, watch.inflight, { quietMs: 1500, limitMs: 120_000 });
+
+  // Read once the load is over: some entries are only listed a while after their reply.
+  const probe = await page.evaluate(() => {
+    const b = window.__bench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    const resources = performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      encoded: e.encodedBodySize,
+      decoded: e.decodedBodySize,
+      transfer: e.transferSize,
+      fromWorker: e.workerStart > 0,
+    }));
+    return {
+      firstPinAt: b.firstPinAt,
+      mapAt: b.mapAt,
+      fcp,
+      resources,
+      timeOrigin: performance.timeOrigin,
+      controlled: navigator.serviceWorker?.controller != null,
+    };
+  });
+  const result = {
+    firstPins: probe.firstPinAt,
+    fcp: probe.fcp ?? undefined,
+    mapAt: probe.mapAt,
+    controlled: probe.controlled,
+  };
+  // The first station list of the load, wherever it was asked from; its timing is on the
+  // wall clock, from which the page's time origin is taken away.
+  const list = watch.lists[0];
+  const timing = list?.timing();
+  if (timing && timing.startTime > 0) {
+    result.listAsked = timing.startTime - probe.timeOrigin;
+    if (timing.responseEnd >= 0) {
+      result.listArrived = result.listAsked + timing.responseEnd;
+      result.listDownload = timing.responseEnd - timing.responseStart;
+      result.pinsAfterList = probe.firstPinAt - result.listArrived;
+    }
+    const sizes = await list.sizes().catch(() => undefined);
+    if (sizes) result.listBytes = sizes.responseBodySize;
+  }
+
+  // Script asked for before the first paint (before the map renders, as a cross-check).
+  const scripts = probe.resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
+  const before = (t) => (t === null ? [] : scripts.filter((r) => r.start < t));
+  const sum = (list, key) => list.reduce((s, r) => s + r[key], 0);
+  const beforePaint = before(probe.fcp);
+  result.scripts = beforePaint.map((r) => ({ name: r.name, encoded: r.encoded }));
+  result.jsFiles = beforePaint.length;
+  result.jsWire = sum(beforePaint, 'transfer');
+  result.jsFromWorker = beforePaint.filter((r) => r.fromWorker).length;
+  result.jsBeforeMap = sum(before(probe.mapAt), 'encoded');
+  result.jsBeforePins = sum(before(probe.firstPinAt), 'encoded');
+  result.jsRaw = sum(before(probe.mapAt), 'decoded');
+  return result;
+}
+
+/** The local 4x figures after a first visit: heap, one status refresh, zoom-out steps. */
+async function measureMap({ page, cdp, watch }, browser) {
   const result = {};
+  const { inflight, statusRequests } = watch;
   let tracing = false;
   try {
-    await context.route(TILE, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_PNG }),
-    );
-    await context.addInitScript(pageProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`  page error: ${e.message}`));
-    const encodings = new Map();
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') {
-        encodings.set(r.url(), r.headers()['content-encoding'] ?? 'identity');
-      }
-    });
-    const statusRequests = [];
-    const inflight = new Set();
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (!path.startsWith('/api/')) return;
-      inflight.add(r);
-      if (path.endsWith(STATUS_PATH)) statusRequests.push({ request: r, at: Date.now() });
-    });
-    const done = (r) => inflight.delete(r);
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-
-    // 1. First pins after navigation, 4x slower CPU.
-    await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page
-      .waitForFunction(() => window.__bench.firstPinAt !== null, null, {
-        timeout: 180_000,
-        polling: 200,
-      })
-      .catch(() => {
-        throw new Error('no station marker (data-marker-id or data-count) became visible');
-      });
-    // The map settles: fly-in done, stations and their first statuses in, no marker changes.
-    await settle(page, inflight, { quietMs: 1500, limitMs: 120_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    // Read once the load is over: some entries are only listed a while after their reply.
-    const probe = await page.evaluate(() => {
-      const b = window.__bench;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-      const resources = performance.getEntriesByType('resource').map((e) => ({
-        name: e.name,
-        start: e.startTime,
-        encoded: e.encodedBodySize,
-        decoded: e.decodedBodySize,
-        ttfb: e.responseStart - e.requestStart,
-        end: e.responseEnd,
-      }));
-      return { firstPinAt: b.firstPinAt, mapAt: b.mapAt, fcp, resources };
-    });
-    result.firstPins = probe.firstPinAt;
-    result.fcp = probe.fcp ?? undefined;
-    const pools = probe.resources.find((r) => new URL(r.name).pathname.endsWith('/pools'));
-    result.poolsWait = pools ? pools.ttfb : undefined;
-    result.poolsAsked = pools ? pools.start : undefined;
-    result.poolsArrived = pools ? pools.end : undefined;
-
-    // 4. JavaScript fetched before the map first renders, as it came over the wire.
-    const scripts = probe.resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
-    const before = (t) => scripts.filter((r) => t !== null && r.start < t);
-    const sum = (list) => list.reduce((s, r) => s + r.encoded, 0);
-    result.js = probe.mapAt !== null ? sum(before(probe.mapAt)) : undefined;
-    result.jsBeforePins = sum(before(probe.firstPinAt));
-    result.jsRaw = before(probe.mapAt).reduce((s, r) => s + r.decoded, 0);
-    result.jsPlain = before(probe.mapAt).filter((r) => encodings.get(r.name) !== 'gzip').length;
-    result.jsFiles = before(probe.mapAt).length;
-
-    // 5. The JS heap once garbage is collected.
+    // The JS heap once garbage is collected.
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
-    // 2. One 15-second status refresh, normal CPU. Windows are kept in the page's clock; a
-    // mark put in both the page and the trace converts them.
+    // One 15-second status refresh. Windows are kept in the page's clock; a mark put in both
+    // the page and the trace converts them.
     await page.evaluate(() => window.__bench.startFrames());
     tracing = true;
     await browser.startTracing(page, {
@@ -393,49 +459,203 @@ async function oneRun(browser, baseUrl) {
     result.moveFrameGap = Math.max(...result.moves.map((m) => m.frameGap));
   } finally {
     if (tracing) await browser.stopTracing().catch(() => {});
-    await context.close();
   }
   return result;
 }
 
+/** A local first visit: the load, then the map's own figures, all at 4x. */
+async function firstVisit(browser, baseUrl) {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(pageProbe);
+    const opened = await openPage(context);
+    const load = await measureLoad(opened, baseUrl);
+    return { ...load, ...(await measureMap(opened, browser)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One load on `profile`'s network; a return visit first loads the client in the same context
+ * (fast, unthrottled) until its service worker controls the page, then opens it again.
+ */
+async function loadRun(browser, baseUrl, { profile, visit }) {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(pageProbe);
+    if (visit === 'return') {
+      const warm = await openPage(context, { throttle: 1 });
+      await measureLoad(warm, baseUrl);
+      await warm.page
+        .waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+          timeout: 60_000,
+          polling: 200,
+        })
+        .catch(() => {
+          throw new Error('no service worker took the first load over');
+        });
+      await warm.page.close();
+    }
+    const opened = await openPage(context, { network: PROFILES[profile].network });
+    return await measureLoad(opened, baseUrl);
+  } finally {
+    await context.close();
+  }
+}
+
+const loadKey = ({ profile, visit }) => `${profile} ${visit}`;
+/** The machine is shared: every run says how busy it was (load over the last minute). */
+const machineLoad = () => `load ${loadavg()[0].toFixed(1)}`;
+
 async function measureSize(browser, baseUrl, backendPort, n) {
   const backend = await startBackend(backendPort, n);
-  const runs = [];
   const expected = runsFor(n);
+  const loads = n === LOAD_SIZE ? LOADS : [];
+  const runs = [];
+  const loadRuns = new Map(loads.map((l) => [loadKey(l), []]));
+  const ms = (v) => (typeof v === 'number' ? `${v.toFixed(0)} ms` : '—');
   try {
     // The backend's first reply pays its own warm-up, which no client should be charged.
     await fetch(`${baseUrl}api/pools`, { headers: { 'accept-encoding': 'gzip' } });
+    // One round measures every load once, so a busy spell of the machine spreads over all.
     for (let i = 0; i < expected; i++) {
       try {
-        const r = await oneRun(browser, baseUrl);
+        const r = await firstVisit(browser, baseUrl);
         runs.push(r);
         console.log(
-          `  run ${i + 1}/${expected}: first pins ${r.firstPins?.toFixed(0)} ms, tick ${r.tick?.toFixed(1)} ms, move ${r.move?.toFixed(1)} ms, heap ${(r.heap / MB).toFixed(1)} MB`,
+          `  run ${i + 1}/${expected} local first: first pins ${ms(r.firstPins)}, tick ${r.tick?.toFixed(1)} ms, move ${r.move?.toFixed(1)} ms, heap ${(r.heap / MB).toFixed(1)} MB, ${machineLoad()}`,
         );
       } catch (e) {
-        console.log(`  run ${i + 1}/${expected} failed: ${e.message.split('\n')[0]}`);
+        console.log(`  run ${i + 1}/${expected} local first failed: ${e.message.split('\n')[0]}`);
+      }
+      for (const load of loads) {
+        const key = loadKey(load);
+        try {
+          const r = await loadRun(browser, baseUrl, load);
+          loadRuns.get(key).push(r);
+          console.log(
+            `  run ${i + 1}/${expected} ${key}: paint ${ms(r.fcp)}, list asked ${ms(r.listAsked)}, arrived ${ms(r.listArrived)}, first pins ${ms(r.firstPins)}, ${machineLoad()}`,
+          );
+        } catch (e) {
+          console.log(`  run ${i + 1}/${expected} ${key} failed: ${e.message.split('\n')[0]}`);
+        }
       }
     }
   } finally {
     await backend.stop();
   }
-  return { runs, expected };
+  return { runs, expected, loadRuns };
+}
+
+/**
+ * Whether the phone profile set on a page holds for its dedicated workers' requests: 1 MB
+ * fetched inside a worker must take at least as long as the profile's bandwidth allows.
+ */
+async function checkWorkerNetwork(browser) {
+  const body = Buffer.alloc(1_000_000, 97);
+  const server = createServer((req, res) => {
+    res.setHeader('cache-control', 'no-store');
+    // Nothing else may share the bandwidth (the browser asks for a favicon, for one).
+    if (req.url === '/') {
+      res.setHeader('content-type', 'text/html');
+      res.end('<!doctype html><title>worker check</title>');
+    } else if (req.url === '/megabyte') {
+      res.setHeader('content-type', 'application/octet-stream');
+      res.end(body);
+    } else {
+      res.statusCode = 404;
+      res.end();
+    }
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const context = await browser.newContext();
+  try {
+    const { page } = await openPage(context, { network: PHONE_NETWORK, throttle: 1 });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const took = await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const code = `onmessage = async (e) => {
+            const t0 = performance.now();
+            await (await fetch(e.data)).arrayBuffer();
+            postMessage(performance.now() - t0);
+          };`;
+          const worker = new Worker(URL.createObjectURL(new Blob([code])));
+          worker.onmessage = (e) => resolve(e.data);
+          worker.onerror = () => reject(new Error('the check worker failed'));
+          worker.postMessage(`${location.origin}/megabyte`);
+        }),
+    );
+    const least = (body.length / PHONE_NETWORK.downloadThroughput) * 1000;
+    return { took, least, holds: took >= least * 0.98 };
+  } finally {
+    await context.close();
+    server.close();
+  }
 }
 
 const pick = (runs, key) => runs.map((r) => r[key]);
 
-function report(n, { runs, expected }, zoom) {
+/**
+ * The gzipped size of each script as a first visit fetched it: a return visit takes scripts
+ * from the service worker's cache, whose entries tell their unpacked size only.
+ */
+function gzipSizes(runs) {
+  const sizes = new Map();
+  for (const r of runs)
+    for (const f of r.scripts ?? []) if (f.encoded) sizes.set(f.name, f.encoded);
+  return sizes;
+}
+
+function withScriptBytes(runs, sizes) {
+  return runs.map((r) => ({
+    ...r,
+    js: r.scripts?.reduce((s, f) => s + (sizes.get(f.name) ?? f.encoded), 0),
+  }));
+}
+
+/** The rows every load has, in every profile. */
+function loadRows(runs, budgets, expected) {
+  const opt = (budget) => ({ budget, expected });
+  const wire = median(pick(runs, 'jsWire').filter((v) => v !== undefined));
+  const fromWorker = median(pick(runs, 'jsFromWorker').filter((v) => v !== undefined));
+  return [
+    row('first contentful paint', 's', pick(runs, 'fcp'), opt(budgets.fcp)),
+    row(
+      'station list asked for, after navigation',
+      's',
+      pick(runs, 'listAsked'),
+      opt(budgets.listAsked),
+    ),
+    row('station list arrived, after navigation', 's', pick(runs, 'listArrived'), opt()),
+    row('first pins, after navigation', 's', pick(runs, 'firstPins'), opt(budgets.firstPins)),
+    row(
+      'first pins, after the list arrived',
+      's',
+      pick(runs, 'pinsAfterList'),
+      opt(budgets.pinsAfterList),
+    ),
+    row('script before first paint (gzip)', 'kib', pick(runs, 'js'), {
+      ...opt(budgets.js),
+      note: Number.isFinite(wire)
+        ? `${(wire / KIB).toFixed(1)} KiB over the wire, ${fromWorker} files through the service worker (medians)`
+        : '',
+    }),
+    row('script files before first paint', 'files', pick(runs, 'jsFiles'), opt()),
+  ];
+}
+
+function report(n, { runs: firstRuns, expected, loadRuns }, zoom) {
+  const sizes = gzipSizes(firstRuns);
+  const runs = withScriptBytes(firstRuns, sizes);
   const b = BUDGETS[n] ?? {};
-  const opt = (budget, extra = {}) => ({ budget, expected, ...extra });
-  const last = runs.at(-1);
-  const served = last
-    ? `${last.jsFiles} files as served by vite preview, ${last.jsPlain} of them (under 1 KiB) not gzipped`
-    : '';
+  const opt = (budget) => ({ budget, expected });
   const rows = [
-    row('first pins after navigation (CPU 4x)', 's', pick(runs, 'firstPins'), opt(b.firstPins)),
-    row('status refresh tick, longest task (1x)', 'ms', pick(runs, 'tick'), opt(b.tick)),
-    row('camera move (zoom step), longest task (1x)', 'ms', pick(runs, 'move'), opt(b.move)),
-    row('JS before the map renders (gzip)', 'kib', pick(runs, 'js'), opt(b.js, { note: served })),
+    ...loadRows(runs, b, expected),
+    row('status refresh tick, longest task', 'ms', pick(runs, 'tick'), opt(b.tick)),
+    row('camera move (zoom step), longest task', 'ms', pick(runs, 'move'), opt(b.move)),
     row('JS heap after load and GC', 'mb', pick(runs, 'heap'), opt(b.heap)),
   ];
   if (zoom) {
@@ -451,11 +671,20 @@ function report(n, { runs, expected }, zoom) {
       row('zoom -> markers, markercluster / ours', 'x', [], { budget: b.zoom, expected: 1 }),
     );
   }
+  const title = (profile, visit, got) =>
+    `${n.toLocaleString('en-US')} stations, ${PROFILES[profile].label}, ${visit} visit, CPU ${THROTTLE}x: ${got} of ${expected} runs`;
   printTable(
-    `${n.toLocaleString('en-US')} stations: end to end in Chromium, ${runs.length} of ${expected} runs` +
+    title('local', 'first', runs.length) +
       (n >= 50_000 && !QUICK ? ' (three runs at this size: each load takes long)' : ''),
     rows,
   );
+  for (const [key, got] of loadRuns) {
+    const [profile, visit] = key.split(' ');
+    printTable(
+      title(profile, visit, got.length),
+      loadRows(withScriptBytes(got, sizes), LOAD_BUDGETS[key] ?? {}, expected),
+    );
+  }
   const info = (label, unit, values) => {
     const got = values.filter((v) => typeof v === 'number');
     if (!got.length) return;
@@ -463,14 +692,17 @@ function report(n, { runs, expected }, zoom) {
     console.log(`  ${label}: ${f(median(got))} (${f(Math.min(...got))}–${f(Math.max(...got))})`);
   };
   console.log('  cross-checks and context (medians and ranges):');
-  info('first contentful paint (CPU 4x)', 'ms', pick(runs, 'fcp'));
-  info(
-    '/pools wait for the first byte (backend time, in first pins)',
-    'ms',
-    pick(runs, 'poolsWait'),
-  );
-  info('/pools asked for, after navigation', 'ms', pick(runs, 'poolsAsked'));
-  info('/pools reply complete, after navigation', 'ms', pick(runs, 'poolsArrived'));
+  for (const [key, got] of [['local first', runs], ...loadRuns]) {
+    info(`${key}: station list download, first byte -> last`, 'ms', pick(got, 'listDownload'));
+    info(`${key}: station list body (gzip)`, 'kib', pick(got, 'listBytes'));
+    info(`${key}: map container shown, after navigation`, 'ms', pick(got, 'mapAt'));
+    const controlled = got.filter((r) => r.controlled).length;
+    if (key.endsWith('return')) {
+      console.log(
+        `  ${key}: ${controlled} of ${got.length} loads controlled by the service worker`,
+      );
+    }
+  }
   const perTick = [...new Set(pick(runs, 'tickRequests').filter(Boolean))].join(', ');
   if (perTick) console.log(`  status requests per tick: ${perTick}`);
   info('tick: longest long task (>= 50 ms only)', 'ms', pick(runs, 'tickLongTask'));
@@ -499,7 +731,8 @@ function report(n, { runs, expected }, zoom) {
       `  station list in -> first pins, same page: ours ${zoom.firstPins.ours.toFixed(1)} ms, markercluster ${zoom.firstPins.theirs.toFixed(1)} ms`,
     );
   }
-  info('JS fetched before the first pins (gzip)', 'kib', pick(runs, 'jsBeforePins'));
+  info('JS asked for before the map renders (gzip)', 'kib', pick(runs, 'jsBeforeMap'));
+  info('JS asked for before the first pins (gzip)', 'kib', pick(runs, 'jsBeforePins'));
   info('JS before the map renders, uncompressed', 'kib', pick(runs, 'jsRaw'));
 }
 
@@ -536,14 +769,30 @@ try {
   const baseUrl = `http://127.0.0.1:${clientPort}/`;
   browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   console.log(
-    `Chromium ${browser.version()}, backend :${backendPort}, client :${clientPort}${QUICK ? ', quick' : ''}`,
+    `Chromium ${browser.version()}, backend :${backendPort}, client :${clientPort}${QUICK ? ', quick' : ''}, machine load ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')} (1, 5, 15 min)`,
   );
+  if (SIZES.includes(LOAD_SIZE)) {
+    const check = await checkWorkerNetwork(browser);
+    console.log(
+      `phone profile in a dedicated worker: 1 MB took ${(check.took / 1000).toFixed(2)} s, the profile allows no less than ${(check.least / 1000).toFixed(2)} s: ${check.holds ? 'holds' : 'DOES NOT HOLD, the phone figures are too fast'}`,
+    );
+    console.log(
+      `CPU ${THROTTLE}x holds for the page only: Chromium throttles no worker (the station worker runs at full speed)`,
+    );
+  }
   const zoom = await zoomAgainstMarkercluster(browser, SIZES, QUICK ? 3 : 5);
   for (const n of SIZES) {
     console.log(`\n${n.toLocaleString('en-US')} stations: measuring`);
     const measured = await measureSize(browser, baseUrl, backendPort, n);
     report(n, measured, zoom.get(n));
   }
+  console.log(
+    `\nmachine load at the end: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')} (1, 5, 15 min)`,
+  );
 } finally {
   await browser?.close();
   await server?.close();

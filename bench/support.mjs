@@ -112,11 +112,13 @@ export const UNITS = {
   kib: { scale: 1 / 1024, digits: 1, suffix: 'KiB' },
   mb: { scale: 1 / 1e6, digits: 1, suffix: 'MB' },
   x: { scale: 1, digits: 2, suffix: 'x' },
+  files: { scale: 1, digits: 0, suffix: 'files' },
 };
 
 /**
  * One row of a table. `values` are the runs' figures (missing runs are left out and make the
- * row partial); `budget` is { max } or { min } in the row's measured unit, or undefined.
+ * row partial); `budget` is { max } or { min } in the row's measured unit, or undefined;
+ * `aim: true` marks a budget that is a goal rather than a limit.
  */
 export function row(label, unit, values, { budget, expected, note } = {}) {
   const got = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
@@ -124,34 +126,36 @@ export function row(label, unit, values, { budget, expected, note } = {}) {
   return { label, unit, values: got, budget, partial, note, expected };
 }
 
-function verdict(r, med) {
-  if (r.values.length === 0) return 'not measured';
-  if (!r.budget) return r.partial ? 'partial' : 'no budget';
-  if (r.partial) return 'partial: no verdict';
+/** A row's median, range and verdict against its budget. */
+export function summarize(r) {
+  if (r.values.length === 0) return { verdict: 'not measured' };
+  const med = median(r.values);
+  const range = [Math.min(...r.values), Math.max(...r.values)];
+  if (!r.budget) return { median: med, range, verdict: r.partial ? 'partial' : 'no budget' };
+  if (r.partial) return { median: med, range, verdict: 'partial: no verdict' };
   const ok = r.budget.max !== undefined ? med <= r.budget.max : med >= r.budget.min;
-  return ok ? 'within budget' : 'over budget';
+  return { median: med, range, verdict: ok ? 'pass' : 'fail' };
 }
 
 export function printTable(title, rows) {
   const lines = rows.map((r) => {
     const u = UNITS[r.unit];
-    const show = (v) => `${fmtNumber(v * u.scale, u.digits)} ${u.suffix}`;
-    const med = r.values.length ? median(r.values) : NaN;
-    const range = r.values.length
-      ? `${fmtNumber(Math.min(...r.values) * u.scale, u.digits)}–${fmtNumber(Math.max(...r.values) * u.scale, u.digits)}`
-      : '—';
+    const num = (v) => fmtNumber(v * u.scale, u.digits);
+    const show = (v) => `${num(v)} ${u.suffix}`;
+    const s = summarize(r);
+    const bound = r.budget && (r.budget.max !== undefined ? '≤' : '≥');
     const budget = r.budget
-      ? `${r.budget.max !== undefined ? '≤' : '≥'} ${show(r.budget.max ?? r.budget.min)}`
+      ? `${r.budget.aim ? 'aim ' : ''}${bound} ${show(r.budget.max ?? r.budget.min)}`
       : '—';
     const runs =
       r.expected !== undefined ? `${r.values.length}/${r.expected}` : `${r.values.length}`;
     return [
       r.label,
-      r.values.length ? show(med) : '—',
-      range,
+      s.median !== undefined ? show(s.median) : '—',
+      s.range ? `${num(s.range[0])}–${num(s.range[1])}` : '—',
       runs,
       budget,
-      verdict(r, med),
+      s.verdict,
       r.note ?? '',
     ];
   });

@@ -258,7 +258,7 @@ test('the check box shows unticked, ticked, focused and disabled apart, in both 
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect(box).toBeFocused();
-    expect((await drawn()).ring).not.toBe('none');
+    await expect.poll(async () => (await drawn()).ring).not.toBe('none');
     const disabled = page.getByTestId('kit-newsletter');
     await expect(disabled).toBeDisabled();
     const greyed = await disabled.evaluate((el) => getComputedStyle(el, '::before').borderTopColor);

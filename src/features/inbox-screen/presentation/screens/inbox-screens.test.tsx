@@ -131,7 +131,8 @@ describe('InboxListScreen', { timeout: 30_000 }, () => {
     // Every page is in (nothing scrolls here), so no page load changes the state meanwhile.
     await waitFor(() => expect(inbox.state.haveNextPage).toBe(false), { timeout: 15_000 });
     await waitFor(() => expect(inbox.state.state).toBe('success'));
-    await backend.control.fault({ path: '/notification/inboxes/badge', count: 8, status: 503 });
+    // Lasting for the whole test: the client's own badge reads (and their retries) take uses too.
+    await backend.control.fault({ path: '/notification/inboxes/badge', count: 1000, status: 503 });
     await inbox.getInboxesBadge();
     expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
     await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
