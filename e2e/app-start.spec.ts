@@ -1,4 +1,4 @@
-import { expect, test } from './journey';
+import { expect, requestsTo, startSignedIn, test } from './journey';
 
 test('the built client starts and shows its root view', async ({ page }) => {
   await page.goto('/');
@@ -37,4 +37,34 @@ test('the first page has its icon and the client can be installed', async ({ pag
   expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual(
     [],
   );
+});
+
+test('the first script asks for the station list, once, as the signed-in driver', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const before = (await requestsTo('/pools')).length;
+  await page.reload();
+  await expect(page.getByTestId('station-row').first()).toBeVisible({ timeout: 15_000 });
+  const asked = (await requestsTo('/pools')).slice(before);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]?.headers.authorization).toMatch(/^Bearer \S+/);
+  // Before any script that the page does not name itself, so before the start-up's own code.
+  const lead = await page.evaluate(() => {
+    const named = new Set(
+      [
+        ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+          'link[rel="modulepreload"], script[src]',
+        ),
+      ].map((el) => new URL('href' in el ? el.href : el.src, location.href).href),
+    );
+    const entries = performance.getEntriesByType('resource');
+    const pools = entries.find((e) => new URL(e.name).pathname.endsWith('/pools'));
+    const later = entries.filter(
+      (e) =>
+        /\.js$/.test(new URL(e.name).pathname) && !named.has(e.name) && !e.name.includes('worker'),
+    );
+    return pools ? Math.min(...later.map((e) => e.startTime)) - pools.startTime : null;
+  });
+  expect(lead).toBeGreaterThan(0);
 });
