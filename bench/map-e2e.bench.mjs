@@ -204,9 +204,52 @@ function tasksOf(events, anchor) {
 }
 
 function longestTask(tasks, start, end) {
-  let worst = 0;
-  for (const t of tasks) if (t.ts < end && t.ts + t.dur > start) worst = Math.max(worst, t.dur);
-  return worst / 1000;
+  let worst;
+  for (const t of tasks) {
+    if (t.ts < end && t.ts + t.dur > start && t.dur > (worst?.dur ?? -1)) worst = t;
+  }
+  return worst;
+}
+
+/** What the browser did inside a task, the longest first; nested work is counted in both. */
+const WORK = new Set([
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'HitTest',
+  'MinorGC',
+  'MajorGC',
+  'HandlePostMessage',
+  'EvaluateScript',
+  'v8.compile',
+]);
+
+function insideTask(events, anchor, task) {
+  const byName = new Map();
+  let script;
+  for (const e of events) {
+    if (e.ph !== 'X' || e.pid !== anchor.pid || e.tid !== anchor.tid || !WORK.has(e.name)) continue;
+    if (e.ts < task.ts || e.ts >= task.ts + task.dur) continue;
+    byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0));
+    if (e.name === 'FunctionCall' && (e.dur ?? 0) > (script?.dur ?? -1)) script = e;
+  }
+  const parts = [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`);
+  const data = script?.args?.data;
+  if (data?.url) {
+    const file = data.url.split('/').at(-1);
+    parts.push(`longest call: ${data.functionName || '(anonymous)'} in ${file}`);
+  }
+  return `${(task.dur / 1000).toFixed(1)} ms: ${parts.join(', ')}`;
 }
 
 /**
@@ -259,6 +302,12 @@ async function openPage(context, { network, throttle = THROTTLE } = {}) {
   const done = (r) => watch.inflight.delete(r);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+  // The service worker's own downloads (its precache) are outside the page's emulated network:
+  // DevTools gives a service worker a network of its own. They are counted to say how much.
+  watch.serviceWorker = [];
+  context.on('requestfinished', (r) => {
+    if (r.serviceWorker()) watch.serviceWorker.push(r);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setBlockedURLs', { urls: [TILES] });
@@ -324,6 +373,14 @@ async function measureLoad({ page, watch }, baseUrl) {
     const sizes = await list.sizes().catch(() => undefined);
     if (sizes) result.listBytes = sizes.responseBodySize;
   }
+
+  const own = await Promise.all(
+    watch.serviceWorker.map(
+      async (r) => (await r.sizes().catch(() => undefined))?.responseBodySize ?? 0,
+    ),
+  );
+  result.swFiles = own.length;
+  result.swBytes = own.reduce((a, b) => a + b, 0);
 
   // Script asked for before the first paint (before the map renders, as a cross-check).
   const scripts = probe.resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
@@ -439,10 +496,19 @@ async function measureMap({ page, cdp, watch }, browser) {
     );
     const tasks = sync ? tasksOf(trace, sync) : [];
     const toTrace = (pageMs) => sync.ts + (pageMs - syncAt) * 1000;
-    const longest = (w) =>
+    const worstIn = (w) =>
       tasks.length ? longestTask(tasks, toTrace(w.start), toTrace(w.end)) : undefined;
+    const longest = (w) => {
+      const t = worstIn(w);
+      return t ? t.dur / 1000 : tasks.length ? 0 : undefined;
+    };
+    const inside = (w) => {
+      const t = worstIn(w);
+      return t ? insideTask(trace, sync, t) : undefined;
+    };
     if (tickPage) {
       result.tick = longest(tickPage);
+      result.tickInside = inside(tickPage);
       result.tickLongTask = longestLongTask(longTasks, tickPage.start, tickPage.end);
       result.tickFrameGap = frameGap(frames, tickPage.start, tickPage.end);
     }
@@ -455,6 +521,8 @@ async function measureMap({ page, cdp, watch }, browser) {
     }));
     const moveTasks = result.moves.map((m) => m.task);
     result.move = moveTasks.every((t) => t !== undefined) ? Math.max(...moveTasks) : undefined;
+    const worstMove = moveTasks.indexOf(result.move);
+    if (worstMove >= 0) result.moveInside = inside(movesPage[worstMove]);
     result.moveLongTask = Math.max(...result.moves.map((m) => m.longTask));
     result.moveFrameGap = Math.max(...result.moves.map((m) => m.frameGap));
   } finally {
@@ -696,6 +764,11 @@ function report(n, { runs: firstRuns, expected, loadRuns }, zoom) {
     info(`${key}: station list download, first byte -> last`, 'ms', pick(got, 'listDownload'));
     info(`${key}: station list body (gzip)`, 'kib', pick(got, 'listBytes'));
     info(`${key}: map container shown, after navigation`, 'ms', pick(got, 'mapAt'));
+    info(
+      `${key}: service worker's own downloads by then (outside the emulated network)`,
+      'kib',
+      pick(got, 'swBytes'),
+    );
     const controlled = got.filter((r) => r.controlled).length;
     if (key.endsWith('return')) {
       console.log(
@@ -707,6 +780,10 @@ function report(n, { runs: firstRuns, expected, loadRuns }, zoom) {
   if (perTick) console.log(`  status requests per tick: ${perTick}`);
   info('tick: longest long task (>= 50 ms only)', 'ms', pick(runs, 'tickLongTask'));
   info('tick: longest gap between frames', 'ms', pick(runs, 'tickFrameGap'));
+  runs.forEach((r, i) => {
+    if (r.tickInside) console.log(`  run ${i + 1}: the tick's longest task, ${r.tickInside}`);
+    if (r.moveInside) console.log(`  run ${i + 1}: the zoom steps' longest task, ${r.moveInside}`);
+  });
   info('move: longest long task (>= 50 ms only)', 'ms', pick(runs, 'moveLongTask'));
   info('move: longest gap between frames', 'ms', pick(runs, 'moveFrameGap'));
   for (let i = 0; i < MOVE_STEPS; i++) {

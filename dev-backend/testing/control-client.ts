@@ -35,6 +35,18 @@ export interface ControlFault {
   noReply?: boolean;
 }
 
+/**
+ * The next `count` (default 1) requests of a path get a 200 envelope with this code and message
+ * and "data": null: a refusal, or a success that carries nothing.
+ */
+export interface ControlBareReply {
+  path: string;
+  method?: string;
+  count?: number;
+  code: number | string;
+  message?: string;
+}
+
 export interface ControlDelay {
   /** Same matching as a fault's path; every path when absent. */
   path?: string;
@@ -105,6 +117,7 @@ export interface ControlClient {
   tokenTtl(accessSeconds: number): Promise<void>;
   headers(headers: ControlHeaders): Promise<void>;
   fault(fault: ControlFault): Promise<void>;
+  replyWithoutData(reply: ControlBareReply): Promise<void>;
   delay(delay: ControlDelay): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
@@ -152,6 +165,8 @@ export function controlClient(baseUrl: string): ControlClient {
     tokenTtl: (accessSeconds) => call('POST', '/token-ttl', { accessSeconds }),
     headers: (headers) => call('POST', '/headers', headers),
     fault: (fault) => call('POST', '/faults', fault),
+    replyWithoutData: ({ code, message, count = 1, ...at }) =>
+      call('POST', '/faults', { ...at, count, status: 200, body: { code, message, data: null } }),
     delay: (delay) => call('POST', '/delay', delay),
     requests: () => call('GET', '/requests'),
     clearRequests: () => call('DELETE', '/requests'),

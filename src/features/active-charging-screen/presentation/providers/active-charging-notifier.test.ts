@@ -174,11 +174,11 @@ describe('ActiveChargingNotifier against the local backend', () => {
   it('keeps failing polls as one failure change and a status poll without id reads the session again', async () => {
     await control().start();
     await notifier.getActiveSession();
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/session/*',
       count: 2,
-      status: 200,
-      body: { code: 4121, message: 'no', data: null },
+      code: 4121,
+      message: 'no',
     });
     await notifier.getActiveSessionStatus();
     await notifier.getActiveSessionStatus();

@@ -5,6 +5,7 @@ import { isBlank } from '@/shared/extensions/string-extension';
 import { displayInt } from '@/shared/extensions/number-extension';
 import { unitText } from '@/shared/extensions/unit-text';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
+import { AppInfoIconButton } from '@/shared/widgets/app-info-icon-button';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
 import { AppImage } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
@@ -206,8 +207,7 @@ export function ChargingFeeContainer({ chargingFee }: { chargingFee: string }) {
         <span className={`${text.bodySmall} ${styles.strong}`}>
           {t('active_charging_screen_charging_fee_title')}
         </span>
-        <AppIconButton
-          style="withOutBorder"
+        <AppInfoIconButton
           size={44}
           label={t('active_charging_screen_charging_fee_info')}
           testId="active-charging-fee-info"
@@ -216,15 +216,6 @@ export function ChargingFeeContainer({ chargingFee }: { chargingFee: string }) {
               title: t('active_charging_screen_charging_fee_info_title'),
               message: t('active_charging_screen_charging_fee_info_content'),
             })
-          }
-          icon={
-            <AppImage
-              source="assets/icons/common/Info.svg"
-              type="asset"
-              width={20}
-              height={20}
-              color={KitColors.textMuted}
-            />
           }
         />
       </span>

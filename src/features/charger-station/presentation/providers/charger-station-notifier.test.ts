@@ -219,12 +219,7 @@ describe('station data source', () => {
     const source = new ChargerStationRemoteDataSource(
       new HttpNetworkService({ baseUrl: backend.url, storage, wait: () => Promise.resolve() }),
     );
-    await backend.control.fault({
-      path: '/pools',
-      count: 1,
-      status: 200,
-      body: { code: '1000', message: 'ok', data: null },
-    });
+    await backend.control.replyWithoutData({ path: '/pools', code: '1000', message: 'ok' });
     const empty = await source.getPools();
     expect(
       empty.fold<unknown>(

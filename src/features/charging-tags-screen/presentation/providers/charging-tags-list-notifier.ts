@@ -1,3 +1,4 @@
+import { removeAtOnce, type ShownList } from '@/lib/remove-at-once';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
@@ -52,15 +53,21 @@ export class ChargingTagsListScreenNotifier extends StateNotifier<ChargingTagsLi
   }
 
   /** The swipe's deletion: the row goes at once, and comes back if the backend refuses. */
-  async removeChargingTag(idTag: string): Promise<void> {
-    const before = this.state.chargingTagList;
-    const after = before.filter((t) => t.idTag !== idTag);
-    this.setChargingTagList(after);
-    await this.deleteChargingTag(idTag);
-    if (this.state.state === 'failure' && this.state.chargingTagList === after) {
-      this.setChargingTagList(before);
-    }
+  removeChargingTag(idTag: string): Promise<void> {
+    return removeAtOnce(
+      this.shown,
+      (t) => t.idTag === idTag,
+      async () => {
+        await this.deleteChargingTag(idTag);
+        return { refused: this.state.state === 'failure' };
+      },
+    );
   }
+
+  private readonly shown: ShownList<ChargingTag> = {
+    get: () => this.state.chargingTagList,
+    set: (list) => this.setChargingTagList(list),
+  };
 
   setChargingTagList(list: readonly ChargingTag[]): void {
     this.state = this.state.copyWith({ chargingTagList: list });

@@ -60,12 +60,11 @@ describe('charging cards against the local backend', { timeout: 30_000 }, () => 
     const { list } = await notifiersFor();
     await list.getUserTagList();
     const shown = list.state.chargingTagList;
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/charging-tag/*',
       method: 'DELETE',
-      count: 1,
-      status: 200,
-      body: { code: 4502, message: 'Card busy', data: null },
+      code: 4502,
+      message: 'Card busy',
     });
     const removing = list.removeChargingTag(shown[0]!.idTag);
     expect(list.state.chargingTagList).toHaveLength(1);

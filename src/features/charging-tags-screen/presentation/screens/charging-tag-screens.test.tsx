@@ -119,12 +119,11 @@ describe('ChargingTagsScreen', { timeout: 30_000 }, () => {
   it('a refused deletion brings the row back with an alert; a confirmed one removes it', async () => {
     const { router } = await render(<ChargingTagsScreen />);
     await screen.findByText('Office card');
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/charging-tag/*',
       method: 'DELETE',
-      count: 1,
-      status: 200,
-      body: { code: 4502, message: 'Card busy', data: null },
+      code: 4502,
+      message: 'Card busy',
     });
     await userEvent.click(deleteAction('04A22B1C5D6E'));
     await userEvent.click(

@@ -10,9 +10,8 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppButton } from '@/shared/widgets/app-button';
-import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
-import { KitColors } from '@/shared/widgets/kit-colors';
+import { AppInfoIconButton } from '@/shared/widgets/app-info-icon-button';
+import { AppEmptyList } from '@/shared/widgets/app-empty-list';
 import text from '@/shared/widgets/text-styles.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import { chargingTagsBodyScreenNotifierProvider } from '../providers/charging-tags-body-notifier';
@@ -60,8 +59,8 @@ export function ChargingTagsScreen() {
   const body = () => {
     if (state.loadFailed && state.chargingTagList.length === 0) {
       return (
-        <div className={widgets.centre} data-testid="charging-tags-failure" role="alert">
-          <span className={`${text.bodyMedium} ${widgets.title}`}>{state.message}</span>
+        <div className={styles.centre} data-testid="charging-tags-failure" role="alert">
+          <span className={`${text.bodyMedium} ${styles.centreTitle}`}>{state.message}</span>
           <AppButton
             config={{
               style: 'outlined',
@@ -76,21 +75,13 @@ export function ChargingTagsScreen() {
     }
     if (state.chargingTagList.length === 0 && !state.isFirstLoad) {
       return (
-        <div className={widgets.centre} data-testid="charging-tags-empty">
-          <AppImage
-            source="assets/images/empty_images/EmptyChargingTagList.svg"
-            type="asset"
-            width={180}
-            height={180}
-          />
-          <div style={{ height: 24 }} />
-          <h2 className={`${text.bodyMedium} ${widgets.title}`}>
-            {t('charging_tags_empty_title')}
-          </h2>
-          <p className={`${text.bodySmall} ${widgets.muted}`}>
-            {t('charging_tags_empty_subtitle')}
-          </p>
-        </div>
+        <AppEmptyList
+          testId="charging-tags-empty"
+          picture="assets/images/empty_images/EmptyChargingTagList.svg"
+          pictureSpace={24}
+          title={t('charging_tags_empty_title')}
+          subtitle={t('charging_tags_empty_subtitle')}
+        />
       );
     }
     return (
@@ -123,20 +114,10 @@ export function ChargingTagsScreen() {
       <AppAppBar
         title={t('charging_tags_title')}
         trailing={
-          <AppIconButton
-            style="withOutBorder"
+          <AppInfoIconButton
             size={40}
             label={t('charging_tags_what_is_rfid')}
             testId="charging-tags-info"
-            icon={
-              <AppImage
-                source="assets/icons/common/Info.svg"
-                type="asset"
-                width={20}
-                height={20}
-                color={KitColors.textMuted}
-              />
-            }
             onPressed={() =>
               void urlLauncher.get().launch(remoteConfig.getString('WHAT_IS_RFID_URL'))
             }

@@ -4,6 +4,7 @@ import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import text from '@/shared/widgets/text-styles.module.css';
+import row from '@/shared/widgets/list-row.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import styles from './charging-tag-widgets.module.css';
 
@@ -24,7 +25,7 @@ export function ChargingTagListItem({
         onTap={onTap}
         testId={`charging-tag-open-${tag.idTag}`}
         child={
-          <div className={styles.row}>
+          <div className={row.row}>
             <AppImage
               source="assets/icons/common/Card.svg"
               type="asset"
@@ -32,8 +33,8 @@ export function ChargingTagListItem({
               height={24}
               color={KitColors.textMuted}
             />
-            <span className={styles.texts}>
-              <span className={`${text.bodyMedium} ${styles.name}`}>{tag.name}</span>
+            <span className={row.texts}>
+              <span className={`${text.bodyMedium} ${row.name}`}>{tag.name}</span>
               <span className={`${text.bodySmall} ${styles.muted}`}>RFID: {tag.idTag}</span>
             </span>
             <AppImageIcon style="outlined" iconPath="assets/icons/common/ChevronRight.svg" />

@@ -84,12 +84,7 @@ describe('CreateProfileNotifier', () => {
   });
 
   it('fails a success without "data" instead of staying busy', async () => {
-    await backend.control.fault({
-      path: '/user/profile',
-      count: 1,
-      status: 200,
-      body: { code: '1000', message: 'ok', data: null },
-    });
+    await backend.control.replyWithoutData({ path: '/user/profile', code: '1000', message: 'ok' });
     const n = await verified('null.reply@example.com');
     await n.createProfile({});
     expect(n.state).toMatchObject({

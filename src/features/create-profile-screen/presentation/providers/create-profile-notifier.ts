@@ -1,6 +1,6 @@
 import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
-import { EMPTY_REPLY_MESSAGE } from '@/features/sign-in-screen';
+import { settleReply } from '@/shared/domain/parse-response';
 import { isNotBlank } from '@/shared/extensions/string-extension';
 import { CreateProfileRequest } from '../../domain/models/create-profile-models';
 import type { CreateProfileRepository } from '../../domain/repositories/create-profile-repository';
@@ -61,20 +61,13 @@ export class CreateProfileNotifier extends StateNotifier<CreateProfileState> {
         isLoading: false,
       });
     };
-    result.fold(
-      (failure) => fail(failure.message),
-      ({ data }) => {
-        if (data === undefined) {
-          fail(EMPTY_REPLY_MESSAGE);
-          return;
-        }
-        this.state = this.state.copyWith({
-          state: CreateProfileConcreteState.success,
-          refreshToken: data.refreshToken,
-          accessToken: data.accessToken,
-          isLoading: false,
-        });
-      },
-    );
+    settleReply(result, fail, (data) => {
+      this.state = this.state.copyWith({
+        state: CreateProfileConcreteState.success,
+        refreshToken: data.refreshToken,
+        accessToken: data.accessToken,
+        isLoading: false,
+      });
+    });
   }
 }

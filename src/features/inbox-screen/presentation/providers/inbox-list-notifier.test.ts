@@ -75,12 +75,7 @@ describe('inbox pages against the local backend', { timeout: 30_000 }, () => {
     const inbox = await inboxFor();
     await loadPage(inbox);
     await loadPage(inbox);
-    await backend.control.fault({
-      path: PAGES,
-      count: 1,
-      status: 200,
-      body: { code: 4999, message: 'Inbox resting', data: null },
-    });
+    await backend.control.replyWithoutData({ path: PAGES, code: 4999, message: 'Inbox resting' });
     await loadPage(inbox);
     expect(inbox.state).toMatchObject({ state: 'failure', message: 'Inbox resting', page: 2 });
     expect(inbox.state.inboxes).toHaveLength(20);

@@ -1,6 +1,7 @@
 import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { EMPTY_REPLY_MESSAGE, SendOtpRequest, VerifyOtpRequest } from '@/features/sign-in-screen';
+import { settleReply } from '@/shared/domain/parse-response';
 import { isBlank } from '@/shared/extensions/string-extension';
 import type { OtpRepository } from '../../domain/repositories/otp-repository';
 import { OtpConcreteState, OtpState } from './otp-state';
@@ -50,22 +51,19 @@ export class OtpNotifier extends StateNotifier<OtpState> {
         isLoading: false,
       });
     };
-    result.fold(
-      (failure) => fail(failure.message),
-      ({ data }) => {
-        if (data === undefined || (isBlank(data.verificationCode) && isBlank(data.accessToken))) {
-          fail(EMPTY_REPLY_MESSAGE);
-          return;
-        }
-        this.state = this.state.copyWith({
-          state: OtpConcreteState.verifySuccess,
-          verificationCode: data.verificationCode,
-          refreshToken: data.refreshToken,
-          accessToken: data.accessToken,
-          isLoading: false,
-        });
-      },
-    );
+    settleReply(result, fail, (data) => {
+      if (isBlank(data.verificationCode) && isBlank(data.accessToken)) {
+        fail(EMPTY_REPLY_MESSAGE);
+        return;
+      }
+      this.state = this.state.copyWith({
+        state: OtpConcreteState.verifySuccess,
+        verificationCode: data.verificationCode,
+        refreshToken: data.refreshToken,
+        accessToken: data.accessToken,
+        isLoading: false,
+      });
+    });
   }
 
   /**
@@ -80,24 +78,16 @@ export class OtpNotifier extends StateNotifier<OtpState> {
     try {
       const result = await this.repository.resendOtp(new SendOtpRequest(email));
       if (!isLatest()) return;
-      result.fold(
-        (failure) => {
-          this.state = this.state.copyWith({
-            state: OtpConcreteState.failure,
-            message: failure.message,
-          });
+      settleReply(
+        result,
+        (message) => {
+          this.state = this.state.copyWith({ state: OtpConcreteState.failure, message });
         },
-        ({ data }) => {
-          this.state =
-            data === undefined
-              ? this.state.copyWith({
-                  state: OtpConcreteState.failure,
-                  message: EMPTY_REPLY_MESSAGE,
-                })
-              : this.state.copyWith({
-                  state: OtpConcreteState.resendSuccess,
-                  refCode: data.refCode,
-                });
+        (data) => {
+          this.state = this.state.copyWith({
+            state: OtpConcreteState.resendSuccess,
+            refCode: data.refCode,
+          });
         },
       );
     } finally {

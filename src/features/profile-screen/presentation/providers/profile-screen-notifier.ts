@@ -1,6 +1,6 @@
 import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
-import { EMPTY_REPLY_MESSAGE } from '@/features/sign-in-screen';
+import { settleReply } from '@/shared/domain/parse-response';
 import type { ProfileScreenRepository } from '../../domain/repositories/profile-screen-repository';
 import { ProfileScreenConcreteState, ProfileScreenState } from './profile-screen-state';
 
@@ -33,22 +33,15 @@ export class ProfileScreenNotifier extends StateNotifier<ProfileScreenState> {
         message,
       });
     };
-    result.fold(
-      (failure) => fail(failure.message),
-      ({ data }) => {
-        if (data === undefined) {
-          fail(EMPTY_REPLY_MESSAGE);
-          return;
-        }
-        this.state = this.state.copyWith({
-          isLoading: false,
-          state: ProfileScreenConcreteState.success,
-          email: data.email,
-          imgUrl: data.imgUrl,
-          fullname: data.fullname,
-          birthDate: data.birthDate,
-        });
-      },
-    );
+    settleReply(result, fail, (data) => {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        state: ProfileScreenConcreteState.success,
+        email: data.email,
+        imgUrl: data.imgUrl,
+        fullname: data.fullname,
+        birthDate: data.birthDate,
+      });
+    });
   }
 }

@@ -110,12 +110,7 @@ describe('the account check and the one-time password over HTTP', () => {
   );
 
   it('reads a success without "data" as no payload', async () => {
-    await backend.control.fault({
-      path: '/otp/verify',
-      count: 1,
-      status: 200,
-      body: { code: '1000', message: 'ok', data: null },
-    });
+    await backend.control.replyWithoutData({ path: '/otp/verify', code: '1000', message: 'ok' });
     const result = await new OtpRemoteDatasource(service()).verifyOtp(
       new VerifyOtpRequest('a@b.co', 'R', '1'),
     );

@@ -1,5 +1,7 @@
 import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
+import { settleReply } from '@/shared/domain/parse-response';
+import { UNKNOWN_ERROR_MESSAGE } from '@/shared/exceptions/app-exception';
 import {
   CheckUserExistRequest,
   SendOtpRequest,
@@ -10,7 +12,7 @@ import type { SignInRepository } from '../../domain/repositories/sign-in-reposit
 import { SignInConcreteState, SignInState } from './sign-in-state';
 
 /** What a success reply without "data" gives: a failure the user is told about. */
-export const EMPTY_REPLY_MESSAGE = 'Unknown error occurred';
+export const EMPTY_REPLY_MESSAGE = UNKNOWN_ERROR_MESSAGE;
 const BAD_STATUS_MESSAGE = 'unknown error occured';
 
 const ZERO_WIDTH = /[\u200B-\u200D\uFEFF]/g;
@@ -64,34 +66,16 @@ export class SignInNotifier extends StateNotifier<SignInState> {
       new CheckUserExistRequest(cleanEmail(email)),
     );
     if (!isLatest()) return;
-    result.fold(
-      (failure) => {
-        this.state = this.state.copyWith({
-          state: SignInConcreteState.failure,
-          message: failure.message,
-        });
-      },
-      (parsed) => {
-        if (parsed.data === undefined) {
-          this.state = this.state.copyWith({
-            state: SignInConcreteState.failure,
-            message: EMPTY_REPLY_MESSAGE,
-          });
-          return;
-        }
-        const status = userStatusOf(parsed.data.status);
-        if (status === UserStatus.badResponse) {
-          this.state = this.state.copyWith({
-            state: SignInConcreteState.failure,
-            message: BAD_STATUS_MESSAGE,
-          });
-          return;
-        }
-        // Listeners see the outcome for one step, then the state is ready for the next check.
-        this.state = this.state.copyWith({ state: status });
-        this.state = this.state.copyWith({ state: SignInConcreteState.initial });
-      },
-    );
+    const fail = (message: string) => {
+      this.state = this.state.copyWith({ state: SignInConcreteState.failure, message });
+    };
+    settleReply(result, fail, (data) => {
+      const status = userStatusOf(data.status);
+      if (status === UserStatus.badResponse) return fail(BAD_STATUS_MESSAGE);
+      // Listeners see the outcome for one step, then the state is ready for the next check.
+      this.state = this.state.copyWith({ state: status });
+      this.state = this.state.copyWith({ state: SignInConcreteState.initial });
+    });
   }
 
   /** One send at a time: a second call while one is on its way does nothing. */
@@ -106,28 +90,21 @@ export class SignInNotifier extends StateNotifier<SignInState> {
     try {
       const result = await this.repository.sendOtp(new SendOtpRequest(cleanEmail(email)));
       if (!isLatest()) return;
-      result.fold(
-        (failure) => {
+      settleReply(
+        result,
+        (message) => {
           this.state = this.state.copyWith({
             state: SignInConcreteState.failure,
             isLoading: false,
-            message: failure.message,
+            message,
           });
         },
-        (parsed) => {
-          if (parsed.data === undefined) {
-            this.state = this.state.copyWith({
-              state: SignInConcreteState.failure,
-              isLoading: false,
-              message: EMPTY_REPLY_MESSAGE,
-            });
-            return;
-          }
+        (data) => {
           this.state = this.state.copyWith({
             state: SignInConcreteState.success,
-            email: parsed.data.value.toLowerCase(),
+            email: data.value.toLowerCase(),
             isLoading: false,
-            refCode: parsed.data.refCode,
+            refCode: data.refCode,
           });
         },
       );

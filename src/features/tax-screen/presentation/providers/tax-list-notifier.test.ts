@@ -84,11 +84,11 @@ describe('TaxListNotifier against the local backend', () => {
   it('a failed load keeps the list and says why', async () => {
     const { notifier } = await notifierFor('u1');
     await notifier.getTaxInformations();
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/tax-information',
       count: 4,
-      status: 200,
-      body: { code: 5000, message: 'Try again later', data: null },
+      code: 5000,
+      message: 'Try again later',
     });
     await notifier.getTaxInformations();
     expect(notifier.state).toMatchObject({ state: 'failure', message: 'Try again later' });

@@ -45,11 +45,10 @@ describe('vehicle picker against the local backend', () => {
     const picker = await pickerFor('u1');
     await picker.getUserVehicleList();
     const before = picker.state;
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/vehicles',
-      count: 1,
-      status: 200,
-      body: { code: 4999, message: 'Vehicles are resting', data: null },
+      code: 4999,
+      message: 'Vehicles are resting',
     });
     await picker.getUserVehicleList();
     expect(picker.state).toMatchObject({ state: 'failure', message: 'Vehicles are resting' });

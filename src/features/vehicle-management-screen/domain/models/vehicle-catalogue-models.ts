@@ -59,69 +59,41 @@ const RequestSchema = v.object({
 
 type RequestJson = v.InferOutput<typeof RequestSchema>;
 
-const withoutNoProvince = <T extends { provinceId: number }>(json: T) => {
-  if (json.provinceId !== 0) return json;
-  const { provinceId: _none, ...rest } = json;
-  return rest;
-};
+/** The body of a create or a change: never the id, and no "provinceId" for province 0 (none). */
+const bodyOf = ({
+  modelId,
+  brandId,
+  name,
+  vinNo,
+  provinceId,
+  licensePlate,
+  isDefault,
+}: RequestJson) =>
+  provinceId === 0
+    ? { modelId, brandId, name, vinNo, licensePlate, isDefault }
+    : { modelId, brandId, name, vinNo, provinceId, licensePlate, isDefault };
 
 /** The body that creates a vehicle, read from the form's values. */
-export class AddVehicleRequest extends recordState<RequestJson>({
-  modelId: '',
-  brandId: '',
-  name: '',
-  vinNo: '',
-  provinceId: 0,
-  licensePlate: '',
-  isDefault: false,
-}) {
+export class AddVehicleRequest extends recordState(v.parse(RequestSchema, {})) {
   static fromJson(json: unknown): AddVehicleRequest {
     return new AddVehicleRequest(v.parse(RequestSchema, json));
   }
 
-  /** Province 0 means none chosen: then no "provinceId" is sent. */
   toJson() {
-    const { modelId, brandId, name, vinNo, provinceId, licensePlate, isDefault } = this;
-    return withoutNoProvince({
-      modelId,
-      brandId,
-      name,
-      vinNo,
-      provinceId,
-      licensePlate,
-      isDefault,
-    });
+    return bodyOf(this);
   }
 }
 
 const ModifySchema = v.object({ id: text(), ...RequestSchema.entries });
 
-/** The body that changes a vehicle; its id goes into the path, never the body. */
-export class ModifyVehicleRequest extends recordState<v.InferOutput<typeof ModifySchema>>({
-  id: '',
-  modelId: '',
-  brandId: '',
-  name: '',
-  vinNo: '',
-  provinceId: 0,
-  licensePlate: '',
-  isDefault: false,
-}) {
+/** The body that changes a vehicle; its id goes into the path. */
+export class ModifyVehicleRequest extends recordState(v.parse(ModifySchema, {})) {
   static fromJson(json: unknown): ModifyVehicleRequest {
     return new ModifyVehicleRequest(v.parse(ModifySchema, json));
   }
 
   toJson() {
-    const { modelId, brandId, name, vinNo, provinceId, licensePlate, isDefault } = this;
-    return withoutNoProvince({
-      modelId,
-      brandId,
-      name,
-      vinNo,
-      provinceId,
-      licensePlate,
-      isDefault,
-    });
+    return bodyOf(this);
   }
 }
 

@@ -1,3 +1,4 @@
+import { removeAtOnce, type ShownList } from '@/lib/remove-at-once';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
@@ -46,15 +47,21 @@ export class VehicleManagementScreenNotifier extends StateNotifier<VehicleManage
   }
 
   /** The list's own deletion: the row goes at once, and comes back if the backend refuses. */
-  async removeUserVehicle(id: string): Promise<void> {
-    const before = this.state.userVehicleList;
-    const after = before.filter((v) => v.id !== id);
-    this.setVehicleList(after);
-    await this.deleteUserVehicle(id);
-    if (this.state.state === 'failure' && this.state.userVehicleList === after) {
-      this.setVehicleList(before);
-    }
+  removeUserVehicle(id: string): Promise<void> {
+    return removeAtOnce(
+      this.shown,
+      (v) => v.id === id,
+      async () => {
+        await this.deleteUserVehicle(id);
+        return { refused: this.state.state === 'failure' };
+      },
+    );
   }
+
+  private readonly shown: ShownList<Vehicle> = {
+    get: () => this.state.userVehicleList,
+    set: (list) => this.setVehicleList(list),
+  };
 
   setVehicleList(list: readonly Vehicle[]): void {
     this.state = this.state.copyWith({ userVehicleList: list });

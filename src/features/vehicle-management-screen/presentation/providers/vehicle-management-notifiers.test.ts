@@ -97,12 +97,11 @@ describe('vehicles against the local backend', { timeout: 30_000 }, () => {
     const { list } = await notifiersFor();
     await list.getUserVehicleList();
     const shown = list.state.userVehicleList;
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/vehicle/*',
       method: 'DELETE',
-      count: 1,
-      status: 200,
-      body: { code: 4108, message: 'Vehicle busy', data: null },
+      code: 4108,
+      message: 'Vehicle busy',
     });
     const removing = list.removeUserVehicle(shown[1]!.id);
     expect(list.state.userVehicleList).toHaveLength(shown.length - 1);

@@ -9,9 +9,8 @@ import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppAppBar } from '@/shared/widgets/app-app-bar';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
-import { AppImage } from '@/shared/widgets/app-image';
+import { AppEmptyList } from '@/shared/widgets/app-empty-list';
 import styles from '@/shared/widgets/list-page.module.css';
-import text from '@/shared/widgets/text-styles.module.css';
 import { loadAndSync } from '../load-and-sync';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { vehicleManagementNotifierProvider } from '../providers/vehicle-management-notifier';
@@ -76,20 +75,12 @@ export function VehicleManagementScreen() {
                 ))}
               </ul>
             ) : (
-              <div className={widgets.centre} data-testid="vehicle-list-empty">
-                <AppImage
-                  source="assets/images/empty_images/EmptyVehicleList.svg"
-                  type="asset"
-                  width={180}
-                  height={180}
-                />
-                <h2 className={`${text.bodyMedium} ${widgets.title}`}>
-                  {t('vehicle_management_screen_empty_list')}
-                </h2>
-                <p className={`${text.bodySmall} ${widgets.muted}`}>
-                  {t('vehicle_management_screen_subtitle')}
-                </p>
-              </div>
+              <AppEmptyList
+                testId="vehicle-list-empty"
+                picture="assets/images/empty_images/EmptyVehicleList.svg"
+                title={t('vehicle_management_screen_empty_list')}
+                subtitle={t('vehicle_management_screen_subtitle')}
+              />
             )
           }
           primaryButtonConfig={{

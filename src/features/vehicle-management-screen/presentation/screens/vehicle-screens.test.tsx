@@ -138,12 +138,11 @@ describe('VehicleManagementScreen and the picker', { timeout: 30_000 }, () => {
     await render(<VehicleManagementScreen />);
     const rows = await screen.findAllByTestId(/^vehicle-open-/, {}, { timeout: 10_000 });
     const id = rows[1]!.dataset.testid!.replace('vehicle-open-', '');
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/vehicle/*',
       method: 'DELETE',
-      count: 1,
-      status: 200,
-      body: { code: 4108, message: 'Vehicle busy', data: null },
+      code: 4108,
+      message: 'Vehicle busy',
     });
     await userEvent.click(
       screen.getByTestId(`vehicle-${id}`).querySelector<HTMLElement>('[data-slidable-action]')!,

@@ -9,6 +9,9 @@ import { AppButton } from '@/shared/widgets/app-button';
 import { AppImage } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import text from '@/shared/widgets/text-styles.module.css';
+import { AppEmptyList } from '@/shared/widgets/app-empty-list';
+import page from '@/shared/widgets/list-page.module.css';
+import row from '@/shared/widgets/list-row.module.css';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { VehicleLogo } from './vehicle-logo';
@@ -39,23 +42,15 @@ export function VehicleListDialogContent() {
   const height = `max(344px, 57.5dvh)`;
   if (state.vehicleList.length === 0 && state.state === 'success') {
     return (
-      <div
-        className={`${styles.centre} ${styles.dialog}`}
+      <AppEmptyList
+        testId="vehicle-picker-empty"
+        className={`${page.centre} ${styles.dialog}`}
         style={{ height }}
-        data-testid="vehicle-picker-empty"
+        heading="h3"
+        picture="assets/images/empty_images/EmptyVehicleList.svg"
+        title={t('user_vehicle_list_empty_state_title')}
+        subtitle={t('user_vehicle_list_empty_state_subtitle')}
       >
-        <AppImage
-          source="assets/images/empty_images/EmptyVehicleList.svg"
-          type="asset"
-          width={180}
-          height={180}
-        />
-        <h3 className={`${text.bodyMedium} ${styles.title}`}>
-          {t('user_vehicle_list_empty_state_title')}
-        </h3>
-        <p className={`${text.bodySmall} ${styles.muted}`}>
-          {t('user_vehicle_list_empty_state_subtitle')}
-        </p>
         <AppButton
           config={{
             style: 'filled',
@@ -67,7 +62,7 @@ export function VehicleListDialogContent() {
             onPressed: () => openAddForm(router),
           }}
         />
-      </div>
+      </AppEmptyList>
     );
   }
 
@@ -112,7 +107,7 @@ export function VehicleListDialogContent() {
                 child={
                   <span className={`${styles.card} ${chosen ? styles.chosen : ''}`}>
                     <VehicleLogo imageUrl={vehicle.brand.imageUrl} />
-                    <span className={`${text.bodySmall} ${styles.name}`}>{vehicle.name}</span>
+                    <span className={`${text.bodySmall} ${row.name}`}>{vehicle.name}</span>
                     <span className={`${text.bodySmall} ${styles.line} ${styles.muted}`}>
                       {vehicle.brand.name}: {vehicle.model.name}
                     </span>

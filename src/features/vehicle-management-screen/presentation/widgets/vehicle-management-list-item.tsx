@@ -4,6 +4,7 @@ import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import text from '@/shared/widgets/text-styles.module.css';
+import row from '@/shared/widgets/list-row.module.css';
 import { VehicleLogo } from './vehicle-logo';
 import styles from './vehicle-widgets.module.css';
 
@@ -25,11 +26,11 @@ export function VehicleManagementListItem({
         onTap={onTap}
         testId={`vehicle-open-${vehicle.id}`}
         child={
-          <div className={styles.row}>
+          <div className={row.row}>
             <VehicleLogo imageUrl={vehicle.brand.imageUrl} />
-            <span className={styles.texts}>
+            <span className={row.texts}>
               <span className={styles.nameLine}>
-                <span className={`${text.bodyMedium} ${styles.name}`}>{vehicle.name}</span>
+                <span className={`${text.bodyMedium} ${row.name}`}>{vehicle.name}</span>
                 {vehicle.isDefault && (
                   <span
                     className={`${text.bodySmall} ${styles.badge}`}

@@ -38,11 +38,10 @@ describe('WalletNotifier against the local backend', () => {
     await backend.control.reset();
     await wallet.getUserBalance();
     const shown = wallet.state.displayUserBalance;
-    await backend.control.fault({
+    await backend.control.replyWithoutData({
       path: '/user/balance',
-      count: 1,
-      status: 200,
-      body: { code: 4999, message: 'Wallet closed', data: null },
+      code: 4999,
+      message: 'Wallet closed',
     });
     await wallet.getUserBalance();
     expect(wallet.state).toMatchObject({ state: 'failure', message: 'Wallet closed' });
