@@ -6,10 +6,8 @@ import { useListen, useRead } from '@/lib/state/react';
 import type { ChargingTagBodyScreenType } from '@/routes/route-types';
 import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
-import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
-import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
-import { AppFullOverlayLoading } from '@/shared/widgets/app-full-overlay-loading';
+import { useAppFormKey } from '@/shared/widgets/app-form';
+import { AppFormPage } from '@/shared/widgets/app-form-page';
 import { AppInput, lengthLimitingFormatter } from '@/shared/widgets/app-input';
 import { AppValidators, requiredErrorText } from '@/shared/widgets/app-validators';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
@@ -20,7 +18,6 @@ import {
 } from '../providers/charging-tags-body-notifier';
 import { chargingTagsListScreenNotifierProvider } from '../providers/charging-tags-list-notifier';
 import type { ChargingTagsListScreenState } from '../providers/charging-tags-list-state';
-import styles from '@/shared/widgets/list-page.module.css';
 
 export type { ChargingTagBodyScreenType };
 
@@ -94,100 +91,79 @@ export function ChargingTagBodyScreen({
     ? t('update_charging_tag_screen_title')
     : t('add_charging_tag_screen_title');
   return (
-    <section className={styles.page} data-testid="charging-tag-body-screen" aria-label={title}>
-      <AppFullOverlayLoading
-        isLoading={isOverlayLoading}
-        child={
-          <div className={styles.page}>
-            <AppAppBar
-              title={title}
-              trailing={
-                updating ? (
-                  <AppDeleteIconButton
-                    label={t('add_charging_tag_screen_delete_button')}
-                    testId="charging-tag-delete"
-                    onPressed={confirmDelete}
-                  />
-                ) : undefined
-              }
-            />
-            <div className={styles.main}>
-              <AppForm formKey={formKey}>
-                <AppBottomComfirmContainer
-                  body={
-                    <div className={styles.form}>
-                      <AppInput
-                        testId="charging-tag-nickname"
-                        config={{
-                          name: 'nickname',
-                          label: t('add_charging_tag_screen_nick_name_input_label'),
-                          hintText: t('add_charging_tag_screen_nick_name_placeholder'),
-                          readOnly: false,
-                          isRequired: true,
-                          autofocus: false,
-                          keyboardType: 'text',
-                          textInputAction: 'next',
-                          validators: [
-                            AppValidators.minLength(
-                              3,
-                              t('add_charging_tag_screen_too_short_error_text'),
-                            ),
-                            AppValidators.maxLength(
-                              50,
-                              t('add_charging_tag_screen_too_long_error_text'),
-                            ),
-                            AppValidators.required(t('common_input_field_required_error_text')),
-                            AppValidators.match(
-                              NICKNAME,
-                              t('add_charging_tag_screen_rfid_alphanumeric_error_text'),
-                            ),
-                          ],
-                        }}
-                      />
-                      <AppInput
-                        testId="charging-tag-rfid"
-                        config={{
-                          name: 'rfid',
-                          label: t('add_charging_tag_screen_rfid_input_label'),
-                          hintText: t('add_charging_tag_screen_rfid_input_placeholder'),
-                          readOnly: updating,
-                          enabled: !updating,
-                          isRequired: true,
-                          autofocus: false,
-                          keyboardType: 'text',
-                          textInputAction: 'done',
-                          inputFormatters: [lengthLimitingFormatter(50)],
-                          valueTransformer: rfidOf,
-                          validators: [
-                            AppValidators.minLength(6, t('common_input_field_required_error_text')),
-                            AppValidators.maxLength(
-                              36,
-                              t('add_charging_tag_screen_too_long_error_text'),
-                            ),
-                            AppValidators.required(requiredErrorText()),
-                            AppValidators.match(
-                              RFID,
-                              t('add_charging_tag_screen_rfid_alphanumeric_error_text'),
-                            ),
-                          ],
-                        }}
-                      />
-                    </div>
-                  }
-                  primaryButtonConfig={{
-                    style: 'filled',
-                    size: 'large',
-                    text: t('common_save'),
-                    isLoading: isOverlayLoading,
-                    testId: 'charging-tag-save',
-                    onPressed: () => void submit(),
-                  }}
-                />
-              </AppForm>
-            </div>
-          </div>
-        }
-      />
-    </section>
+    <AppFormPage
+      title={title}
+      testId="charging-tag-body-screen"
+      isLoading={isOverlayLoading}
+      trailing={
+        updating ? (
+          <AppDeleteIconButton
+            label={t('add_charging_tag_screen_delete_button')}
+            testId="charging-tag-delete"
+            onPressed={confirmDelete}
+          />
+        ) : undefined
+      }
+      formKey={formKey}
+      fields={
+        <>
+          <AppInput
+            testId="charging-tag-nickname"
+            config={{
+              name: 'nickname',
+              label: t('add_charging_tag_screen_nick_name_input_label'),
+              hintText: t('add_charging_tag_screen_nick_name_placeholder'),
+              readOnly: false,
+              isRequired: true,
+              autofocus: false,
+              keyboardType: 'text',
+              textInputAction: 'next',
+              validators: [
+                AppValidators.minLength(3, t('add_charging_tag_screen_too_short_error_text')),
+                AppValidators.maxLength(50, t('add_charging_tag_screen_too_long_error_text')),
+                AppValidators.required(t('common_input_field_required_error_text')),
+                AppValidators.match(
+                  NICKNAME,
+                  t('add_charging_tag_screen_rfid_alphanumeric_error_text'),
+                ),
+              ],
+            }}
+          />
+          <AppInput
+            testId="charging-tag-rfid"
+            config={{
+              name: 'rfid',
+              label: t('add_charging_tag_screen_rfid_input_label'),
+              hintText: t('add_charging_tag_screen_rfid_input_placeholder'),
+              readOnly: updating,
+              enabled: !updating,
+              isRequired: true,
+              autofocus: false,
+              keyboardType: 'text',
+              textInputAction: 'done',
+              inputFormatters: [lengthLimitingFormatter(50)],
+              valueTransformer: rfidOf,
+              validators: [
+                AppValidators.minLength(6, t('common_input_field_required_error_text')),
+                AppValidators.maxLength(36, t('add_charging_tag_screen_too_long_error_text')),
+                AppValidators.required(requiredErrorText()),
+                AppValidators.match(
+                  RFID,
+                  t('add_charging_tag_screen_rfid_alphanumeric_error_text'),
+                ),
+              ],
+            }}
+          />
+        </>
+      }
+      primaryButtonConfig={{
+        style: 'filled',
+        size: 'large',
+        text: t('common_save'),
+        isLoading: isOverlayLoading,
+        testId: 'charging-tag-save',
+        onPressed: () => void submit(),
+      }}
+    />
   );
 }

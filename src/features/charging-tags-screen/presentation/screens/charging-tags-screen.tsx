@@ -7,7 +7,7 @@ import { urlLauncher } from '@/platform/url-launcher';
 import { ChargingTagBodyRoute } from '@/routes/app-route';
 import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppButton } from '@/shared/widgets/app-button';
 import { AppInfoIconButton } from '@/shared/widgets/app-info-icon-button';
@@ -106,24 +106,21 @@ export function ChargingTagsScreen() {
   };
 
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid="charging-tags-screen"
-      aria-label={t('charging_tags_title')}
+      testId="charging-tags-screen"
+      title={t('charging_tags_title')}
+      trailing={
+        <AppInfoIconButton
+          size={40}
+          label={t('charging_tags_what_is_rfid')}
+          testId="charging-tags-info"
+          onPressed={() =>
+            void urlLauncher.get().launch(remoteConfig.getString('WHAT_IS_RFID_URL'))
+          }
+        />
+      }
     >
-      <AppAppBar
-        title={t('charging_tags_title')}
-        trailing={
-          <AppInfoIconButton
-            size={40}
-            label={t('charging_tags_what_is_rfid')}
-            testId="charging-tags-info"
-            onPressed={() =>
-              void urlLauncher.get().launch(remoteConfig.getString('WHAT_IS_RFID_URL'))
-            }
-          />
-        }
-      />
       <div className={styles.main}>
         <AppBottomComfirmContainer
           body={body()}
@@ -139,6 +136,6 @@ export function ChargingTagsScreen() {
           }}
         />
       </div>
-    </section>
+    </AppPage>
   );
 }

@@ -10,7 +10,7 @@ import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-scree
 import { isNullOrBlank } from '@/shared/extensions/string-extension';
 import { getPreviousMonths, monthEntry } from '@/shared/utils/helpers/previous-months';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm } from '@/shared/widgets/app-form';
@@ -124,15 +124,12 @@ export function HistoryScreen({
   const rows = isFirstLoad ? history.getPlaceholderData() : state.transactions;
 
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid={isHiddenBackButton ? 'history-tab' : 'history-screen'}
-      aria-label={t('history_screen_title')}
+      testId={isHiddenBackButton ? 'history-tab' : 'history-screen'}
+      title={t('history_screen_title')}
+      leading={isHiddenBackButton ? null : undefined}
     >
-      <AppAppBar
-        title={t('history_screen_title')}
-        leading={isHiddenBackButton ? null : undefined}
-      />
       <AppPullToRefresh
         scrollRef={scrollRef}
         className={styles.scroll}
@@ -184,6 +181,6 @@ export function HistoryScreen({
           />
         </>
       </AppPullToRefresh>
-    </section>
+    </AppPage>
   );
 }

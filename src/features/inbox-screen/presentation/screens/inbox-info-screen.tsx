@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
 import { AppDivider } from '@/shared/widgets/app-divider';
 import type { Inbox } from '../../domain/models/inbox-models';
@@ -13,12 +13,12 @@ const InboxMarkdown = lazy(() => import('../widgets/inbox-markdown'));
 export function InboxInfoScreen({ initialInbox }: { initialInbox: Inbox }) {
   const { t } = useTranslation();
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid="inbox-info-screen"
-      aria-label={t('inbox_list_screen_title')}
+      testId="inbox-info-screen"
+      title={t('inbox_list_screen_title')}
+      leading={<AppBackIconButton />}
     >
-      <AppAppBar title={t('inbox_list_screen_title')} leading={<AppBackIconButton />} />
       <div className={styles.scroll}>
         <InboxListItem inbox={initialInbox} isShowUnreadDot={false} iconSize={48} />
         <AppDivider topSpacing={16} bottomSpacing={16} />
@@ -26,6 +26,6 @@ export function InboxInfoScreen({ initialInbox }: { initialInbox: Inbox }) {
           <InboxMarkdown content={initialInbox.content} />
         </Suspense>
       </div>
-    </section>
+    </AppPage>
   );
 }

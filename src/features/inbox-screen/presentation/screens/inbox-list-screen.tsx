@@ -4,7 +4,7 @@ import { afterFirstFrame } from '@/lib/after-first-frame';
 import { useRouter } from '@/lib/router/router-view';
 import { useListen, useRead, useWatch } from '@/lib/state/react';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import type { Inbox } from '../../domain/models/inbox-models';
 import { openInboxMessage } from '../inbox-links';
 import { inboxListNotifierProvider } from '../providers/inbox-list-notifier';
@@ -48,15 +48,15 @@ export function InboxListScreen() {
   });
 
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid="inbox-list-screen"
-      aria-label={t('inbox_list_screen_title')}
+      testId="inbox-list-screen"
+      title={t('inbox_list_screen_title')}
+      leading={null}
     >
-      <AppAppBar title={t('inbox_list_screen_title')} leading={null} />
       <div className={styles.main}>
         {total === 0 ? <InboxListEmpty /> : <InboxListBody onTap={open} loadMoreDistance={400} />}
       </div>
-    </section>
+    </AppPage>
   );
 }

@@ -7,7 +7,7 @@ import { secureAddress, urlLauncher } from '@/platform/url-launcher';
 import { RECEIPT_REFRESH_SECONDS, RECEIPT_TIME_TRIGGER_KEY } from '@/routes/app-route';
 import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
 import { mainScreenNotifierProvider } from '@/shared/domain/providers/main-screen-provider';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
 import { AppBottomWidgetContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppButton, type AppButtonConfig } from '@/shared/widgets/app-button';
@@ -144,16 +144,13 @@ export function ReceiptScreen({
       isRepeat={!ready}
       onTrigger={onTimeTrigger}
       child={
-        <section
+        <AppPage
           className={styles.page}
-          data-testid="receipt-screen"
-          aria-label={t('receipt_screen_title')}
+          testId="receipt-screen"
+          title={t('receipt_screen_title')}
+          leading={fromHistory ? <AppBackIconButton /> : null}
+          trailing={fromHistory ? undefined : <AppCloseButton onPressed={onClose} />}
         >
-          <AppAppBar
-            title={t('receipt_screen_title')}
-            leading={fromHistory ? <AppBackIconButton /> : null}
-            trailing={fromHistory ? undefined : <AppCloseButton onPressed={onClose} />}
-          />
           <AppBottomWidgetContainer
             body={
               <div className={styles.content}>
@@ -228,7 +225,7 @@ export function ReceiptScreen({
             }
             bottom={bottomConfig ? <AppButton config={bottomConfig} /> : undefined}
           />
-        </section>
+        </AppPage>
       }
     />
   );

@@ -10,7 +10,7 @@ import { languageNotifierProvider } from '@/shared/domain/providers/language-pro
 import { assertThaiId } from '@/shared/utils/helpers/thai-id';
 import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
@@ -163,24 +163,21 @@ export function TaxInfoScreen({
   const types = notifier.getTaxInfoTypes();
 
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid="tax-info-screen"
-      aria-label={t(initialTax ? 'tax_info_screen_update_title' : 'tax_info_screen_add_title')}
+      testId="tax-info-screen"
+      title={t(initialTax ? 'tax_info_screen_update_title' : 'tax_info_screen_add_title')}
+      trailing={
+        initialTax && (
+          <AppDeleteIconButton
+            label={t('common_delete')}
+            testId="tax-info-delete"
+            onPressed={() => void remove()}
+            color={KitColors.textMuted}
+          />
+        )
+      }
     >
-      <AppAppBar
-        title={t(initialTax ? 'tax_info_screen_update_title' : 'tax_info_screen_add_title')}
-        trailing={
-          initialTax && (
-            <AppDeleteIconButton
-              label={t('common_delete')}
-              testId="tax-info-delete"
-              onPressed={() => void remove()}
-              color={KitColors.textMuted}
-            />
-          )
-        }
-      />
       <div className={styles.main}>
         <AppBottomComfirmContainer
           body={
@@ -288,6 +285,6 @@ export function TaxInfoScreen({
           }}
         />
       </div>
-    </section>
+    </AppPage>
   );
 }

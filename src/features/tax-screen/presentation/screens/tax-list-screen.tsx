@@ -6,7 +6,7 @@ import { useListen, useRead, useWatch } from '@/lib/state/react';
 import { TaxInfoRoute } from '@/routes/app-route';
 import type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { taxInfoNotifierProvider } from '../providers/tax-info-notifier';
@@ -76,22 +76,19 @@ export function TaxListScreen({
   };
 
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid="tax-list-screen"
-      aria-label={t('tax_list_screen_tax_title')}
+      testId="tax-list-screen"
+      title={t('tax_list_screen_tax_title')}
+      leading={
+        <AppBackIconButton
+          onPressed={() => {
+            onSelectedTax?.(notifier.state.selectedTax);
+            router.pop();
+          }}
+        />
+      }
     >
-      <AppAppBar
-        title={t('tax_list_screen_tax_title')}
-        leading={
-          <AppBackIconButton
-            onPressed={() => {
-              onSelectedTax?.(notifier.state.selectedTax);
-              router.pop();
-            }}
-          />
-        }
-      />
       <div className={styles.main}>
         <AppBottomComfirmContainer
           body={
@@ -119,6 +116,6 @@ export function TaxListScreen({
           }}
         />
       </div>
-    </section>
+    </AppPage>
   );
 }

@@ -4,37 +4,34 @@ import { jsonRecord } from '@/shared/domain/models/json-readers';
 // Nothing of these replies is read, but they must be JSON objects.
 const EmptyReplySchema = jsonRecord({});
 
-/** The reply of a saved profile: nothing beyond success. */
-export class UpdateProfileResponse {
+/** A reply that carries nothing beyond success; `kind` names it in the text form. */
+function emptyReply(kind: string) {
+  return class EmptyReply {
+    equals(other: unknown): boolean {
+      return other instanceof this.constructor;
+    }
+    toJson(): Record<string, never> {
+      return {};
+    }
+    toString(): string {
+      return `${kind}()`;
+    }
+  };
+}
+
+/** The reply of a saved profile. */
+export class UpdateProfileResponse extends emptyReply('UpdateProfileResponse') {
   static fromJson(json: unknown): UpdateProfileResponse {
     v.parse(EmptyReplySchema, json);
     return new UpdateProfileResponse();
   }
-  equals(other: unknown): boolean {
-    return other instanceof UpdateProfileResponse;
-  }
-  toJson(): Record<string, never> {
-    return {};
-  }
-  toString(): string {
-    return 'UpdateProfileResponse()';
-  }
 }
 
-/** The reply of a deleted account: nothing beyond success. */
-export class DeleteProfileResponse {
+/** The reply of a deleted account. */
+export class DeleteProfileResponse extends emptyReply('DeleteProfileResponse') {
   static fromJson(json: unknown): DeleteProfileResponse {
     v.parse(EmptyReplySchema, json);
     return new DeleteProfileResponse();
-  }
-  equals(other: unknown): boolean {
-    return other instanceof DeleteProfileResponse;
-  }
-  toJson(): Record<string, never> {
-    return {};
-  }
-  toString(): string {
-    return 'DeleteProfileResponse()';
   }
 }
 

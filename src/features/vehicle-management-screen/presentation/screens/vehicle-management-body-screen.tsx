@@ -7,16 +7,13 @@ import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
-import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { showAppDialog } from '@/shared/widgets/app-dialog';
 import { AppDropDown, type AppDropDownHandle } from '@/shared/widgets/app-drop-down';
-import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
-import { AppFullOverlayLoading } from '@/shared/widgets/app-full-overlay-loading';
+import { useAppFormKey } from '@/shared/widgets/app-form';
+import { AppFormPage } from '@/shared/widgets/app-form-page';
 import { AppInput, lengthLimitingFormatter } from '@/shared/widgets/app-input';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppValidators } from '@/shared/widgets/app-validators';
-import styles from '@/shared/widgets/list-page.module.css';
 import text from '@/shared/widgets/text-styles.module.css';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
 import { ProvinceDropdownItems } from '../../domain/models/vehicle-catalogue-models';
@@ -154,180 +151,160 @@ export function VehicleManagementBodyScreen({
   );
 
   return (
-    <section className={styles.page} data-testid="vehicle-form-screen" aria-label={title}>
-      <AppFullOverlayLoading
-        isLoading={state.isLoading}
-        child={
-          <div className={styles.page}>
-            <AppAppBar
-              title={title}
-              trailing={
-                editing ? (
-                  <AppDeleteIconButton
-                    label={t('add_vehicle_screen_delete_button')}
-                    testId="vehicle-delete"
-                    onPressed={confirmDelete}
-                  />
-                ) : undefined
-              }
-            />
-            <div className={styles.main}>
-              <AppForm formKey={formKey}>
-                <AppBottomComfirmContainer
-                  body={
-                    <div className={styles.form}>
-                      <AppInput
-                        testId="vehicle-name"
-                        config={{
-                          name: 'name',
-                          label: t('add_vehicle_screen_car_name_input_label_text'),
-                          hintText: t('add_vehicle_screen_car_name_input_placeholder_text'),
-                          readOnly: false,
-                          isRequired: true,
-                          autofocus: false,
-                          textInputAction: 'next',
-                          validators: [
-                            AppValidators.required(),
-                            AppValidators.minLength(
-                              3,
-                              t('add_vehicle_screen_name_too_short_error_text'),
-                            ),
-                            AppValidators.maxLength(
-                              50,
-                              t('add_vehicle_screen_name_too_long_error_text'),
-                            ),
-                          ],
-                        }}
-                      />
-                      {editing ? (
-                        <>
-                          <AppInput
-                            testId="vehicle-brand"
-                            config={{
-                              name: 'brandId',
-                              label: t('add_vehicle_screen_car_brand_dropdown_label_text'),
-                              hintText: t('add_vehicle_screen_car_brand_dropdown_placeholder_text'),
-                              readOnly: true,
-                              enabled: false,
-                              isRequired: true,
-                              autofocus: false,
-                            }}
-                          />
-                          <AppInput
-                            testId="vehicle-model"
-                            config={{
-                              name: 'modelId',
-                              label: t('add_vehicle_screen_car_model_dropdown_label_text'),
-                              hintText: t('add_vehicle_screen_car_model_dropdown_placeholder_text'),
-                              readOnly: true,
-                              enabled: false,
-                              isRequired: true,
-                              autofocus: false,
-                            }}
-                          />
-                        </>
-                      ) : (
-                        <>
-                          <AppDropDown<string>
-                            name="brandId"
-                            testId="vehicle-brand"
-                            label={t('add_vehicle_screen_car_brand_dropdown_label_text')}
-                            hintText={t('add_vehicle_screen_car_brand_dropdown_placeholder_text')}
-                            items={state.brandList ?? []}
-                            isRequired
-                            validators={[AppValidators.required()]}
-                            onChanged={(item) => {
-                              modelKey.current?.clear();
-                              void body.getVehicleModels(item.value);
-                            }}
-                          />
-                          <AppDropDown<string>
-                            name="modelId"
-                            testId="vehicle-model"
-                            dropDownKey={modelKey}
-                            label={t('add_vehicle_screen_car_model_dropdown_label_text')}
-                            hintText={t('add_vehicle_screen_car_model_dropdown_placeholder_text')}
-                            items={state.modelList ?? []}
-                            isRequired
-                            validators={[AppValidators.required()]}
-                          />
-                        </>
-                      )}
-                      <AppInput
-                        testId="vehicle-vin"
-                        config={{
-                          name: 'vinNo',
-                          label: t('add_vehicle_screen_car_vin_number_input_label_text'),
-                          hintText: t('add_vehicle_screen_car_vin_number_input_placeholder_text'),
-                          readOnly: false,
-                          isRequired: false,
-                          autofocus: false,
-                          textCapitalization: 'characters',
-                          valueTransformer: vinOf,
-                          validators: [
-                            (value) =>
-                              value === null ||
-                              value === undefined ||
-                              value.trim() === '' ||
-                              VIN.test(value.trim())
-                                ? undefined
-                                : t('add_vehicle_screen_vin_error_text'),
-                          ],
-                          ...(editing
-                            ? {}
-                            : {
-                                suffixIconPath: 'assets/icons/common/Info.svg',
-                                onTapSuffixIcon: showVinInfo,
-                              }),
-                        }}
-                      />
-                      <AppDropDown<number>
-                        name="provinceId"
-                        testId="vehicle-province"
-                        label={t('add_vehicle_screen_car_province_dropdown_label_text')}
-                        hintText={t('add_vehicle_screen_car_province_dropdown_placeholder_text')}
-                        items={state.provinces ?? []}
-                        selectedItem={province}
-                        isRequired={false}
-                      />
-                      <AppInput
-                        testId="vehicle-plate"
-                        config={{
-                          name: 'licensePlate',
-                          label: t('add_vehicle_screen_car_license_plate_input_label_text'),
-                          hintText: t(
-                            'add_vehicle_screen_car_license_plate_input_placeholder_text',
-                          ),
-                          readOnly: false,
-                          isRequired: false,
-                          autofocus: false,
-                          textInputAction: 'done',
-                          inputFormatters: [lengthLimitingFormatter(10)],
-                        }}
-                      />
-                      <AppSwitch
-                        name="isDefault"
-                        testId="vehicle-default-switch"
-                        title={t('add_vehicle_screen_switch_title')}
-                        initialValue={false}
-                        isDisabled={switchLocked}
-                      />
-                    </div>
-                  }
-                  primaryButtonConfig={{
-                    style: 'filled',
-                    size: 'large',
-                    text: t('add_vehicle_screen_finish_button_text').toUpperCase(),
-                    isLoading: state.isLoading,
-                    testId: 'vehicle-submit',
-                    onPressed: () => void submit(),
-                  }}
-                />
-              </AppForm>
-            </div>
-          </div>
-        }
-      />
-    </section>
+    <AppFormPage
+      title={title}
+      testId="vehicle-form-screen"
+      isLoading={state.isLoading}
+      trailing={
+        editing ? (
+          <AppDeleteIconButton
+            label={t('add_vehicle_screen_delete_button')}
+            testId="vehicle-delete"
+            onPressed={confirmDelete}
+          />
+        ) : undefined
+      }
+      formKey={formKey}
+      fields={
+        <>
+          <AppInput
+            testId="vehicle-name"
+            config={{
+              name: 'name',
+              label: t('add_vehicle_screen_car_name_input_label_text'),
+              hintText: t('add_vehicle_screen_car_name_input_placeholder_text'),
+              readOnly: false,
+              isRequired: true,
+              autofocus: false,
+              textInputAction: 'next',
+              validators: [
+                AppValidators.required(),
+                AppValidators.minLength(3, t('add_vehicle_screen_name_too_short_error_text')),
+                AppValidators.maxLength(50, t('add_vehicle_screen_name_too_long_error_text')),
+              ],
+            }}
+          />
+          {editing ? (
+            <>
+              <AppInput
+                testId="vehicle-brand"
+                config={{
+                  name: 'brandId',
+                  label: t('add_vehicle_screen_car_brand_dropdown_label_text'),
+                  hintText: t('add_vehicle_screen_car_brand_dropdown_placeholder_text'),
+                  readOnly: true,
+                  enabled: false,
+                  isRequired: true,
+                  autofocus: false,
+                }}
+              />
+              <AppInput
+                testId="vehicle-model"
+                config={{
+                  name: 'modelId',
+                  label: t('add_vehicle_screen_car_model_dropdown_label_text'),
+                  hintText: t('add_vehicle_screen_car_model_dropdown_placeholder_text'),
+                  readOnly: true,
+                  enabled: false,
+                  isRequired: true,
+                  autofocus: false,
+                }}
+              />
+            </>
+          ) : (
+            <>
+              <AppDropDown<string>
+                name="brandId"
+                testId="vehicle-brand"
+                label={t('add_vehicle_screen_car_brand_dropdown_label_text')}
+                hintText={t('add_vehicle_screen_car_brand_dropdown_placeholder_text')}
+                items={state.brandList ?? []}
+                isRequired
+                validators={[AppValidators.required()]}
+                onChanged={(item) => {
+                  modelKey.current?.clear();
+                  void body.getVehicleModels(item.value);
+                }}
+              />
+              <AppDropDown<string>
+                name="modelId"
+                testId="vehicle-model"
+                dropDownKey={modelKey}
+                label={t('add_vehicle_screen_car_model_dropdown_label_text')}
+                hintText={t('add_vehicle_screen_car_model_dropdown_placeholder_text')}
+                items={state.modelList ?? []}
+                isRequired
+                validators={[AppValidators.required()]}
+              />
+            </>
+          )}
+          <AppInput
+            testId="vehicle-vin"
+            config={{
+              name: 'vinNo',
+              label: t('add_vehicle_screen_car_vin_number_input_label_text'),
+              hintText: t('add_vehicle_screen_car_vin_number_input_placeholder_text'),
+              readOnly: false,
+              isRequired: false,
+              autofocus: false,
+              textCapitalization: 'characters',
+              valueTransformer: vinOf,
+              validators: [
+                (value) =>
+                  value === null ||
+                  value === undefined ||
+                  value.trim() === '' ||
+                  VIN.test(value.trim())
+                    ? undefined
+                    : t('add_vehicle_screen_vin_error_text'),
+              ],
+              ...(editing
+                ? {}
+                : {
+                    suffixIconPath: 'assets/icons/common/Info.svg',
+                    onTapSuffixIcon: showVinInfo,
+                  }),
+            }}
+          />
+          <AppDropDown<number>
+            name="provinceId"
+            testId="vehicle-province"
+            label={t('add_vehicle_screen_car_province_dropdown_label_text')}
+            hintText={t('add_vehicle_screen_car_province_dropdown_placeholder_text')}
+            items={state.provinces ?? []}
+            selectedItem={province}
+            isRequired={false}
+          />
+          <AppInput
+            testId="vehicle-plate"
+            config={{
+              name: 'licensePlate',
+              label: t('add_vehicle_screen_car_license_plate_input_label_text'),
+              hintText: t('add_vehicle_screen_car_license_plate_input_placeholder_text'),
+              readOnly: false,
+              isRequired: false,
+              autofocus: false,
+              textInputAction: 'done',
+              inputFormatters: [lengthLimitingFormatter(10)],
+            }}
+          />
+          <AppSwitch
+            name="isDefault"
+            testId="vehicle-default-switch"
+            title={t('add_vehicle_screen_switch_title')}
+            initialValue={false}
+            isDisabled={switchLocked}
+          />
+        </>
+      }
+      primaryButtonConfig={{
+        style: 'filled',
+        size: 'large',
+        text: t('add_vehicle_screen_finish_button_text').toUpperCase(),
+        isLoading: state.isLoading,
+        testId: 'vehicle-submit',
+        onPressed: () => void submit(),
+      }}
+    />
   );
 }

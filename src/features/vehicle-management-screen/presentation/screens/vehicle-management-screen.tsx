@@ -7,7 +7,7 @@ import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { VehicleManagementBodyRoute } from '@/routes/app-route';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppEmptyList } from '@/shared/widgets/app-empty-list';
 import styles from '@/shared/widgets/list-page.module.css';
@@ -47,12 +47,11 @@ export function VehicleManagementScreen() {
 
   const showList = state.userVehicleList.length > 0 || state.isFirstLoad;
   return (
-    <section
+    <AppPage
       className={styles.page}
-      data-testid="vehicle-management-screen"
-      aria-label={t('vehicle_management_screen_title')}
+      testId="vehicle-management-screen"
+      title={t('vehicle_management_screen_title')}
     >
-      <AppAppBar title={t('vehicle_management_screen_title')} />
       <div className={styles.main}>
         <AppBottomComfirmContainer
           body={
@@ -97,6 +96,6 @@ export function VehicleManagementScreen() {
           }}
         />
       </div>
-    </section>
+    </AppPage>
   );
 }

@@ -9,7 +9,7 @@ import { TopUpRoute } from '@/routes/app-route';
 import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import { getPreviousMonths, monthEntry } from '@/shared/utils/helpers/previous-months';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppAppBar } from '@/shared/widgets/app-app-bar';
+import { AppPage } from '@/shared/widgets/app-page';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
@@ -75,12 +75,7 @@ export function WalletScreen() {
   };
 
   return (
-    <section
-      className={styles.page}
-      data-testid="wallet-screen"
-      aria-label={t('wallet_screen_title')}
-    >
-      <AppAppBar title={t('wallet_screen_title')} />
+    <AppPage className={styles.page} testId="wallet-screen" title={t('wallet_screen_title')}>
       <div className={styles.main}>
         <AppBottomComfirmContainer
           body={
@@ -154,6 +149,6 @@ export function WalletScreen() {
           }}
         />
       </div>
-    </section>
+    </AppPage>
   );
 }
