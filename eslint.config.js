@@ -8,7 +8,8 @@ import { readdirSync } from 'node:fs';
 
 // Imports run one way: config and lib import nothing of the application; platform imports
 // those two; shared imports those three; a feature imports those, routes, and another feature
-// only through its index.ts; main and dev compose everything, screens on demand through pages.ts.
+// only through its index.ts; main and dev compose everything, screens on demand through pages.ts,
+// and the first script of the start takes what it needs from a feature's early.ts.
 const features = readdirSync('src/features', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
@@ -43,8 +44,9 @@ const zones = [
   ...['main', 'dev'].map((room) => ({
     target: `./src/${room}`,
     from: './src/features',
-    except: features.flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`]),
-    message: 'a feature is reached only through its index.ts, its screens through pages.ts',
+    except: features.flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`, `./${f}/early.ts`]),
+    message:
+      'a feature is reached only through its index.ts (early.ts for the first script), its screens through pages.ts',
   })),
 ];
 // What the shipped client never carries, by whatever path it is named.

@@ -1,4 +1,4 @@
-import { expect, test } from './journey';
+import { expect, requestsTo, startSignedIn, test } from './journey';
 
 test('the built client starts and shows its root view', async ({ page }) => {
   await page.goto('/');
@@ -37,4 +37,32 @@ test('the first page has its icon and the client can be installed', async ({ pag
   expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual(
     [],
   );
+});
+
+test('the first script asks for the station list as the signed-in driver, and no list twice', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const before = (await requestsTo('/pools')).length;
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
+  await page.reload();
+  await expect(page.getByTestId('station-row').first()).toBeVisible({ timeout: 15_000 });
+  const asked = (await requestsTo('/pools')).slice(before);
+  // The start's own request, and the reload once the main screen sees the driver signed in.
+  expect(asked).toHaveLength(2);
+  for (const request of asked) expect(request.headers.authorization).toMatch(/^Bearer \S+/);
+  // Sent before any script that the page does not name itself, so before the start-up's code.
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="modulepreload"], script[src]')].map((el) =>
+      el instanceof HTMLLinkElement ? el.href : (el as HTMLScriptElement).src,
+    ),
+  );
+  const path = (url: string) => new URL(url).pathname;
+  const list = sent.findIndex((url) => path(url).endsWith('/pools'));
+  const discovered = sent.findIndex(
+    (url) => path(url).endsWith('.js') && !named.includes(url) && !url.includes('worker'),
+  );
+  expect(list).toBeGreaterThanOrEqual(0);
+  expect(list).toBeLessThan(discovered);
 });

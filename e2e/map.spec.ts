@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { TILE_COLOURS } from '../dev-backend/lib/map-tiles';
 import {
+  backend,
+  checkA11y,
   chooseLanguage,
   drawnStations,
   expect,
@@ -10,6 +12,7 @@ import {
   openPinSheet,
   preferTheme,
   replyWithHeaders,
+  requestsTo,
   settledDrawn,
   test,
   zoomBy,
@@ -34,6 +37,60 @@ test('a guest sees clustered pins and the nearest stations; zooming in splits cl
         (await clusters.count()) < before,
     )
     .toBe(true);
+});
+
+test('a return visit draws the kept stations at once, claiming no status until the list comes', async ({
+  page,
+}) => {
+  await openMap(page);
+  // The list read is kept on the device once the worker has read it.
+  const kept = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('ev-kept-stations');
+          open.onerror = () => resolve(0);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('lists')) return resolve(0);
+            const get = db.transaction('lists').objectStore('lists').get('stations');
+            get.onsuccess = () =>
+              resolve((get.result as { ids?: ArrayLike<number> } | undefined)?.ids?.length ?? 0);
+            get.onerror = () => resolve(0);
+          };
+        }),
+    );
+  await expect.poll(kept).toBeGreaterThan(0);
+  const asked = (await requestsTo('/pools')).length;
+  await backend.delay({ path: '/pools', ms: 6000 });
+  await page.reload();
+  /** The stations' own pins drawn, and how many of them are the neutral picture. */
+  const pins = () =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('[data-marker-id]')].filter((el) =>
+        /^\d+$/.test(el.dataset.markerId ?? ''),
+      );
+      const neutral = shown.filter((el) => (el.dataset.icon ?? '').includes('PinDefault'));
+      return { shown: shown.length, neutral: neutral.length };
+    });
+  await expect.poll(async () => (await pins()).shown).toBeGreaterThan(0);
+  await expect(page.getByTestId('station-row')).toHaveCount(0);
+  // Every pin drawn before the list came is the neutral one.
+  const before = await pins();
+  expect(before.neutral).toBe(before.shown);
+  await checkA11y(page, 'map with the kept stations');
+  await expect(page.getByTestId('station-row').first()).toBeVisible({ timeout: 15_000 });
+  // The fresh statuses replace every neutral pin, around the driver the camera flew to.
+  const map = page.getByTestId('app-map');
+  await expect
+    .poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(18);
+  await markersAtRest(page);
+  await zoomBy(page, 3);
+  await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+  expect((await pins()).neutral).toBe(0);
+  // The start asked for the list once.
+  expect((await requestsTo('/pools')).length).toBe(asked + 1);
 });
 
 test('a pin opens its sheet, the sheet opens the station detail', async ({ page }) => {

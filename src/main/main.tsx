@@ -1,4 +1,5 @@
-import { Flavor } from '@/config/flavors';
+import { F, Flavor } from '@/config/flavors';
+import { askForStationsEarly } from '@/features/charger-station/early';
 
 // --- Kit page (/?kit) for development: compiled only into dev and develop-flavour builds. ---
 const kitPage =
@@ -11,6 +12,14 @@ if (kitPage) {
 
 // The develop entry; a build for another flavour starts from that flavour's entry instead.
 if (!kitPage) {
+  F.appFlavor =
+    import.meta.env.VITE_FLAVOR === Flavor.production
+      ? Flavor.production
+      : import.meta.env.VITE_FLAVOR === Flavor.staging
+        ? Flavor.staging
+        : Flavor.develop;
+  // The station list goes out before the rest of the client is even fetched.
+  void askForStationsEarly();
   if (import.meta.env.VITE_FLAVOR === Flavor.production) {
     await import('./main-production');
   } else if (import.meta.env.VITE_FLAVOR === Flavor.staging) {

@@ -20,6 +20,11 @@ export function languageTexts(language: LanguageCode): Promise<LanguageTexts> {
   return load;
 }
 
+/** The device's locale name ("en-GB"), or the empty text when the browser gives none. */
+export function deviceLocaleName(): string {
+  return typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
+}
+
 /** The stored choice, else "en" for a device locale that starts with "en", else "th". */
 export function resolveLanguage(
   stored: string | null | undefined,

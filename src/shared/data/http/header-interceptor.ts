@@ -16,6 +16,7 @@ import { ForceAppService } from '../force-app-service';
 import { SecureStorageService } from '../local/secure-storage-service';
 import type { NetworkService } from '../network-service';
 import { markChainDone, type HttpHook } from './http-hook';
+import { languageHeader } from './request-basics';
 
 export const REFRESH_TOKEN_PATH = '/auth/refresh/token';
 
@@ -43,13 +44,7 @@ export const REFRESH_LOCK = 'ev-token-refresh';
 /** Statuses with which the backend refuses the refresh token itself. */
 export const REFRESH_REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
 
-/** The language a request carries: the one the interface shows, as "EN" or "TH". */
-export function languageHeader(language: string | undefined | null): 'EN' | 'TH' | undefined {
-  const code = language?.slice(0, 2).toLowerCase();
-  if (code === 'en') return 'EN';
-  if (code === 'th') return 'TH';
-  return undefined;
-}
+export { languageHeader };
 
 function shownLanguage(): string | undefined {
   return i18next.isInitialized ? i18next.language : undefined;

@@ -26,6 +26,7 @@ import {
 } from '../network-service';
 import { HeaderInterceptor } from './header-interceptor';
 import { isChainDone, type HttpHook } from './http-hook';
+import { REQUEST_TIMEOUT_MS } from './request-basics';
 
 /** Waits before the first, second and third retry of a GET. */
 export const RETRY_WAITS_MS = [1000, 2000, 3000] as const;
@@ -41,7 +42,7 @@ export const FORMAT_ERROR = 'ERR_FORMAT';
  * How long one try of a request may take before it counts as no reply. A GET that runs out is
  * retried like any GET without a reply; other methods fail at once.
  */
-export const REQUEST_TIMEOUT_MS = 15_000;
+export { REQUEST_TIMEOUT_MS };
 /** A multipart upload (a photo) may take longer on a slow line. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 

@@ -4,9 +4,9 @@ import { StateNotifier } from '@/lib/state/state-notifier';
 import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
 import { setDateFormatLocale } from '@/shared/extensions/date-format-locale';
 import { changeLanguage, i18next, type LanguageCode } from '@/shared/i18n/i18n';
-import { resolveLanguage } from '@/shared/i18n/language-texts';
+import { deviceLocaleName, resolveLanguage } from '@/shared/i18n/language-texts';
 
-export { resolveLanguage };
+export { deviceLocaleName, resolveLanguage };
 
 /**
  * The chosen language as a locale text: a bare language code ("en", "th"), or a code with a
@@ -57,11 +57,6 @@ export const languageNotifierProvider = notifierProvider(
   'languageNotifierProvider',
   () => new LanguageNotifier(SecureStorageService.shared),
 );
-
-/** The device's locale name ("en-GB"), or the empty text when the browser gives none. */
-export function deviceLocaleName(): string {
-  return typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
-}
 
 /**
  * Hears every switch of the interface's language after this call (the start-up's first choice

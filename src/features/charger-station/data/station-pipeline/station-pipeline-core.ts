@@ -6,13 +6,14 @@ import {
   stationFacts,
   type TimelessFacts,
 } from '../../domain/models/station-facts';
+import type { StationKeeper } from './kept-stations';
 import { takeFetchedJson } from './station-fetch';
 import {
+  PinClass,
   pinClassOf,
   stationPoints,
   type MapPoint,
   type MapPoints,
-  type PinClass,
   type PointRegion,
   type StationPoints,
 } from './station-points';
@@ -139,6 +140,27 @@ export class StationPipelineCore {
   private lastList = 0;
   private index?: BuiltIndex;
   private lastIndex = 0;
+  /**
+   * The index holds the kept list: the page, which holds none of its stations, cannot change
+   * it; the next list read replaces it.
+   */
+  private keptShown = false;
+
+  /** `keeper` keeps the last list read on the device, for the next start to draw at once. */
+  constructor(private readonly keeper?: StationKeeper) {}
+
+  /**
+   * Indexes the kept list, every pin neutral, unless a list came meanwhile. Whether it did.
+   */
+  async showKeptStations(): Promise<boolean> {
+    const lists = this.lastList;
+    const kept = lists === 0 ? await this.keeper?.read() : undefined;
+    if (!kept || this.lastList !== lists) return false;
+    const pins = new Uint8Array(kept.ids.length).fill(PinClass.unknown);
+    this.indexPoints({ ids: kept.ids, lat: kept.lat, lng: kept.lng, pins });
+    this.keptShown = true;
+    return true;
+  }
 
   /**
    * Parses the reply and, for a success with data, indexes its stations as the reply gives
@@ -164,10 +186,11 @@ export class StationPipelineCore {
       return { kind: 'envelope', envelope: { code, message, data: null } };
     }
     const list = ++this.lastList;
+    this.keptShown = false;
     this.unread.set(list, { data, now, before: this.index?.points });
     for (const old of this.unread.keys())
       if (this.unread.size > KEPT_LISTS) this.unread.delete(old);
-    if (Array.isArray(data)) this.setPoints(wirePoints(data, now));
+    if (Array.isArray(data)) this.indexPoints(wirePoints(data, now));
     return { kind: 'stations', code, message, list };
   }
 
@@ -184,7 +207,7 @@ export class StationPipelineCore {
     try {
       pools = PoolListExtensions.initialMap(PoolList.fromJson(reply.data), reply.now);
     } catch (e) {
-      if (reply.before) this.setPoints(reply.before);
+      if (reply.before) this.indexPoints(reply.before);
       return { kind: 'unreadable', failure: String(e) };
     }
     this.lists.set(list, pools);
@@ -194,7 +217,9 @@ export class StationPipelineCore {
     for (const p of pools) byId.set(p.id, p);
     const version = this.index?.version;
     const pins = this.index?.points.pins.slice();
-    const index = this.setPoints(stationPoints([...byId.values()]));
+    const points = stationPoints([...byId.values()]);
+    const index = this.indexPoints(points);
+    void this.keeper?.write(points, reply.now);
     const reindexed = index !== version || !samePins(pins, this.index?.points.pins);
     return { kind: 'read', count: pools.length, reindexed };
   }
@@ -213,6 +238,11 @@ export class StationPipelineCore {
    * re-dressed); others build a new one. Returns the index's version.
    */
   setPoints(points: StationPoints): number {
+    if (this.keptShown) return this.lastIndex;
+    return this.indexPoints(points);
+  }
+
+  private indexPoints(points: StationPoints): number {
     const current = this.index;
     if (current && samePlaces(current.points, points)) {
       current.points.pins.set(points.pins);
@@ -246,7 +276,7 @@ export class StationPipelineCore {
   /** New pins for stations the index holds; other ids are left alone. */
   updatePins(ids: Float64Array, pins: Uint8Array): void {
     const index = this.index;
-    if (!index) return;
+    if (!index || this.keptShown) return;
     for (let k = 0; k < ids.length; k++) {
       const i = index.positions.get(ids[k] as number);
       if (i !== undefined) index.points.pins[i] = pins[k] as number;

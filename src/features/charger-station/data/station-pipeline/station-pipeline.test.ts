@@ -9,6 +9,8 @@ import { ChargerStationRemoteDataSource } from '../datasource/charger-station-re
 import { inThreadEndpoint, readDecodedStations, StationPipeline } from './station-pipeline';
 import { PinClass, WHOLE_WORLD } from './station-points';
 import { pipelineWithHeldReading } from '@/test/station-pipeline';
+import { createStore, get, set } from 'idb-keyval';
+import { indexedDbKeeper, KEPT_STATIONS_FORMAT, type KeptStations } from './kept-stations';
 
 const backend = setUpLocalBackend();
 const NOW = new Date('2025-03-14T10:30:00+07:00').getTime();
@@ -148,17 +150,17 @@ describe('the index while the page takes a new list', () => {
   });
 });
 
-describe('the station list against the local backend', () => {
-  function dataSource(pipeline = new StationPipeline(inThreadEndpoint())) {
-    const service = new HttpNetworkService({
-      baseUrl: backend.url,
-      storage: new SecureStorageService(createMemorySecureStore()),
-      forceApp: new ForceAppService(() => '1.0.0'),
-      wait: () => Promise.resolve(),
-    });
-    return new ChargerStationRemoteDataSource(service, pipeline);
-  }
+function dataSource(pipeline = new StationPipeline(inThreadEndpoint())) {
+  const service = new HttpNetworkService({
+    baseUrl: backend.url,
+    storage: new SecureStorageService(createMemorySecureStore()),
+    forceApp: new ForceAppService(() => '1.0.0'),
+    wait: () => Promise.resolve(),
+  });
+  return new ChargerStationRemoteDataSource(service, pipeline);
+}
 
+describe('the station list against the local backend', () => {
   it('reads the list through the pipeline and indexes every station for the map', async () => {
     const pipeline = new StationPipeline(inThreadEndpoint());
     const result = await dataSource(pipeline).getPools();
@@ -192,5 +194,98 @@ describe('the station list against the local backend', () => {
         () => 'success',
       ),
     ).toBe(message);
+  });
+});
+
+describe('the list kept from the last visit', () => {
+  let visit = 0;
+  /** A device of its own per test: its kept list and a pipeline per visit. */
+  function device() {
+    const keeper = indexedDbKeeper(`kept-stations-${++visit}`);
+    return {
+      keeper,
+      visit: () => new StationPipeline(inThreadEndpoint(keeper)),
+    };
+  }
+  const reply = (...stations: object[]) =>
+    bytesOf(JSON.stringify({ code: '1000', message: 'Success', data: stations }));
+  const pinsOf = async (pipeline: StationPipeline) =>
+    (await pipeline.query(WHOLE_WORLD, 18)).points.map((p) => [
+      p.id,
+      p.kind === 'station' ? p.pin : -1,
+    ]);
+  async function visitedWith(d: ReturnType<typeof device>, ...stations: object[]) {
+    await d.visit().decodeStationList(reply(...stations), NOW);
+    await vi.waitFor(async () => expect(await d.keeper.read()).toBeDefined());
+  }
+
+  it('is drawn at once with neutral pins, untouched by the page, until the fresh list replaces it', async () => {
+    const d = device();
+    await visitedWith(d, station(1), station(2, 14, 101));
+    const pipeline = d.visit();
+    const indexed = vi.fn();
+    pipeline.onListIndexed(indexed);
+    pipeline.warmUp();
+    await vi.waitFor(() => expect(indexed).toHaveBeenCalledTimes(1));
+    expect(await pinsOf(pipeline)).toEqual([
+      [1, PinClass.unknown],
+      [2, PinClass.unknown],
+    ]);
+    // The page holds none of these stations: what it sends meanwhile changes nothing.
+    await pipeline.setPoints([]);
+    expect(await pinsOf(pipeline)).toHaveLength(2);
+    await pipeline.decodeStationList(reply(station(1), station(3, 15, 102)), NOW);
+    const fresh = await pinsOf(pipeline);
+    expect(fresh.map(([id]) => id)).toEqual([1, 3]);
+    expect(fresh.every(([, pin]) => pin !== PinClass.unknown)).toBe(true);
+  });
+
+  it('is not drawn over a fresh list that came first', async () => {
+    const d = device();
+    await visitedWith(d, station(1), station(2, 14, 101));
+    const pipeline = d.visit();
+    await pipeline.decodeStationList(reply(station(5)), NOW);
+    pipeline.warmUp();
+    await d.keeper.read();
+    const [only, ...rest] = await pinsOf(pipeline);
+    expect(rest).toEqual([]);
+    expect(only?.[0]).toBe(5);
+    expect(only?.[1]).not.toBe(PinClass.unknown);
+  });
+
+  it.each([
+    ['of another format', (k: KeptStations) => ({ ...k, format: KEPT_STATIONS_FORMAT + 1 })],
+    ['without a format', ({ format: _, ...k }: KeptStations) => k],
+    ['whose columns disagree', (k: KeptStations) => ({ ...k, lat: k.lat.subarray(1) })],
+    ['that is no record', () => 'stations'],
+  ])('is dropped when %s', async (_, spoil) => {
+    const d = device();
+    await visitedWith(d, station(1), station(2, 14, 101));
+    const store = createStore(`kept-stations-${visit}`, 'lists');
+    await set('stations', spoil((await get('stations', store)) as KeptStations), store);
+    expect(await d.keeper.read()).toBeUndefined();
+    expect(await get('stations', store)).toBeUndefined();
+  });
+
+  it('never hides a failed fresh read', async () => {
+    const d = device();
+    await visitedWith(d, station(1));
+    await backend.control.fault({
+      path: '/pools',
+      count: 5,
+      status: 503,
+      body: { code: 503, message: 'Down for a while' },
+    });
+    const pipeline = d.visit();
+    pipeline.warmUp();
+    const result = await dataSource(pipeline).getPools();
+    expect(
+      result.fold(
+        (e) => e.message,
+        () => 'success',
+      ),
+    ).toBe('Down for a while');
+    // What stays drawn claims no availability.
+    expect(await pinsOf(pipeline)).toEqual([[1, PinClass.unknown]]);
   });
 });

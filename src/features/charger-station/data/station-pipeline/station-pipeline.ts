@@ -17,6 +17,7 @@ import {
   type StationFetchOutcome,
   type StationFetchRequest,
 } from './station-fetch';
+import type { StationKeeper } from './kept-stations';
 import {
   pinClassOf,
   stationPoints,
@@ -33,6 +34,8 @@ export interface StationPipelineEndpoint {
   readonly loadsLater?: boolean;
   fetchStationReply(request: StationFetchRequest): Promise<StationFetchOutcome>;
   abortFetch(id: number): void;
+  /** Indexes the list kept from an earlier visit, if any and no list came yet; whether it did. */
+  showKeptStations(): Promise<boolean>;
   readFetchedReply(fetchId: number, now: number): Promise<StationReply>;
   readStationReply(body: ArrayBuffer, now: number): Promise<StationReply>;
   readStations(list: number): Promise<StationReading>;
@@ -46,16 +49,17 @@ export interface StationPipelineEndpoint {
 /**
  * The pipeline run beside the page (tests, and browsers without workers), loaded when first
  * used. Answers are copied as a worker's would be, so the page never shares an object with
- * the pipeline.
+ * the pipeline. It keeps no list on the device unless given a `keeper`.
  */
-export function inThreadEndpoint(): StationPipelineEndpoint {
+export function inThreadEndpoint(keeper?: StationKeeper): StationPipelineEndpoint {
   let loaded: Promise<StationPipelineCore> | undefined;
   const core = () =>
-    (loaded ??= import('./station-pipeline-core').then((m) => new m.StationPipelineCore()));
+    (loaded ??= import('./station-pipeline-core').then((m) => new m.StationPipelineCore(keeper)));
   const copied = <T>(value: T): T => structuredClone(value);
   return {
     fetchStationReply,
     abortFetch: abortStationFetch,
+    showKeptStations: async () => (await core()).showKeptStations(),
     readFetchedReply: async (fetchId, now) => copied((await core()).readFetchedReply(fetchId, now)),
     readStationReply: async (body, now) =>
       copied((await core()).readStationReply(body.slice(0), now)),
@@ -118,6 +122,7 @@ export class StationPipeline {
   private readonly indexListeners = new Set<() => void>();
   private firstScreen?: () => void;
   private readonly firstScreenShown: Promise<void>;
+  private keptAsked = false;
 
   constructor(
     private readonly endpoint: StationPipelineEndpoint = inThreadEndpoint(),
@@ -135,6 +140,23 @@ export class StationPipeline {
   warmUp(): void {
     this.firstScreen?.();
     this.endpoint.warmUp?.();
+    this.showKeptStations();
+  }
+
+  /** The list kept from the last visit is drawn (neutral pins) until a fresh one is indexed. */
+  private showKeptStations(): void {
+    if (this.keptAsked) return;
+    this.keptAsked = true;
+    void this.endpoint.showKeptStations().then(
+      (shown) => {
+        if (shown && this.listsRead === 0) this.listIndexed();
+      },
+      () => undefined,
+    );
+  }
+
+  private listIndexed(): void {
+    for (const listener of this.indexListeners) listener();
   }
 
   /**
@@ -181,9 +203,7 @@ export class StationPipeline {
     if (reply.kind === 'envelope') return reply.envelope;
     const { code, message } = reply;
     const ticket = ++this.listsRead;
-    const indexed = () => {
-      for (const listener of this.indexListeners) listener();
-    };
+    const indexed = () => this.listIndexed();
     // The stations as the reply gives them are indexed already: the map may draw them now.
     indexed();
     const pools: Pool[] = [];

@@ -19,8 +19,12 @@ self.addEventListener('message', (event: MessageEvent<StationWorkerMessage>) => 
       abortStationFetch(message.id);
       break;
     case 'load':
-      void Promise.all([import('comlink'), import('./station-pipeline-core')]).then(
-        ([{ expose }, { StationPipelineCore }]) => expose(new StationPipelineCore(), message.port),
+      void Promise.all([
+        import('comlink'),
+        import('./station-pipeline-core'),
+        import('./kept-stations'),
+      ]).then(([{ expose }, { StationPipelineCore }, { indexedDbKeeper }]) =>
+        expose(new StationPipelineCore(indexedDbKeeper()), message.port),
       );
       break;
   }

@@ -2,13 +2,15 @@ import type { Pool } from '../../domain/models/pool';
 
 /**
  * What a station's pin shows, as one small number: green, purple (a private station that can
- * be used), red, grey. Travels between threads in typed arrays.
+ * be used), red, grey, and neutral for a kept station whose status is not known yet. Travels
+ * between threads in typed arrays.
  */
 export const PinClass = {
   available: 0,
   privateAvailable: 1,
   unavailable: 2,
   offline: 3,
+  unknown: 4,
 } as const;
 export type PinClass = (typeof PinClass)[keyof typeof PinClass];
 

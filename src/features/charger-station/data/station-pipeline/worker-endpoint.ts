@@ -4,6 +4,7 @@ import { inThreadEndpoint, type StationPipelineEndpoint } from './station-pipeli
 import type { StationFetchOutcome, StationFetchRequest } from './station-fetch';
 import type { StationPoints } from './station-points';
 import type { StationWorkerMessage } from './station-pipeline.worker';
+import { EARLY_FETCH_ID, takeEarlyStationFetch, takeStationWorker } from './early-station-request';
 
 const FAILED = Symbol('worker failed');
 
@@ -23,14 +24,19 @@ export function workerEndpoint(): StationPipelineEndpoint {
   const failed = new Promise<typeof FAILED>((resolve) => (fail = () => resolve(FAILED)));
   const fetches = new Map<number, (outcome: StationFetchOutcome) => void>();
   let remote: Promise<Remote<StationPipelineCore> | undefined> | undefined;
+  /** The worker's id of a request the pipeline took over from the start's first script. */
+  const workerIds = new Map<number, number>();
+  const workerId = (id: number) => workerIds.get(id) ?? id;
 
   const started = (): Worker | undefined => {
     if (worker || fallback) return worker;
     try {
-      worker = new Worker(new URL('./station-pipeline.worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'stations',
-      });
+      worker =
+        takeStationWorker() ??
+        new Worker(new URL('./station-pipeline.worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'stations',
+        });
     } catch {
       fail();
       return undefined;
@@ -88,21 +94,28 @@ export function workerEndpoint(): StationPipelineEndpoint {
     warmUp: () => void core(),
     fetchStationReply: async (request: StationFetchRequest) => {
       if (fallback || !started()) return local().fetchStationReply(request);
-      const outcome = new Promise<StationFetchOutcome>((resolve) =>
-        fetches.set(request.id, resolve),
-      );
-      post({ type: 'fetch', request });
+      let outcome = takeEarlyStationFetch(request);
+      if (outcome) workerIds.set(request.id, EARLY_FETCH_ID);
+      else {
+        outcome = new Promise<StationFetchOutcome>((resolve) => fetches.set(request.id, resolve));
+        post({ type: 'fetch', request });
+      }
       const answer = await Promise.race([outcome, failed]);
       // A worker that died took the request with it: it is sent again from here.
       return answer === FAILED ? local().fetchStationReply(request) : answer;
     },
     abortFetch: (id) => {
       if (fallback) fallback.abortFetch(id);
-      else post({ type: 'abort', id });
+      else post({ type: 'abort', id: workerId(id) });
     },
+    showKeptStations: () =>
+      call(
+        (r) => r.showKeptStations(),
+        (e) => e.showKeptStations(),
+      ),
     readFetchedReply: (fetchId, now) =>
       call<StationReply>(
-        (r) => r.readFetchedReply(fetchId, now) as Promise<StationReply>,
+        (r) => r.readFetchedReply(workerId(fetchId), now) as Promise<StationReply>,
         (e) => e.readFetchedReply(fetchId, now),
       ),
     readStationReply: (body, now) =>

@@ -2,7 +2,9 @@ import { assetUrl } from '@/shared/constants/assets';
 import { logger } from '@/lib/logger';
 import type { MapBitmap, MapIconState } from './map-markers';
 
-/** The nine pin pictures with their logical sizes. */
+const DEFAULT_PIN_PATH = 'assets/icons/map/PinDefault.svg';
+
+/** The pin pictures with their logical sizes. */
 export const MAP_ICON_TABLE: Readonly<
   Record<MapIconState, { path: string; width: number; height: number }>
 > = {
@@ -11,13 +13,13 @@ export const MAP_ICON_TABLE: Readonly<
   defaultUnAvalible: { path: 'assets/icons/map/PinRed.svg', width: 40, height: 40 },
   defaultOffline: { path: 'assets/icons/map/PinGrey.svg', width: 40, height: 40 },
   defaultPrivatePin: { path: 'assets/icons/map/PinPurple.svg', width: 40, height: 40 },
+  // The brand's pin, which claims no availability.
+  defaultUnknown: { path: DEFAULT_PIN_PATH, width: 40, height: 40 },
   selectedAvalible: { path: 'assets/icons/map/PinGreenSelected.svg', width: 56, height: 68 },
   selectedUnAvalible: { path: 'assets/icons/map/PinRedSelected.svg', width: 56, height: 68 },
   selectedOffline: { path: 'assets/icons/map/PinGreySelected.svg', width: 56, height: 68 },
   selectedPrivatePin: { path: 'assets/icons/map/PinPurpleSelected.svg', width: 56, height: 68 },
 };
-
-const DEFAULT_PIN_PATH = 'assets/icons/map/PinDefault.svg';
 
 /** Fetches and decodes one picture; the browser's image cache keeps it for the markers. */
 export type ImageLoader = (url: string) => Promise<HTMLImageElement | undefined>;
@@ -39,7 +41,7 @@ function safeAssetUrl(path: string): string | undefined {
 }
 
 /**
- * The pin pictures, loaded once per run. All nine load side by side; one that fails stays
+ * The pin pictures, loaded once per run. All load side by side; one that fails stays
  * missing (its pins fall back to the default picture) without holding the others back.
  */
 export class MapIcons {

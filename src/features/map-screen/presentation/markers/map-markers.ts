@@ -23,6 +23,7 @@ export type MapIconState =
   | 'defaultUnAvalible'
   | 'defaultOffline'
   | 'defaultPrivatePin'
+  | 'defaultUnknown'
   | 'selectedAvalible'
   | 'selectedUnAvalible'
   | 'selectedOffline'
@@ -48,6 +49,9 @@ export function pinIconState(pin: PinClass, selected: boolean): MapIconState {
       return selected ? 'selectedOffline' : 'defaultOffline';
     case PinClass.privateAvailable:
       return selected ? 'selectedPrivatePin' : 'defaultPrivatePin';
+    // A kept station is never selected: its pin does nothing until its station is read.
+    case PinClass.unknown:
+      return 'defaultUnknown';
     default:
       return selected ? 'selectedAvalible' : 'defaultAvalible';
   }
