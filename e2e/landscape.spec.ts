@@ -131,3 +131,16 @@ for (const [lang, theme] of [
     });
   });
 }
+
+test('turning the phone sets the list beside the map and back under it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openMap(page);
+  const sheet = page.getByTestId('app-modal-scrollable');
+  await expect(sheet).toHaveAttribute('data-size', '0.400');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(sheet).toHaveAttribute('data-size', '1.000');
+  await expectInView(page, ['station-row']);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(sheet).toHaveAttribute('data-size', '0.400');
+  await expectInView(page, ['station-row']);
+});
