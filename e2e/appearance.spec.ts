@@ -268,6 +268,40 @@ test('the check box shows unticked, ticked, focused and disabled apart, in both 
   }
 });
 
+test("the keyboard's focus and every field's edge stand out from the surface, in both themes", async ({
+  page,
+}) => {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.goto(`/?kit&theme=${theme}&lang=en`);
+    await expect(page.getByTestId('kit-page')).toBeVisible();
+    // Every control of the kit in turn, fields, drop-downs, boxes and buttons alike.
+    await page.locator('body').focus();
+    let reached = 0;
+    for (; reached < 80; reached++) {
+      await page.keyboard.press('Tab');
+      // Marked once reached: the focus coming round to a marked one has been everywhere.
+      const at = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body || el.dataset.reached) return '';
+        el.dataset.reached = 'yes';
+        return el.outerHTML.slice(0, 100);
+      });
+      if (at === '') break;
+      // The walk judges the focus and the fields; the sections it scrolls past are the kit's.
+      const faint = (await lowContrastGraphics(page)).filter((f) => /focus ring|edge/.test(f));
+      expect(faint, `focus on ${at} (${theme})`).toEqual([]);
+    }
+    expect(reached, `the kit's controls took the focus (${theme})`).toBeGreaterThan(10);
+  }
+  // A form field takes the focus as a driver meets it, on the sign-in screen.
+  await preferTheme(page, 'light');
+  await page.goto('/');
+  await openProfileTab(page);
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('sign-in-email').focus();
+  await checkA11y(page, 'the sign-in screen with its e-mail field focused');
+});
+
 test('the keyboard reaches the search and fast access before the map and the list', async ({
   page,
 }) => {

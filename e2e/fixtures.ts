@@ -151,8 +151,9 @@ export const MIN_GRAPHIC_CONTRAST = 3;
 /**
  * Icons and control outlines drawn below MIN_GRAPHIC_CONTRAST against what lies under them:
  * tinted icons by their computed colour, inline drawings by their fill or stroke, small
- * pictures by their sampled opaque pixels, check boxes and switches by the parts they draw.
- * Disabled controls and the map's own pictures (drawn over tiles) are let be.
+ * pictures by their sampled opaque pixels, check boxes and switches by the parts they draw,
+ * fields by their edge, and the keyboard's focus by its ring or its field's edge. Disabled
+ * controls and the map's own pictures (drawn over tiles) are let be.
  */
 export async function lowContrastGraphics(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
@@ -285,6 +286,39 @@ export async function lowContrastGraphics(page: Page): Promise<string[]> {
         if (drawn.content === 'none' || !colour || colour[3] === 0) {
           found.push(`${name(box)} check box draws nothing ${box.checked ? 'ticked' : 'unticked'}`);
         } else judge(box, colour, 'check box');
+      }
+    }
+    // A field's edge shows where it is, and the keyboard's focus shows where it stands: each
+    // stands out from the field's own fill and from what lies around it.
+    const edgeOf = (el: Element): Element | null => {
+      for (let a: Element | null = el, up = 0; a && up < 4; a = a.parentElement, up++) {
+        const style = getComputedStyle(a);
+        if (parseFloat(style.borderTopWidth) >= 1 && style.borderTopStyle !== 'none') return a;
+      }
+      return null;
+    };
+    const judgeEdge = (edge: Element, what: string) => {
+      const colour = parse(getComputedStyle(edge).borderTopColor);
+      judge(edge, colour, what);
+      const inside = under(edge);
+      if (!colour || !inside) return;
+      const value = ratio(over(colour, inside), inside);
+      if (value < min) found.push(`${name(edge)} ${what} ${value.toFixed(2)}:1 on its fill`);
+    };
+    const fields =
+      'input:not([type="checkbox"],[type="radio"],[type="hidden"]),textarea,[role="combobox"]';
+    for (const field of document.querySelectorAll(fields)) {
+      if (!shown(field)) continue;
+      const edge = edgeOf(field);
+      if (edge) judgeEdge(edge, field === document.activeElement ? 'focused edge' : 'field edge');
+    }
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && focused.matches(':focus-visible')) {
+      const style = getComputedStyle(focused);
+      if (!focused.matches(fields) && shown(focused)) {
+        if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1) {
+          judge(focused, parse(style.outlineColor), 'focus ring');
+        }
       }
     }
     return found;

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { TILE_COLOURS } from '../dev-backend/lib/map-tiles';
 import {
   backend,
@@ -9,6 +10,7 @@ import {
   openMap,
   openMapTab,
   openPinSheet,
+  preferTheme,
   replyWithHeaders,
   requestsTo,
   settledDrawn,
@@ -137,6 +139,39 @@ test('the map, its legend, a station, a pin sheet and the forced update speak Th
   await expect(page.getByTestId('force-update-screen')).toBeVisible();
 });
 
+/**
+ * The colour the map shows at its middle: the tile's pixel there, through the filter its pane
+ * draws it with (tiles take no pointer events, so the tile is found by where it lies).
+ */
+async function shownTileColour(page: Page): Promise<string> {
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  return page.evaluate(
+    ({ x, y }) => {
+      const img = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].find(
+        (t) => {
+          const r = t.getBoundingClientRect();
+          return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+        },
+      );
+      if (!img) return 'no tile there yet';
+      const at = img.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 256;
+      const g = canvas.getContext('2d')!;
+      g.filter = getComputedStyle(img.closest('.leaflet-tile-pane')!).filter;
+      g.drawImage(img, 0, 0, 256, 256);
+      const px = g.getImageData(
+        ((x - at.left) * 256) / at.width,
+        ((y - at.top) * 256) / at.height,
+        1,
+        1,
+      ).data;
+      return `#${[...px.slice(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
 test.describe('the map itself', () => {
   test('the map draws land and sea from the local tiles, and no tile leaves the machine', async ({
     page,
@@ -162,36 +197,36 @@ test.describe('the map itself', () => {
       expect(t.width).toBe(256);
     }
     // Bangkok lies inland: the tile under the map's middle is drawn in the land's colour.
-    const box = (await page.locator('.leaflet-container').boundingBox())!;
-    const middle = () =>
-      page.evaluate(
-        async ([x, y]) => {
-          // Tiles take no pointer events, so they are found by where they lie.
-          const img = [
-            ...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded'),
-          ].find((t) => {
-            const r = t.getBoundingClientRect();
-            return x! >= r.left && x! < r.right && y! >= r.top && y! < r.bottom;
-          });
-          if (!img) return 'no tile there yet';
-          const at = img.getBoundingClientRect();
-          const canvas = document.createElement('canvas');
-          canvas.width = canvas.height = 256;
-          const g = canvas.getContext('2d')!;
-          g.drawImage(img, 0, 0, 256, 256);
-          const px = g.getImageData(
-            ((x! - at.left) * 256) / at.width,
-            ((y! - at.top) * 256) / at.height,
-            1,
-            1,
-          ).data;
-          return `#${[...px.slice(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-        },
-        [box.x + box.width / 2, box.y + box.height / 2],
-      );
-    await expect.poll(middle).toBe(TILE_COLOURS.land);
+    await expect.poll(() => shownTileColour(page)).toBe(TILE_COLOURS.land);
     await expect(page.locator('.leaflet-control-attribution')).toContainText('Natural Earth');
     expect(elsewhere).toEqual([]);
+  });
+
+  test('in the dark theme the tiles are drawn dark, and pins and clusters keep their colours', async ({
+    page,
+  }) => {
+    await preferTheme(page, 'dark');
+    await openMap(page);
+    await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        const colour = await shownTileColour(page);
+        return colour.startsWith('#') ? parseInt(colour.slice(1, 3), 16) : 255;
+      })
+      .toBeLessThan(64);
+    await zoomBy(page, 2);
+    await expect.poll(() => drawnStations(page)).toBeGreaterThan(0);
+    // Nothing that draws a pin or a cluster is filtered.
+    const filtered = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-marker-id], [data-marker-id] *')].filter((el) => {
+          for (let a: Element | null = el; a; a = a.parentElement) {
+            if (getComputedStyle(a).filter !== 'none') return true;
+          }
+          return false;
+        }).length,
+    );
+    expect(filtered).toBe(0);
   });
 
   test('the stations are read and clustered in a worker', async ({ page }) => {

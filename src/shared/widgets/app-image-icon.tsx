@@ -9,7 +9,8 @@ export const AppImageIconStyle = {
 export type AppImageIconStyle = (typeof AppImageIconStyle)[keyof typeof AppImageIconStyle];
 
 const looks: Record<AppImageIconStyle, { background: string; border?: string; tint: string }> = {
-  filled: { background: KitColors.orange, tint: KitColors.white },
+  // The fill made for white content: the icon orange is too light under white in the dark theme.
+  filled: { background: KitColors.orangeFill, tint: KitColors.white },
   outlined: {
     background: KitColors.card,
     border: `1px solid ${KitColors.fill}`,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import { useRead, useWatch } from '@/lib/state/react';
@@ -8,6 +8,7 @@ import { showAppDialog } from '@/shared/widgets/app-dialog';
 import { getAppModalScrollableNotifierProviders } from '@/shared/widgets/app-modal-scrollable';
 import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
 import { KitColors } from '@/shared/widgets/kit-colors';
+import { usePhoneLandscape } from '@/shared/utils/phone-landscape';
 import type { Pool } from '@/features/charger-station';
 import {
   chargerStationNotifierProvider,
@@ -49,7 +50,10 @@ const HEADER_TOP_OFFSET = 4;
 
 /** The map tab: the map, the station sheet or a station's card over it, the header on top. */
 export function MapScreen(props: MapScreenProps) {
-  const { headerHeight, initialModalSize, mapBottomInset, modalProviderKey } = props;
+  const { headerHeight, mapBottomInset, modalProviderKey } = props;
+  // On a phone on its side the list stands beside the map at full height.
+  const landscape = usePhoneLandscape();
+  const initialModalSize = landscape ? 1 : props.initialModalSize;
   const { t } = useTranslation();
   const router = useRouter();
   const mapNotifier = useRead(mapScreenNotifierProvider);
@@ -81,6 +85,13 @@ export function MapScreen(props: MapScreenProps) {
     [sheet, initialModalSize],
   );
   const card = useSelectedStationCard(sheet);
+  // A turn of the phone gives the open list its size for the new layout.
+  const sizedFor = useRef(initialModalSize);
+  useEffect(() => {
+    if (sizedFor.current === initialModalSize) return;
+    sizedFor.current = initialModalSize;
+    if (sheet.state.isVisible && !card.isShown) sheet.showModal(initialModalSize);
+  }, [sheet, card.isShown, initialModalSize]);
   useMapOpening(sheet, HEADER_TOP_OFFSET + headerHeight, openStationSheet);
   useSelectedPointEvents(card.open);
   useSheetOnChargeStart(openStationSheet, card);
@@ -146,12 +157,14 @@ export function MapScreen(props: MapScreenProps) {
               />
             </div>
           )}
-          <div className={styles.map} style={{ bottom: mapBottomInset }}>
+          <div className={styles.map} style={landscape ? undefined : { bottom: mapBottomInset }}>
             <StationMap
               initialCamera={initialCamera}
               {...viewEvents}
               gesturesEnabled={!card.isShown}
-              creditHost={card.isShown ? (previewCreditHost ?? creditHost) : creditHost}
+              creditHost={
+                card.isShown && !landscape ? (previewCreditHost ?? creditHost) : creditHost
+              }
             />
           </div>
           <AppDraggableStationList
@@ -159,6 +172,7 @@ export function MapScreen(props: MapScreenProps) {
             headerTopOffset={HEADER_TOP_OFFSET}
             headerHeight={headerHeight}
             initialModalSize={initialModalSize}
+            isBeside={landscape}
             modalProviderKey={modalProviderKey}
             isShowChargerStationSelected={card.isShown}
             onTabChargerStationItem={onTabChargerStationItem}
@@ -169,6 +183,8 @@ export function MapScreen(props: MapScreenProps) {
             isVisible={card.isShown}
             duration={300}
             onOutsideTap={card.close}
+            // Beside the map, where the list stands, so that the station's pin stays in view.
+            padding={landscape ? '0 calc(100% - var(--map-list-width)) 0 0' : undefined}
             edge={<div ref={setPreviewCreditHost} className={listStyles.credit} />}
             child={
               <ChargerStationSelected poolId={selectedPoolId ?? 0} onTabCloseButton={card.close} />

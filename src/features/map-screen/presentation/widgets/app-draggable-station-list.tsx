@@ -50,6 +50,7 @@ export function AppDraggableStationList({
   headerTopOffset,
   headerHeight,
   initialModalSize,
+  isBeside = false,
   modalProviderKey,
   isShowChargerStationSelected,
   onTabChargerStationItem,
@@ -60,6 +61,8 @@ export function AppDraggableStationList({
   headerTopOffset: number;
   headerHeight: number;
   initialModalSize: number;
+  /** The list stands beside the map, not under it: nothing floats above it to fade. */
+  isBeside?: boolean;
   modalProviderKey: string;
   isShowChargerStationSelected: boolean;
   onTabChargerStationItem: (pool: Pool) => void;
@@ -78,16 +81,20 @@ export function AppDraggableStationList({
     draggableHeight > 0
       ? `${draggableHeight}px`
       : `calc((100% - env(safe-area-inset-top) - ${topPx}px) * ${initialModalSize})`;
-  const controlsOpacity = opacities.length === 2 ? (opacities[1] ?? 1) : 1;
-  const cardOpacity = opacities.length === 2 ? (opacities[0] ?? 1) : 1;
+  const fades = !isBeside && opacities.length === 2;
+  const controlsOpacity = fades ? (opacities[1] ?? 1) : 1;
+  const cardOpacity = fades ? (opacities[0] ?? 1) : 1;
   return (
     <>
-      <div className={styles.edge} style={{ bottom: height }}>
-        {/* The credit rides on the list's edge; a pin's card covers that edge, and its buttons win. */}
+      <div className={styles.edge} style={isBeside ? undefined : { bottom: height }}>
+        {/* The credit rides on the list's edge; a pin's card covers that edge, and its buttons win
+            (beside the map, the card leaves it clear). */}
         <div
           ref={creditRef}
           className={styles.credit}
-          style={{ visibility: isShowChargerStationSelected ? 'hidden' : undefined }}
+          style={{
+            visibility: isShowChargerStationSelected && !isBeside ? 'hidden' : undefined,
+          }}
           data-testid="map-credit"
         />
         {hasCharge && !isShowChargerStationSelected && (
@@ -104,7 +111,10 @@ export function AppDraggableStationList({
           </div>
         )}
       </div>
-      <div className={styles.sheet} style={{ top: `calc(${top} + ${headerTopOffset}px)` }}>
+      <div
+        className={styles.sheet}
+        style={isBeside ? undefined : { top: `calc(${top} + ${headerTopOffset}px)` }}
+      >
         <AppModalScrollable
           providerKey={modalProviderKey}
           child={

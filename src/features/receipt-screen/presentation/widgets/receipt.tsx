@@ -98,102 +98,110 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
   const fee = Display.displayChargingFee(receipt);
   return (
     <article className={styles.card} data-testid="receipt-card">
-      <VehicleRow receipt={receipt} />
-      <hr className={styles.divider} />
-      <dl className={styles.entries}>
-        <ReceiptEntry
-          testId="receipt-session-id"
-          label={t('receipt_screen_receipt_session_id')}
-          value={isBlank(receipt.sessionId) ? receipt.id : receipt.sessionId}
-          isCopyable
-        />
-        <ReceiptEntry
-          testId="receipt-charger"
-          label={t('receipt_screen_receipt_charger_no')}
-          value={`${receipt.evseId} (${receipt.currentType})`}
-        />
-        <ReceiptEntry label={t('receipt_screen_receipt_station')} value={receipt.poolName} />
-        <ReceiptEntry
-          testId="receipt-start"
-          label={t('receipt_screen_receipt_session_start')}
-          value={Display.displayStartTime(receipt)}
-        />
-        <ReceiptEntry
-          testId="receipt-end"
-          label={t('receipt_screen_receipt_session_end')}
-          value={Display.displayEndTime(receipt)}
-        />
-        <ReceiptEntry
-          label={t('receipt_screen_receipt_charging_time')}
-          value={durationText(t, receipt.duration)}
-        />
-        <ReceiptEntry
-          testId="receipt-energy"
-          label={t('receipt_screen_recepit_energy_use')}
-          value={unitText(t, 'unit_kwh', `${Display.displayEnergy(receipt)} `)}
-        />
-      </dl>
-      <hr className={styles.dotted} />
-      {receipt.pendingReview ? (
-        <div className={styles.pending} data-testid="receipt-pending-review">
-          <p className={`${text.bodySmall} ${styles.strong}`}>
-            {t('receipt_screen_receipt_payment_pending_review_title')}
-          </p>
-          <p className={`${text.labelLarge} ${styles.muted}`}>
-            {t('receipt_screen_receipt_payment_pending_review_content')}
-          </p>
-        </div>
-      ) : (
-        <>
-          <dl className={styles.entries}>
-            <ReceiptEntry
-              testId="receipt-fee"
-              label={t('receipt_screen_receipt_charging_fee')}
-              value={thb(`${fee} `)}
-            />
-          </dl>
-          <hr className={styles.dotted} />
-          <div className={styles.total} data-testid="receipt-total">
-            <span className={`${text.bodySmall} ${styles.strong}`}>
-              {t('receipt_screen_receipt_total_paid')}
-            </span>
-            <span className={`${text.titleSmall} ${styles.strong}`}>{`${fee}${thb(' ')}`}</span>
+      <div className={styles.facts}>
+        <VehicleRow receipt={receipt} />
+        <hr className={styles.divider} />
+        <dl className={styles.entries}>
+          <ReceiptEntry
+            testId="receipt-session-id"
+            label={t('receipt_screen_receipt_session_id')}
+            value={isBlank(receipt.sessionId) ? receipt.id : receipt.sessionId}
+            isCopyable
+          />
+          <ReceiptEntry
+            testId="receipt-charger"
+            label={t('receipt_screen_receipt_charger_no')}
+            value={`${receipt.evseId} (${receipt.currentType})`}
+          />
+          <ReceiptEntry label={t('receipt_screen_receipt_station')} value={receipt.poolName} />
+          <ReceiptEntry
+            testId="receipt-start"
+            label={t('receipt_screen_receipt_session_start')}
+            value={Display.displayStartTime(receipt)}
+          />
+          <ReceiptEntry
+            testId="receipt-end"
+            label={t('receipt_screen_receipt_session_end')}
+            value={Display.displayEndTime(receipt)}
+          />
+        </dl>
+      </div>
+      {/* The figures: on a phone on its side they stand in a column of their own, in view. */}
+      <div className={styles.figures}>
+        <dl className={styles.entries}>
+          <ReceiptEntry
+            testId="receipt-duration"
+            label={t('receipt_screen_receipt_charging_time')}
+            value={durationText(t, receipt.duration)}
+          />
+          <ReceiptEntry
+            testId="receipt-energy"
+            label={t('receipt_screen_recepit_energy_use')}
+            value={unitText(t, 'unit_kwh', `${Display.displayEnergy(receipt)} `)}
+          />
+        </dl>
+        <hr className={styles.dotted} />
+        {receipt.pendingReview ? (
+          <div className={styles.pending} data-testid="receipt-pending-review">
+            <p className={`${text.bodySmall} ${styles.strong}`}>
+              {t('receipt_screen_receipt_payment_pending_review_title')}
+            </p>
+            <p className={`${text.labelLarge} ${styles.muted}`}>
+              {t('receipt_screen_receipt_payment_pending_review_content')}
+            </p>
           </div>
-          <p className={`${text.labelLarge} ${styles.vat}`} data-testid="receipt-vat">
+        ) : (
+          <>
+            <dl className={styles.entries}>
+              <ReceiptEntry
+                testId="receipt-fee"
+                label={t('receipt_screen_receipt_charging_fee')}
+                value={thb(`${fee} `)}
+              />
+            </dl>
+            <hr className={styles.dotted} />
+            <div className={styles.total} data-testid="receipt-total">
+              <span className={`${text.bodySmall} ${styles.strong}`}>
+                {t('receipt_screen_receipt_total_paid')}
+              </span>
+              <span className={`${text.titleSmall} ${styles.strong}`}>{`${fee}${thb(' ')}`}</span>
+            </div>
+            <p className={`${text.labelLarge} ${styles.vat}`} data-testid="receipt-vat">
+              <AppImage
+                source="assets/icons/common/Info.svg"
+                type="asset"
+                width={16}
+                height={16}
+                color={MUTED}
+              />
+              {/* A text of its own, so a placeholder hides it as a bar (none sits beside a picture). */}
+              <span>
+                {t('receipt_screen_receipt_vat', {
+                  percent: Display.displayVatPercentage(receipt),
+                  vat: Display.displayVat(receipt),
+                })}
+              </span>
+            </p>
+          </>
+        )}
+        <hr className={styles.divider} />
+        <div className={styles.paidBy} data-testid="receipt-paid-by">
+          <span className={`${text.bodySmall} ${styles.label}`}>{t('receipt_screen_paid_by')}</span>
+          <span className={`${text.bodySmall} ${styles.paidValue}`}>
             <AppImage
-              source="assets/icons/common/Info.svg"
+              source="assets/icons/common/Card.svg"
               type="asset"
-              width={16}
-              height={16}
+              width={20}
+              height={20}
               color={MUTED}
             />
-            {/* A text of its own, so a placeholder hides it as a bar (none sits beside a picture). */}
             <span>
-              {t('receipt_screen_receipt_vat', {
-                percent: Display.displayVatPercentage(receipt),
-                vat: Display.displayVat(receipt),
-              })}
+              {receipt.payment
+                ? receipt.payment.type
+                : t('receipt_screen_receipt_data_not_avaliable')}
             </span>
-          </p>
-        </>
-      )}
-      <hr className={styles.divider} />
-      <div className={styles.paidBy} data-testid="receipt-paid-by">
-        <span className={`${text.bodySmall} ${styles.label}`}>{t('receipt_screen_paid_by')}</span>
-        <span className={`${text.bodySmall} ${styles.paidValue}`}>
-          <AppImage
-            source="assets/icons/common/Card.svg"
-            type="asset"
-            width={20}
-            height={20}
-            color={MUTED}
-          />
-          <span>
-            {receipt.payment
-              ? receipt.payment.type
-              : t('receipt_screen_receipt_data_not_avaliable')}
           </span>
-        </span>
+        </div>
       </div>
     </article>
   );

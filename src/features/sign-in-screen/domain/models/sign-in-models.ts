@@ -9,15 +9,18 @@ const VerifyOtpSchema = jsonRecord({
   refreshToken: text(),
 });
 
-/** The account check: the cleaned address; the type is always "EMAIL". */
-export class CheckUserExistRequest {
+/** A request about one address, the cleaned one; the type is always "EMAIL". */
+abstract class EmailRequest {
   readonly type = 'EMAIL';
   constructor(readonly value: string) {}
 
   equals(other: unknown): boolean {
-    return other instanceof CheckUserExistRequest && other.value === this.value;
+    return other instanceof this.constructor && (other as EmailRequest).value === this.value;
   }
 }
+
+/** The account check. */
+export class CheckUserExistRequest extends EmailRequest {}
 
 export class CheckUserExistResponse {
   constructor(readonly status: string = '') {}
@@ -32,14 +35,7 @@ export class CheckUserExistResponse {
 }
 
 /** The request to send a one-time password to an address. */
-export class SendOtpRequest {
-  readonly type = 'EMAIL';
-  constructor(readonly value: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof SendOtpRequest && other.value === this.value;
-  }
-}
+export class SendOtpRequest extends EmailRequest {}
 
 export class SendOtpResponse {
   constructor(

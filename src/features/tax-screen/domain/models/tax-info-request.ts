@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { recordState } from '@/lib/state/record-state';
 import { bool, text, wholeNumber } from '@/shared/domain/models/json-readers';
+import { TAX_PARTY_MEMBERS } from '@/shared/domain/models/tax/tax';
 
 /** The two kinds of identity; `value` is what "type" carries on the wire. */
 export const TaxInfoType = {
@@ -12,13 +13,7 @@ export type TaxInfoType = (typeof TaxInfoType)[keyof typeof TaxInfoType];
 const RequestSchema = v.object({
   type: wholeNumber(1),
   id: text(),
-  nickname: text(),
-  taxId: text(),
-  firstName: text(),
-  lastName: text(),
-  companyName: text(),
-  branch: text(),
-  postalCode: text(),
+  ...TAX_PARTY_MEMBERS,
   address: text(),
   isDefault: bool(),
   provinceId: wholeNumber(),
@@ -27,6 +22,8 @@ const RequestSchema = v.object({
 });
 
 export type TaxInfoRequestJson = v.InferOutput<typeof RequestSchema>;
+
+const WIRE_KEYS = Object.keys(RequestSchema.entries) as (keyof TaxInfoRequestJson)[];
 
 /** The body of a create or change; "type" defaults to a business, "id" is empty on create. */
 export class TaxInfoRequest extends recordState(v.parse(RequestSchema, {}), {
@@ -38,21 +35,8 @@ export class TaxInfoRequest extends recordState(v.parse(RequestSchema, {}), {
 
   /** All fourteen keys, in the wire order. */
   toJson(): TaxInfoRequestJson {
-    return {
-      type: this.type,
-      id: this.id,
-      nickname: this.nickname,
-      taxId: this.taxId,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      companyName: this.companyName,
-      branch: this.branch,
-      postalCode: this.postalCode,
-      address: this.address,
-      isDefault: this.isDefault,
-      provinceId: this.provinceId,
-      districtId: this.districtId,
-      subDistrictId: this.subDistrictId,
-    };
+    const out = {} as Record<string, unknown>;
+    for (const k of WIRE_KEYS) out[k] = this[k];
+    return out as TaxInfoRequestJson;
   }
 }

@@ -115,34 +115,27 @@ export class ModifyVehicleResponse {
   }
 }
 
-export class VehicleBrandDropdownItem implements AppDropDownItem<string> {
+/** A choice of the form's drop-downs: the value it stands for and the name it shows. */
+class FormChoice<T> implements AppDropDownItem<T> {
   constructor(
-    readonly value: string,
+    readonly value: T,
     readonly name: string,
   ) {}
+}
 
+export class VehicleBrandDropdownItem extends FormChoice<string> {
   static of(brand: VehicleBrand): VehicleBrandDropdownItem {
     return new VehicleBrandDropdownItem(brand.brandId, brand.brand);
   }
 }
 
-export class VehicleModelDropdownItem implements AppDropDownItem<string> {
-  constructor(
-    readonly value: string,
-    readonly name: string,
-  ) {}
-
+export class VehicleModelDropdownItem extends FormChoice<string> {
   static of(model: VehicleModel): VehicleModelDropdownItem {
     return new VehicleModelDropdownItem(model.id, model.name);
   }
 }
 
-export class ProvinceDropdownItems implements AppDropDownItem<number> {
-  constructor(
-    readonly value: number,
-    readonly name: string,
-  ) {}
-
+export class ProvinceDropdownItems extends FormChoice<number> {
   /** An item of that value and name; it looks nothing up. */
   static getByValue(value: number, name: string): ProvinceDropdownItems {
     return new ProvinceDropdownItems(value, name);

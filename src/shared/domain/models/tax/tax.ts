@@ -6,9 +6,8 @@ import { bool, readList, text, wholeNumber } from '../json-readers';
 
 export type TaxListScreenMode = 'edit' | 'selecting';
 
-const TaxSchema = v.object({
-  id: text(),
-  type: wholeNumber(),
+/** Whom an invoice is made out to, in the wire order an identity and its request share. */
+export const TAX_PARTY_MEMBERS = {
   nickname: text(),
   taxId: text(),
   firstName: text(),
@@ -16,6 +15,12 @@ const TaxSchema = v.object({
   companyName: text(),
   branch: text(),
   postalCode: text(),
+};
+
+const TaxSchema = v.object({
+  id: text(),
+  type: wholeNumber(),
+  ...TAX_PARTY_MEMBERS,
   provinceId: wholeNumber(),
   districtId: wholeNumber(),
   subDistrictId: wholeNumber(),
