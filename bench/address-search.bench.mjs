@@ -2,7 +2,6 @@
 // One keystroke of the address picker's keyword search, on the client's Thai address table,
 // in a production build in Debian's Chromium at 4x slower CPU. Each figure is one keystroke:
 // the search of the text typed so far (the table is loaded and its texts cleaned before).
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { BROWSER_ARGS, chromiumPath, printTable, QUICK, row, servePage } from './support.mjs';
 
@@ -20,9 +19,7 @@ const ROUNDS = QUICK ? 3 : 7;
 let server;
 let browser;
 try {
-  server = await servePage(PAGE, {
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  });
+  server = await servePage(PAGE);
   browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (e) => console.error(`  page error: ${e.message}`));

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/ensure-browser.mjs';
 
@@ -174,7 +175,7 @@ export function printTable(title, rows) {
 
 /**
  * Builds a bench page (an HTML file under bench/) in production mode and serves it; `config`
- * adds plugins, aliases or defines. Returns the page's address and how to stop serving it.
+ * adds plugins or defines. Returns the page's address and how to stop serving it.
  */
 export async function servePage(page, config = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
@@ -184,6 +185,8 @@ export async function servePage(page, config = {}) {
       root: process.cwd(),
       base: './',
       logLevel: 'error',
+      // The client's own import root, which its styles use too (`composes: ... from '@/...'`).
+      resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
       ...config,
       build: { outDir, emptyOutDir: true, rollupOptions: { input: page } },
     });

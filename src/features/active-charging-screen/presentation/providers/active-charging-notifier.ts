@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { latestRequest } from '@/lib/latest-request';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import { StateNotifier } from '@/lib/state/state-notifier';
+import type { Either } from '@/shared/domain/either';
 import type { AppException } from '@/shared/exceptions/app-exception';
 import { crossTabSignals, silentSignals, type CrossTabSignals } from '@/platform/cross-tab';
 import {
@@ -34,6 +35,13 @@ const NO_REPLY_CODE = 2000;
 export function isRefusal(e: AppException): boolean {
   return e.responseCode !== NO_REPLY_CODE;
 }
+
+/** A start or stop that neither succeeded nor was refused: its outcome must be looked for. */
+const outcomeUnknown = (result: Either<AppException, unknown>): boolean =>
+  result.fold(
+    (e) => !isRefusal(e),
+    () => false,
+  );
 
 /** How a start or stop without a reply is looked for, and how the other tabs hear of a start. */
 export interface OutcomeCheck {
@@ -139,12 +147,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
       this.stopInFlight = false;
     }
     if (!isLatest()) return;
-    if (
-      result.fold(
-        (e) => !isRefusal(e),
-        () => false,
-      )
-    ) {
+    if (outcomeUnknown(result)) {
       this.stopFrom = before;
       void this.confirmOutcome(UnconfirmedAction.stop);
       return;
@@ -179,12 +182,7 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     this.check.signals.send(SESSION_TOPIC, TAB_START);
     const result = await this.repository.startCharge(request);
     if (!isLatest()) return;
-    if (
-      result.fold(
-        (e) => !isRefusal(e),
-        () => false,
-      )
-    ) {
+    if (outcomeUnknown(result)) {
       this.startOfOtherTab = false;
       void this.confirmOutcome(UnconfirmedAction.start);
       return;
