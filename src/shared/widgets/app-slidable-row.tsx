@@ -40,6 +40,7 @@ export function AppSlidableRow({
       className={styles.row}
       data-testid={testId}
       data-open={offset !== 0 ? 'true' : undefined}
+      data-dragging={dragging ? 'true' : undefined}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         drag.current = { x: e.clientX, y: e.clientY, from: offset };
