@@ -28,6 +28,39 @@ function contentPolicyPlugin(policy: string): Plugin {
   };
 }
 
+/**
+ * The start-up's modules, each loaded by `import()` from the one before, and everything they
+ * import that the entry does not: one chunk, so a phone fetches the first screen's code in a
+ * few files rather than dozens, one round trip after another. The entry itself stays small.
+ */
+const START_UP = ['src/main/boot.ts', 'src/main/early-start.ts', 'src/main/start.tsx'];
+const ENTRY = 'src/main/main.tsx';
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function startUpChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let startUp: Set<string> | undefined;
+  const closure = (roots: string[], graph: ModuleGraph, skip = new Set<string>()) => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id) || skip.has(id)) return;
+      seen.add(id);
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  const root = fileURLToPath(new URL('./', import.meta.url));
+  return (id, graph) => {
+    startUp ??= closure(
+      START_UP.map((m) => root + m),
+      graph,
+      closure([root + ENTRY], graph),
+    );
+    return startUp.has(id) ? 'start' : null;
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const flavor = env.VITE_FLAVOR;
@@ -126,6 +159,14 @@ export default defineConfig(({ command, mode }) => {
       // Pictures are files the browser fetches and caches, never text inside the scripts;
       // animations are fetched, and the page's policy lets fetches reach only real addresses.
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: startUpChunk() }],
+          },
+        },
+      },
     },
   };
 });
