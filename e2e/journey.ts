@@ -449,17 +449,23 @@ export interface PushPayload {
   data: Record<string, string>;
 }
 
+/** A notification as the page's service worker shows it. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+  data: unknown;
+}
+
 /**
- * Hands a push to the page's service worker as the messaging service would, waits until the
- * page has shown it as a notification, and clicks that notification inside the worker (the
- * DevTools protocol cannot click a system notification).
+ * Hands a push to the page's service worker as the messaging service would and waits until
+ * the page has shown it; returns the first notification shown.
  */
-export async function deliverAndClickPush(
+export async function deliverPush(
   page: Page,
   context: BrowserContext,
   baseURL: string,
   payload: PushPayload,
-): Promise<void> {
+): Promise<ShownNotification> {
   await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL });
   const cdp = await context.newCDPSession(page);
   const registrationId = new Promise<string>((resolve) => {
@@ -480,19 +486,38 @@ export async function deliverAndClickPush(
   await deliver();
   // A push handed over while the worker is still waking can be lost: send again.
   let polls = 0;
+  let shown: ShownNotification[] = [];
   await expect
     .poll(
       async () => {
-        const shown = await page.evaluate(async () => {
+        shown = await page.evaluate(async () => {
           const registration = await navigator.serviceWorker.ready;
-          return (await registration.getNotifications()).length;
+          return (await registration.getNotifications()).map((n) => ({
+            title: n.title,
+            body: n.body,
+            data: n.data as unknown,
+          }));
         });
-        if (shown === 0 && ++polls % 4 === 0) await deliver();
-        return shown;
+        if (shown.length === 0 && ++polls % 4 === 0) await deliver();
+        return shown.length;
       },
       { timeout: 20_000 },
     )
     .toBeGreaterThan(0);
+  return shown[0]!;
+}
+
+/**
+ * Delivers a push (`deliverPush`) and clicks its notification inside the worker (the DevTools
+ * protocol cannot click a system notification).
+ */
+export async function deliverAndClickPush(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  payload: PushPayload,
+): Promise<void> {
+  await deliverPush(page, context, baseURL, payload);
   await clickShownNotification(context);
 }
 

@@ -2,6 +2,7 @@ import {
   backend,
   chooseLanguage,
   clickShownNotification,
+  deliverPush,
   expect,
   openMap,
   requestsTo,
@@ -56,57 +57,18 @@ test('a push delivered to the worker shows a notification whose click reaches th
   context,
   baseURL,
 }) => {
-  await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL! });
-  const cdp = await context.newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL.startsWith(baseURL!) && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const id = await registrationId;
-  const deliver = () =>
-    cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: new URL(baseURL!).origin,
-      registrationId: id,
-      data: JSON.stringify({
-        notification: { title: 'Top-up complete', body: 'Your wallet has been topped up.' },
-        data: { deeplink: 'Wallet' },
-      }),
-    });
-  await deliver();
-
   // The page was shown, so it received the message and showed it as its own notification.
-  // A push the protocol hands over while the worker is still waking can be lost: send again.
-  let polls = 0;
-  await expect
-    .poll(
-      async () => {
-        const shown = await page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.ready;
-          return (await registration.getNotifications()).map((n) => ({
-            title: n.title,
-            body: n.body,
-            data: n.data as unknown,
-          }));
-        });
-        if (shown.length === 0 && ++polls % 4 === 0) await deliver();
-        return shown.slice(0, 1);
-      },
-      { timeout: 20_000 },
-    )
-    .toEqual([
-      {
-        title: 'Top-up complete',
-        body: 'Your wallet has been topped up.',
-        data: { source: 'local', deeplink: 'Wallet' },
-      },
-    ]);
+  const shown = await deliverPush(page, context, baseURL!, {
+    notification: { title: 'Top-up complete', body: 'Your wallet has been topped up.' },
+    data: { deeplink: 'Wallet' },
+  });
+  expect(shown).toEqual({
+    title: 'Top-up complete',
+    body: 'Your wallet has been topped up.',
+    data: { source: 'local', deeplink: 'Wallet' },
+  });
 
   // The worker's own click handler routes the click to the open client.
   await clickShownNotification(context);
