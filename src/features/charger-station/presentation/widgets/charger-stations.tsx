@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '@/lib/state/react';
 import { AppDivider } from '@/shared/widgets/app-divider';
@@ -159,8 +159,14 @@ export function ChargerStationsContent({
   onTabChargerStationItem: (pool: Pool) => void;
   onTabInfoButton: () => void;
 }) {
-  const chargerPools = useWatch(chargerStationNotifierProvider, (s) => s.chargerPools);
-  const nearby = useWatch(chargerStationNotifierProvider, (s) => s.nearbyChargerPoolIds);
+  // The list follows the cache a step behind, in a render that yields to the page between
+  // rows: a status refresh then never holds a frame for the whole list.
+  const chargerPools = useDeferredValue(
+    useWatch(chargerStationNotifierProvider, (s) => s.chargerPools),
+  );
+  const nearby = useDeferredValue(
+    useWatch(chargerStationNotifierProvider, (s) => s.nearbyChargerPoolIds),
+  );
   const placeholder = useWatch(chargerStationNotifierProvider, (s) => s.isPlaceholderEnabled);
   useRead(chargerStationNotifierProvider);
   return (

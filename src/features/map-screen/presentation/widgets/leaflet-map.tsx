@@ -75,6 +75,8 @@ export function LeafletMap(props: AppMapProps) {
         attribution: tileAttribution(tileUrl),
         maxNativeZoom: 19,
         maxZoom: 20,
+        // A pinch scales the tiles it has; new ones are asked for once it ends, not per frame.
+        updateWhenZooming: false,
       }).addTo(map);
     }
     attributionRef.current = L.control.attribution({ position: 'bottomright' }).addTo(map);

@@ -16,8 +16,22 @@ const NEAR_PX = 72;
 /** Elements kept for reuse once their markers went; more are let go. */
 const SPARE_LIMIT = 400;
 
+/** What a marker element was last dressed in, so that a redraw writes only what changed. */
+interface Worn {
+  readonly rootClass: string;
+  readonly faceClass: string;
+  readonly id: string;
+  readonly width: number;
+  readonly height: number;
+  readonly left: number;
+  readonly top: number;
+  readonly count?: string;
+  readonly icon?: string;
+}
+
 interface Placed {
   spec: AppMapMarker;
+  worn?: Worn;
   readonly root: HTMLDivElement;
   readonly face: HTMLDivElement;
   attached: boolean;
@@ -27,10 +41,6 @@ interface Placed {
 
 type Face = 'pin' | 'cluster';
 const faceOf = (m: AppMapMarker): Face => (m.count !== undefined ? 'cluster' : 'pin');
-
-function look(m: AppMapMarker): string {
-  return `${m.iconUrl ?? ''}|${m.width}|${m.height}|${m.anchor[0]}|${m.anchor[1]}|${m.count ?? ''}`;
-}
 
 /**
  * Every marker of the map in one layer of the marker pane. Their elements are kept by id and
@@ -89,7 +99,7 @@ export class MarkerLayer extends L.Layer {
       const existing = this.placed.get(spec.id);
       if (existing) {
         const moved = existing.spec.lat !== spec.lat || existing.spec.lng !== spec.lng;
-        if (look(existing.spec) !== look(spec)) this.dress(existing, spec);
+        this.dress(existing, spec);
         existing.spec = spec;
         if (moved && existing.attached) this.position(existing);
         continue;
@@ -118,41 +128,50 @@ export class MarkerLayer extends L.Layer {
   }
 
   private dress(entry: Placed, spec: AppMapMarker): void {
-    const { root, face } = entry;
     const interactive = spec.consumeTaps === true || spec.onTap !== undefined;
     const animated = this._map?.options.zoomAnimation ? ' leaflet-zoom-animated' : '';
-    // Only what differs is written: a reused element of the same kind mostly keeps its looks.
-    set(
-      root,
-      'className',
-      `leaflet-marker-icon ${this.styles.root}${animated}${interactive ? ' leaflet-interactive' : ''}`,
-    );
-    setStyle(root, 'width', `${spec.width}px`);
-    setStyle(root, 'height', `${spec.height}px`);
-    setStyle(root, 'marginLeft', `${-spec.anchor[0] * spec.width}px`);
-    setStyle(root, 'marginTop', `${-spec.anchor[1] * spec.height}px`);
-    set(
-      face,
-      'className',
-      (faceOf(spec) === 'cluster' ? this.styles.cluster : this.styles.pin) ?? '',
-    );
-    setData(face, 'markerId', spec.id);
-    setStyle(face, 'width', `${spec.width}px`);
-    setStyle(face, 'height', `${spec.height}px`);
+    const cluster = spec.count !== undefined;
+    const worn: Worn = {
+      rootClass: `leaflet-marker-icon ${this.styles.root}${animated}${interactive ? ' leaflet-interactive' : ''}`,
+      faceClass: (cluster ? this.styles.cluster : this.styles.pin) ?? '',
+      id: spec.id,
+      width: spec.width,
+      height: spec.height,
+      left: -spec.anchor[0] * spec.width,
+      top: -spec.anchor[1] * spec.height,
+      count: cluster ? String(spec.count) : undefined,
+      icon: cluster ? undefined : (spec.iconUrl ?? ''),
+    };
+    // Only what differs from what the element wears is written, and nothing is read from the
+    // page: a read after a write would lay the page out once per marker.
+    const was = entry.worn;
+    entry.worn = worn;
+    const { root, face } = entry;
+    if (was?.rootClass !== worn.rootClass) root.className = worn.rootClass;
+    if (was?.faceClass !== worn.faceClass) face.className = worn.faceClass;
+    if (was?.id !== worn.id) face.dataset.markerId = worn.id;
+    if (was?.width !== worn.width) root.style.width = face.style.width = `${worn.width}px`;
+    if (was?.height !== worn.height) root.style.height = face.style.height = `${worn.height}px`;
+    if (was?.left !== worn.left) root.style.marginLeft = `${worn.left}px`;
+    if (was?.top !== worn.top) root.style.marginTop = `${worn.top}px`;
     const inner = face.firstElementChild;
-    if (spec.count !== undefined) {
-      setData(face, 'count', String(spec.count));
-      setData(face, 'icon', undefined);
+    if (was?.count !== worn.count) {
+      if (worn.count === undefined) delete face.dataset.count;
+      else face.dataset.count = worn.count;
       // The count is text, never markup.
-      if (inner && inner.textContent !== String(spec.count)) inner.textContent = String(spec.count);
-    } else {
-      setData(face, 'count', undefined);
-      setData(face, 'icon', spec.iconUrl);
-      if (inner instanceof HTMLImageElement) {
-        if (inner.getAttribute('src') !== (spec.iconUrl ?? '')) inner.src = spec.iconUrl ?? '';
-        if (inner.width !== spec.width) inner.width = spec.width;
-        if (inner.height !== spec.height) inner.height = spec.height;
-      }
+      if (inner && worn.count !== undefined) inner.textContent = worn.count;
+    }
+    if (was?.icon !== worn.icon) {
+      if (worn.icon === undefined) delete face.dataset.icon;
+      else face.dataset.icon = worn.icon;
+      if (inner instanceof HTMLImageElement && worn.icon !== undefined) inner.src = worn.icon;
+    }
+    if (
+      inner instanceof HTMLImageElement &&
+      (was?.width !== worn.width || was?.height !== worn.height)
+    ) {
+      inner.width = worn.width;
+      inner.height = worn.height;
     }
   }
 
@@ -231,22 +250,4 @@ export class MarkerLayer extends L.Layer {
     if (entry.spec.consumeTaps) L.DomEvent.stopPropagation(e);
     entry.spec.onTap?.();
   };
-}
-
-function set<K extends 'className'>(el: HTMLElement, key: K, value: string): void {
-  if (el[key] !== value) el[key] = value;
-}
-
-function setStyle(
-  el: HTMLElement,
-  key: 'width' | 'height' | 'marginLeft' | 'marginTop',
-  value: string,
-) {
-  if (el.style[key] !== value) el.style[key] = value;
-}
-
-function setData(el: HTMLElement, key: string, value: string | undefined): void {
-  if (value === undefined) {
-    if (key in el.dataset) delete el.dataset[key];
-  } else if (el.dataset[key] !== value) el.dataset[key] = value;
 }
