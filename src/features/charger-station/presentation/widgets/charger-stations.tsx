@@ -97,7 +97,8 @@ function SkeletonRow({ isLast }: { isLast: boolean }) {
   );
 }
 
-export function CustomInnerContent({
+/** Drawn again only when what it lists changed, so a refresh the list has not caught up with costs nothing. */
+export const CustomInnerContent = memo(function CustomInnerContent({
   chargerPools,
   nearbyChargerPoolIds,
   isPlaceholderEnabled,
@@ -149,7 +150,7 @@ export function CustomInnerContent({
       <AppGapBottomNavigationBar />
     </div>
   );
-}
+});
 
 /** The nearest stations from the cache, rebuilt with every change of it. */
 export function ChargerStationsContent({

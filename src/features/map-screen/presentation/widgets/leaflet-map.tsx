@@ -65,6 +65,8 @@ export function LeafletMap(props: AppMapProps) {
       maxZoom: 20,
       // The view has no own long-press simulation; the recogniser below handles touch.
       tapHold: false,
+      // Tiles show as they come: a fade would restyle every new tile in every frame.
+      fadeAnimation: false,
     } as L.MapOptions);
     mapRef.current = map;
     // Read aloud, the drawing would be a string of cluster counts; the credit line stays readable.
@@ -86,6 +88,7 @@ export function LeafletMap(props: AppMapProps) {
       root: styles.markerRoot ?? '',
       pin: styles.pin ?? '',
       cluster: styles.cluster ?? '',
+      hidden: styles.markersHidden ?? '',
     }).addTo(map);
     markerLayerRef.current = markerLayer;
     // The zoom the map stands at, for whoever looks at the page.

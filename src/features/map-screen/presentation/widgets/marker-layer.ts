@@ -6,6 +6,8 @@ export interface MarkerLayerStyles {
   readonly root: string;
   readonly pin: string;
   readonly cluster: string;
+  /** Worn by the marker pane while a zoom runs. */
+  readonly hidden: string;
 }
 
 /**
@@ -36,10 +38,19 @@ interface Placed {
   readonly face: HTMLDivElement;
   attached: boolean;
   /** Where the element was put last, so an unchanged place is not written again. */
-  at?: { x: number; y: number; z: number };
+  at?: { x: number; y: number };
+  z?: number;
 }
 
 type Face = 'pin' | 'cluster';
+
+/** Stacking steps per degree of latitude: about 0.1 m, finer than a pixel at any zoom. */
+const STACK_STEPS_PER_DEGREE = 1e6;
+
+/** A marker's z-index: higher the further south, plus its own offset. */
+function stackOrder(m: AppMapMarker): number {
+  return Math.round((90 - m.lat) * STACK_STEPS_PER_DEGREE) + (m.zIndex ?? 0);
+}
 const faceOf = (m: AppMapMarker): Face => (m.count !== undefined ? 'cluster' : 'pin');
 
 /**
@@ -53,6 +64,7 @@ export class MarkerLayer extends L.Layer {
   private readonly placed = new Map<string, Placed>();
   private readonly spare: Record<Face, Placed[]> = { pin: [], cluster: [] };
   private pane?: HTMLElement;
+  private zooming = false;
 
   constructor(private readonly styles: MarkerLayerStyles) {
     super();
@@ -67,6 +79,8 @@ export class MarkerLayer extends L.Layer {
 
   override onRemove(): this {
     this.pane?.removeEventListener('click', this.onClick);
+    this.pane?.classList.remove(this.styles.hidden);
+    this.zooming = false;
     for (const entry of this.placed.values()) entry.root.remove();
     this.placed.clear();
     this.spare.pin = [];
@@ -76,13 +90,34 @@ export class MarkerLayer extends L.Layer {
 
   override getEvents() {
     return {
+      zoomstart: this.hideWhileZooming,
       zoom: this.place,
-      viewreset: this.place,
+      zoomend: this.showAfterZoom,
+      viewreset: this.showAfterZoom,
+      // A drag stops any camera animation, which then never ends as a zoom.
+      dragstart: this.showAfterZoom,
       move: this.attachNear,
       resize: this.attachNear,
-      zoomanim: this.animateZoom as L.LeafletEventHandlerFn,
     };
   }
+
+  /**
+   * Through a zoom (a pinch, a camera flight, a zoom step) the markers are hidden and left
+   * where they stand; they are placed once, where the zoom ended. Placing every marker in
+   * every frame of the animation would restyle and lay them out again and again.
+   */
+  private readonly hideWhileZooming = (): void => {
+    if (this.zooming) return;
+    this.zooming = true;
+    this.pane?.classList.add(this.styles.hidden);
+  };
+
+  private readonly showAfterZoom = (): void => {
+    if (!this.zooming) return;
+    this.zooming = false;
+    this.place();
+    this.pane?.classList.remove(this.styles.hidden);
+  };
 
   /** Shows these markers: the same id keeps its element, new ids reuse spare ones. */
   setMarkers(markers: readonly AppMapMarker[]): void {
@@ -129,10 +164,9 @@ export class MarkerLayer extends L.Layer {
 
   private dress(entry: Placed, spec: AppMapMarker): void {
     const interactive = spec.consumeTaps === true || spec.onTap !== undefined;
-    const animated = this._map?.options.zoomAnimation ? ' leaflet-zoom-animated' : '';
     const cluster = spec.count !== undefined;
     const worn: Worn = {
-      rootClass: `leaflet-marker-icon ${this.styles.root}${animated}${interactive ? ' leaflet-interactive' : ''}`,
+      rootClass: `leaflet-marker-icon ${this.styles.root}${interactive ? ' leaflet-interactive' : ''}`,
       faceClass: (cluster ? this.styles.cluster : this.styles.pin) ?? '',
       id: spec.id,
       width: spec.width,
@@ -195,7 +229,7 @@ export class MarkerLayer extends L.Layer {
   }
 
   private readonly attachNear = (): void => {
-    if (!this.pane || !this._map) return;
+    if (!this.pane || !this._map || this.zooming) return;
     const near = this.near();
     for (const entry of this.placed.values()) {
       const inView = !near || near.contains([entry.spec.lat, entry.spec.lng]);
@@ -211,6 +245,7 @@ export class MarkerLayer extends L.Layer {
   };
 
   private readonly place = (): void => {
+    if (this.zooming) return;
     for (const entry of this.placed.values()) if (entry.attached) this.position(entry);
     this.attachNear();
   };
@@ -218,25 +253,17 @@ export class MarkerLayer extends L.Layer {
   private position(entry: Placed, at?: L.Point): void {
     const map = this._map;
     if (!map) return;
+    // South over north, as the screen's y would order them; taken from the latitude, the order
+    // holds at every zoom, so a zoom moves the markers without restacking them.
+    const z = stackOrder(entry.spec);
+    if (entry.z !== z) entry.root.style.zIndex = String(z);
+    entry.z = z;
     const point = at ?? map.latLngToLayerPoint([entry.spec.lat, entry.spec.lng]).round();
-    const z = point.y + (entry.spec.zIndex ?? 0);
     const last = entry.at;
-    if (last && last.x === point.x && last.y === point.y && last.z === z) return;
+    if (last && last.x === point.x && last.y === point.y) return;
     L.DomUtil.setPosition(entry.root, point);
-    if (last?.z !== z) entry.root.style.zIndex = String(z);
-    entry.at = { x: point.x, y: point.y, z };
+    entry.at = { x: point.x, y: point.y };
   }
-
-  private readonly animateZoom = (e: L.ZoomAnimEvent): void => {
-    const map = this._map as L.Map & {
-      _latLngToNewLayerPoint(latlng: L.LatLngExpression, zoom: number, center: L.LatLng): L.Point;
-    };
-    for (const entry of this.placed.values()) {
-      if (!entry.attached) continue;
-      const at = map._latLngToNewLayerPoint([entry.spec.lat, entry.spec.lng], e.zoom, e.center);
-      this.position(entry, at.round());
-    }
-  };
 
   private readonly onClick = (e: MouseEvent): void => {
     const root = (e.target as Element | null)?.closest('.leaflet-marker-icon');
