@@ -219,7 +219,8 @@ export class StationPipeline {
     const follower = {
       shown: false,
       heard: () => {
-        if (!screen || ended) return;
+        // Only the first list is drawn as it arrives.
+        if (!screen || ended || this.listsRead > 0) return;
         if (asking) again = true;
         else asking = ask();
       },
