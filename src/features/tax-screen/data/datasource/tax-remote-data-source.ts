@@ -1,16 +1,14 @@
-import { guardDataSource, ignoreData, readReply } from '@/shared/data/datasource-guard';
+import { ignoreData, readReply } from '@/shared/data/datasource-guard';
+import { guardFor } from '@/shared/data/guard-for';
 import type { NetworkService } from '@/shared/data/network-service';
-import type { Either } from '@/shared/domain/either';
 import { TaxListExtensions } from '@/shared/domain/models/tax/tax';
-import type { AppException } from '@/shared/exceptions/app-exception';
 import type { TaxInfoRequest } from '../../domain/models/tax-info-request';
 import type { TaxDataSource } from '../../domain/repositories/tax-repository';
 
 const PATH = '/user/tax-information';
 
-/** This data source names its method right after its own name, with no line break. */
-const guard = <T>(method: string, fn: () => Promise<Either<AppException, T>>) =>
-  guardDataSource('TaxRemoteDataSource', method, fn, { lineBreak: false });
+// Its failures name the method right after the label, with no line break.
+const guard = guardFor('TaxRemoteDataSource', { lineBreak: false });
 
 /** A create or change answers with the list, which the caller does not need: it is not read. */
 export class TaxRemoteDataSource implements TaxDataSource {
