@@ -12,6 +12,7 @@ import { AppEmptyList } from '@/shared/widgets/app-empty-list';
 import page from '@/shared/widgets/list-page.module.css';
 import row from '@/shared/widgets/list-row.module.css';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
+import { addButtonConfig } from '@/shared/widgets/add-button-config';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { VehicleLogo } from './vehicle-logo';
 import styles from './vehicle-widgets.module.css';
@@ -52,15 +53,11 @@ export function VehicleListDialogContent() {
         subtitle={t('user_vehicle_list_empty_state_subtitle')}
       >
         <AppButton
-          config={{
-            style: 'filled',
-            size: 'large',
-            text: t('user_vehicle_list_empty_state_add_vehicle_button'),
-            icon: 'assets/icons/common/Plus.svg',
-            iconColor: '#ffffff',
-            testId: 'vehicle-picker-add',
-            onPressed: () => openAddForm(router),
-          }}
+          config={addButtonConfig(
+            t('user_vehicle_list_empty_state_add_vehicle_button'),
+            'vehicle-picker-add',
+            () => openAddForm(router),
+          )}
         />
       </AppEmptyList>
     );
