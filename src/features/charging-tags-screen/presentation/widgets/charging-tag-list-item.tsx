@@ -1,10 +1,10 @@
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import text from '@/shared/widgets/text-styles.module.css';
 import row from '@/shared/widgets/list-row.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import styles from './charging-tag-widgets.module.css';
 
@@ -26,11 +26,9 @@ export function ChargingTagListItem({
         testId={`charging-tag-open-${tag.idTag}`}
         child={
           <div className={row.row}>
-            <AppImage
-              source="assets/icons/common/Card.svg"
-              type="asset"
-              width={24}
-              height={24}
+            <AppAssetIcon
+              path="assets/icons/common/Card.svg"
+              size={24}
               color={KitColors.textMuted}
             />
             <span className={row.texts}>

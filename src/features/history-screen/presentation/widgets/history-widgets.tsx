@@ -13,6 +13,7 @@ import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import {
   SessionHistorySummaryExtension,
   SessionHistoryTransactionExtension,
@@ -34,7 +35,7 @@ export function HistorySummaryItemBox({
 }) {
   return (
     <div className={styles.summaryBox} data-testid={testId}>
-      <AppImage source={picture} type="asset" width={20} height={20} color={KitColors.orange} />
+      <AppAssetIcon path={picture} size={20} color={KitColors.orange} />
       <strong className={`${text.titleSmall} ${styles.summaryValue}`}>{value}</strong>
       <span className={`${text.labelLarge} ${styles.muted} ${styles.summaryLabel}`}>{label}</span>
     </div>
@@ -111,11 +112,9 @@ export function HistoryListItem({
         className={styles.rowTap}
         child={
           <span className={styles.row} data-session-id={transaction.id}>
-            <AppImage
-              source={ConnectorType.assetPath(ConnectorType.from(transaction.connectorType))}
-              type="asset"
-              width={32}
-              height={32}
+            <AppAssetIcon
+              path={ConnectorType.assetPath(ConnectorType.from(transaction.connectorType))}
+              size={32}
               color="var(--color-text-secondary, #5f5f5f)"
             />
             <span className={styles.rowBody}>

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { isBlank } from '@/routes/deeplink';
 import { KitColors } from '@/shared/widgets/kit-colors';
-import { AppImage } from '@/shared/widgets/app-image';
 import text from '@/shared/widgets/text-styles.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import { InboxExtension, type Inbox } from '../../domain/models/inbox-models';
 import styles from './inbox-widgets.module.css';
 
@@ -22,12 +22,7 @@ export function InboxListItem({
   const published = inbox.displayPublishAt;
   return (
     <div className={styles.item} data-testid="inbox-list-item">
-      <AppImage
-        source={InboxExtension.getLeadingAssetPath(inbox)}
-        type="asset"
-        width={iconSize}
-        height={iconSize}
-      />
+      <AppAssetIcon path={InboxExtension.getLeadingAssetPath(inbox)} size={iconSize} />
       <div className={styles.texts}>
         <span className={`${text.bodyMedium} ${styles.line} ${styles.title}`}>{inbox.title}</span>
         <span className={`${text.bodySmall} ${styles.line} ${styles.muted}`}>{inbox.subTitle}</span>
@@ -38,11 +33,9 @@ export function InboxListItem({
       {(onlyLink || unread) && (
         <span className={styles.trailing}>
           {onlyLink && (
-            <AppImage
-              source="assets/icons/common/OpenInNew.svg"
-              type="asset"
-              width={24}
-              height={24}
+            <AppAssetIcon
+              path="assets/icons/common/OpenInNew.svg"
+              size={24}
               color={KitColors.textMuted}
               alt={t('inbox_list_item_opens_link')}
             />

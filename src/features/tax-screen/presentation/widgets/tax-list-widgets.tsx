@@ -5,19 +5,14 @@ import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import { AppTag } from '@/shared/widgets/app-tag';
 import { KitColors } from '@/shared/widgets/kit-colors';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import styles from './tax-widgets.module.css';
 
 export function TaxListWarning() {
   const { t } = useTranslation();
   return (
     <aside className={styles.warning} data-testid="tax-warning">
-      <AppImage
-        source="assets/icons/common/Info.svg"
-        type="asset"
-        width={20}
-        height={20}
-        color={KitColors.amberIcon}
-      />
+      <AppAssetIcon path="assets/icons/common/Info.svg" size={20} color={KitColors.amberIcon} />
       <div style={{ minWidth: 0 }}>
         <p className={styles.warningTitle}>{t('tax_list_screen_tax_disclaimer')}</p>
         <p className={styles.warningText}>{t('tax_list_screen_tax_disclaimer_content')}</p>
@@ -60,11 +55,9 @@ export function TaxListItem({
       aria-current={isChosen ? 'true' : undefined}
       data-testid="tax-item"
     >
-      <AppImage
-        source={TaxExtensions.taxIcon(tax)}
-        type="asset"
-        width={24}
-        height={24}
+      <AppAssetIcon
+        path={TaxExtensions.taxIcon(tax)}
+        size={24}
         color={isChosen ? KitColors.orange : undefined}
       />
       <span className={styles.texts}>

@@ -6,7 +6,6 @@ import { isBlank } from '@/routes/deeplink';
 import { VehicleManagementBodyRoute } from '@/routes/app-route';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppButton } from '@/shared/widgets/app-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import text from '@/shared/widgets/text-styles.module.css';
 import { AppEmptyList } from '@/shared/widgets/app-empty-list';
@@ -14,6 +13,7 @@ import page from '@/shared/widgets/list-page.module.css';
 import row from '@/shared/widgets/list-row.module.css';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
 import { addButtonConfig } from '@/shared/widgets/add-button-config';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { VehicleLogo } from './vehicle-logo';
 import styles from './vehicle-widgets.module.css';
@@ -74,13 +74,7 @@ export function VehicleListDialogContent() {
             child={
               <span className={`${styles.card} ${styles.addCard}`}>
                 <span className={styles.plus}>
-                  <AppImage
-                    source="assets/icons/common/Plus.svg"
-                    type="asset"
-                    width={24}
-                    height={24}
-                    color="#ffffff"
-                  />
+                  <AppAssetIcon path="assets/icons/common/Plus.svg" size={24} color="#ffffff" />
                 </span>
                 <span className={`${text.bodySmall} ${styles.accent}`}>
                   {t('user_vehicle_list_empty_state_add_vehicle_button')}
