@@ -1,17 +1,25 @@
-import { AppImage } from './app-image';
+import { AppImage, AppImageType } from './app-image';
 
-/** One of the app's own square icons, tinted where `color` is given: a row's glyph, a chevron. */
+/** A square icon from the app's assets, tinted in `color` when one is given. */
 export function AppAssetIcon({
-  path,
+  source,
   size,
   color,
   alt,
 }: {
-  path: string;
+  source: string;
   size: number;
   color?: string;
-  /** For an icon that says something; icons are decorative by default. */
   alt?: string;
 }) {
-  return <AppImage source={path} type="asset" width={size} height={size} color={color} alt={alt} />;
+  return (
+    <AppImage
+      source={source}
+      type={AppImageType.asset}
+      width={size}
+      height={size}
+      color={color}
+      alt={alt}
+    />
+  );
 }

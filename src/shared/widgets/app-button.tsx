@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppImage } from './app-image';
 import { AppInkWell } from './app-ink-well';
 import { AppLoading } from './app-loading';
 import { KitColors, withOpacity } from './kit-colors';
@@ -7,6 +6,7 @@ import { useFitText } from './use-fit-text';
 import styles from './app-button.module.css';
 import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 export const AppButtonStyle = {
   filled: 'filled',
@@ -143,13 +143,7 @@ function AppButtonContent({
       >
         {config.icon !== undefined && (
           <span style={{ marginRight: gap, display: 'inline-flex' }} data-testid="app-button-icon">
-            <AppImage
-              source={config.icon}
-              type="asset"
-              width={GLYPH_SIZE}
-              height={GLYPH_SIZE}
-              color={glyphColor}
-            />
+            <AppAssetIcon source={config.icon} size={GLYPH_SIZE} color={glyphColor} />
           </span>
         )}
         {config.prefix !== undefined && (
@@ -190,11 +184,9 @@ function AppTileButton({ config, action }: { config: AppButtonConfig; action?: (
       child={
         <span className={styles.tile}>
           {config.icon !== undefined && (
-            <AppImage
+            <AppAssetIcon
               source={config.icon}
-              type="asset"
-              width={GLYPH_SIZE}
-              height={GLYPH_SIZE}
+              size={GLYPH_SIZE}
               color={config.iconColor ?? config.textColor ?? KitColors.white}
             />
           )}

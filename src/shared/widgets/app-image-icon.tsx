@@ -1,5 +1,5 @@
-import { AppImage } from './app-image';
 import { KitColors } from './kit-colors';
+import { AppAssetIcon } from './app-asset-icon';
 
 export const AppImageIconStyle = {
   filled: 'filled',
@@ -48,13 +48,7 @@ export function AppImageIcon({
         border: look.border,
       }}
     >
-      <AppImage
-        source={iconPath}
-        type="asset"
-        width={iconSize}
-        height={iconSize}
-        color={look.tint}
-      />
+      <AppAssetIcon source={iconPath} size={iconSize} color={look.tint} />
     </span>
   );
 }

@@ -4,9 +4,9 @@ import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import text from '@/shared/widgets/text-styles.module.css';
 import row from '@/shared/widgets/list-row.module.css';
-import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import styles from './charging-tag-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** One card: a tap opens it (its form can delete it too), a swipe offers its deletion. */
 export function ChargingTagListItem({
@@ -27,7 +27,7 @@ export function ChargingTagListItem({
         child={
           <div className={row.row}>
             <AppAssetIcon
-              path="assets/icons/common/Card.svg"
+              source="assets/icons/common/Card.svg"
               size={24}
               color={KitColors.textMuted}
             />

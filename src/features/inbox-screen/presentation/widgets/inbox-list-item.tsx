@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { isBlank } from '@/routes/deeplink';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
-import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import { InboxExtension, type Inbox } from '../../domain/models/inbox-models';
 import styles from './inbox-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** One message: its icon, title, subtitle and time; an open mark for a link, a dot if unread. */
 export function InboxListItem({
@@ -22,7 +22,7 @@ export function InboxListItem({
   const published = inbox.displayPublishAt;
   return (
     <div className={styles.item} data-testid="inbox-list-item">
-      <AppAssetIcon path={InboxExtension.getLeadingAssetPath(inbox)} size={iconSize} />
+      <AppAssetIcon source={InboxExtension.getLeadingAssetPath(inbox)} size={iconSize} />
       <div className={styles.texts}>
         <span className={`${text.bodyMedium} ${styles.line} ${styles.title}`}>{inbox.title}</span>
         <span className={`${text.bodySmall} ${styles.line} ${styles.muted}`}>{inbox.subTitle}</span>
@@ -34,7 +34,7 @@ export function InboxListItem({
         <span className={styles.trailing}>
           {onlyLink && (
             <AppAssetIcon
-              path="assets/icons/common/OpenInNew.svg"
+              source="assets/icons/common/OpenInNew.svg"
               size={24}
               color={KitColors.textMuted}
               alt={t('inbox_list_item_opens_link')}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppDivider } from '@/shared/widgets/app-divider';
 import text from '@/shared/widgets/text-styles.module.css';
-import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import styles from './profile-screen-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** A group title and its rows, each followed by a thin line. */
 export function ProfileScreenOptionsGroup({
@@ -41,11 +41,11 @@ export function ProfileScreenOptionSectionItem({
 }) {
   return (
     <button type="button" className={styles.item} onClick={onTap} data-testid={testId}>
-      <AppAssetIcon path={icon} size={24} color="var(--color-text)" />
+      <AppAssetIcon source={icon} size={24} color="var(--color-text)" />
       <span className={`${text.bodyMedium} ${styles.itemTitle}`}>{title}</span>
       {trailing === undefined ? (
         <AppAssetIcon
-          path="assets/icons/common/ChevronRight.svg"
+          source="assets/icons/common/ChevronRight.svg"
           size={20}
           color="var(--color-text-secondary)"
         />

@@ -13,10 +13,10 @@ import page from '@/shared/widgets/list-page.module.css';
 import row from '@/shared/widgets/list-row.module.css';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
 import { addButtonConfig } from '@/shared/widgets/add-button-config';
-import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { VehicleLogo } from './vehicle-logo';
 import styles from './vehicle-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 const openAddForm = (router: ReturnType<typeof useRouter>) =>
   void router.push(new VehicleManagementBodyRoute({ screenMode: 'add' }));
@@ -74,7 +74,7 @@ export function VehicleListDialogContent() {
             child={
               <span className={`${styles.card} ${styles.addCard}`}>
                 <span className={styles.plus}>
-                  <AppAssetIcon path="assets/icons/common/Plus.svg" size={24} color="#ffffff" />
+                  <AppAssetIcon source="assets/icons/common/Plus.svg" size={24} color="#ffffff" />
                 </span>
                 <span className={`${text.bodySmall} ${styles.accent}`}>
                   {t('user_vehicle_list_empty_state_add_vehicle_button')}

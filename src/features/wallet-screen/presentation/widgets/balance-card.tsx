@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { unitText } from '@/shared/extensions/unit-text';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
-import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 import styles from './wallet-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** A heading band over the wallet icon, the balance and the unit. */
 export function BalanceCard({
@@ -24,7 +24,7 @@ export function BalanceCard({
       <div className={`${styles.cardHeading} ${text.bodySmall}`}>{heading}</div>
       <div className={styles.cardPanel}>
         <AppAssetIcon
-          path="assets/icons/common/WalletMoney.svg"
+          source="assets/icons/common/WalletMoney.svg"
           size={iconSize}
           color={KitColors.orange}
         />
