@@ -182,20 +182,31 @@ describe('LeafletMap markers through a zoom', () => {
     const before = pane.className;
     act(() => void lastMap().fire('zoomstart'));
     expect(pane.className).not.toBe(before);
+    // Whoever waits for the markers to settle sees that they are not at rest yet.
+    expect(pane.hasAttribute('data-zooming')).toBe(true);
     rerender(draw([north, south]));
     expect(rootOf(container, 'south')).toBeFalsy();
     act(() => void lastMap().fire('zoomend'));
     expect(pane.className).toBe(before);
+    expect(pane.hasAttribute('data-zooming')).toBe(false);
     expect(placement(container, south).at).toEqual(placement(container, south).point);
   });
 
-  it('shows the markers again when a drag stops a camera flight that never ended', () => {
-    render(draw([north]));
+  it.each([
+    ['a drag', () => void lastMap().fire('dragstart')],
+    ['the end of the move', () => void lastMap().fire('moveend')],
+    ['a while without a frame of it', () => vi.advanceTimersByTime(400)],
+  ])('shows the markers again after a zoom stopped halfway, on %s', (_, ending) => {
+    vi.useFakeTimers();
+    const { container } = render(draw([north]));
     const pane = lastMap().getPane('markerPane')!;
     const before = pane.className;
     act(() => void lastMap().fire('zoomstart'));
-    act(() => void lastMap().fire('dragstart'));
+    act(() => void lastMap().fire('zoom'));
+    expect(pane.className).not.toBe(before);
+    act(ending);
     expect(pane.className).toBe(before);
+    expect(placement(container, north).at).toEqual(placement(container, north).point);
   });
 
   it('stands a southern marker over a northern one, at every zoom', () => {

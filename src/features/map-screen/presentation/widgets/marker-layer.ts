@@ -15,6 +15,8 @@ export interface MarkerLayerStyles {
  * reaches that far from its point. The rest wait, ready, until the camera comes near.
  */
 const NEAR_PX = 72;
+/** A zoom with no frame for this long has stopped, whether or not it said so. */
+const ZOOM_QUIET_MS = 400;
 /** Elements kept for reuse once their markers went; more are let go. */
 const SPARE_LIMIT = 400;
 
@@ -65,6 +67,7 @@ export class MarkerLayer extends L.Layer {
   private readonly spare: Record<Face, Placed[]> = { pin: [], cluster: [] };
   private pane?: HTMLElement;
   private zooming = false;
+  private zoomWatch?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly styles: MarkerLayerStyles) {
     super();
@@ -80,6 +83,8 @@ export class MarkerLayer extends L.Layer {
   override onRemove(): this {
     this.pane?.removeEventListener('click', this.onClick);
     this.pane?.classList.remove(this.styles.hidden);
+    if (this.pane) delete this.pane.dataset.zooming;
+    clearTimeout(this.zoomWatch);
     this.zooming = false;
     for (const entry of this.placed.values()) entry.root.remove();
     this.placed.clear();
@@ -93,6 +98,7 @@ export class MarkerLayer extends L.Layer {
       zoomstart: this.hideWhileZooming,
       zoom: this.place,
       zoomend: this.showAfterZoom,
+      moveend: this.showAfterZoom,
       viewreset: this.showAfterZoom,
       // A drag stops any camera animation, which then never ends as a zoom.
       dragstart: this.showAfterZoom,
@@ -104,20 +110,31 @@ export class MarkerLayer extends L.Layer {
   /**
    * Through a zoom (a pinch, a camera flight, a zoom step) the markers are hidden and left
    * where they stand; they are placed once, where the zoom ended. Placing every marker in
-   * every frame of the animation would restyle and lay them out again and again.
+   * every frame of the animation would restyle and lay them out again and again. A zoom the
+   * map stopped halfway says no end: once no frame of it came for a while, the markers show.
+   * The pane says it is zooming (`data-zooming`) for whoever waits for the markers to settle.
    */
   private readonly hideWhileZooming = (): void => {
+    this.stillZooming();
     if (this.zooming) return;
     this.zooming = true;
     this.pane?.classList.add(this.styles.hidden);
+    if (this.pane) this.pane.dataset.zooming = '';
   };
 
   private readonly showAfterZoom = (): void => {
+    clearTimeout(this.zoomWatch);
     if (!this.zooming) return;
     this.zooming = false;
     this.place();
     this.pane?.classList.remove(this.styles.hidden);
+    if (this.pane) delete this.pane.dataset.zooming;
   };
+
+  private stillZooming(): void {
+    clearTimeout(this.zoomWatch);
+    this.zoomWatch = setTimeout(this.showAfterZoom, ZOOM_QUIET_MS);
+  }
 
   /** Shows these markers: the same id keeps its element, new ids reuse spare ones. */
   setMarkers(markers: readonly AppMapMarker[]): void {
@@ -245,7 +262,10 @@ export class MarkerLayer extends L.Layer {
   };
 
   private readonly place = (): void => {
-    if (this.zooming) return;
+    if (this.zooming) {
+      this.stillZooming();
+      return;
+    }
     for (const entry of this.placed.values()) if (entry.attached) this.position(entry);
     this.attachNear();
   };
