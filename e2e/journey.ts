@@ -265,12 +265,7 @@ export async function markersAtRest(page: Page): Promise<void> {
     () =>
       new Promise<void>((resolve) => {
         const pane = document.querySelector('.leaflet-marker-pane') ?? document.body;
-        // Through a zoom the markers stand still, hidden: that is no rest.
         const done = () => {
-          if (pane.hasAttribute('data-zooming')) {
-            quiet = setTimeout(done, 100);
-            return;
-          }
           observer.disconnect();
           resolve();
         };

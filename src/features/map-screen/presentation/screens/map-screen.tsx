@@ -7,12 +7,14 @@ import { AppCustomBottomModalSheet } from '@/shared/widgets/app-custom-bottom-mo
 import { showAppDialog } from '@/shared/widgets/app-dialog';
 import { getAppModalScrollableNotifierProviders } from '@/shared/widgets/app-modal-scrollable';
 import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
+import { KitColors } from '@/shared/widgets/kit-colors';
 import { usePhoneLandscape } from '@/shared/utils/phone-landscape';
 import type { Pool } from '@/features/charger-station';
 import {
   chargerStationNotifierProvider,
   ChargerStationPinInfoDialog,
   ChargerStationSelected,
+  MapScreenButton,
 } from '@/features/charger-station';
 import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { useBottomBarOnResume } from '../hooks/use-bottom-bar-on-resume';
@@ -28,8 +30,8 @@ import { useSheetOnChargeStart } from '../hooks/use-sheet-on-charge-start';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import { AppDraggableStationList } from '../widgets/app-draggable-station-list';
 import { MapHeaderView } from '../widgets/map-header-view';
-import { NearbySearchButton } from '../widgets/nearby-search-button';
 import listStyles from '../widgets/app-draggable-station-list.module.css';
+import widgetStyles from '../widgets/map-screen-widgets.module.css';
 import { StationMap } from '../widgets/station-map';
 import styles from './map-screen.module.css';
 
@@ -65,6 +67,7 @@ export function MapScreen(props: MapScreenProps) {
   // Operations that need the map wait for it to be ready.
   const [map] = useState(latestMap);
   const selectedPoolId = useWatch(mapScreenNotifierProvider, (s) => s.selectedPool?.id);
+  const hiddenNearby = useWatch(mapScreenNotifierProvider, (s) => s.isHiddenSearchNearbyButton);
   // The map's credit line rides on the top edge of the station sheet: the map's visible edge.
   const [creditHost, setCreditHost] = useState<HTMLElement | null>(null);
   // While a station's card is open the credit stands above it, not over its header.
@@ -138,9 +141,22 @@ export function MapScreen(props: MapScreenProps) {
               onTapSearchItem={openSearchResult}
             />
           </div>
-          <NearbySearchButton
-            top={`calc(env(safe-area-inset-top) + ${HEADER_TOP_OFFSET + headerHeight + 10}px)`}
-          />
+          {!hiddenNearby && (
+            <div
+              className={widgetStyles.nearby}
+              style={{
+                top: `calc(env(safe-area-inset-top) + ${HEADER_TOP_OFFSET + headerHeight + 10}px)`,
+              }}
+            >
+              <MapScreenButton
+                testId="nearby-search-button"
+                text={t('map_screen_nearby_search_button_text')}
+                iconAssetPath="assets/icons/common/Search.svg"
+                overlayColor={KitColors.disabled}
+                onPressed={() => mapNotifier.onPressedNearbySearchButton()}
+              />
+            </div>
+          )}
           <div className={styles.map} style={landscape ? undefined : { bottom: mapBottomInset }}>
             <StationMap
               initialCamera={initialCamera}

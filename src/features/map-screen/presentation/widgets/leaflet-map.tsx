@@ -65,8 +65,6 @@ export function LeafletMap(props: AppMapProps) {
       maxZoom: 20,
       // The view has no own long-press simulation; the recogniser below handles touch.
       tapHold: false,
-      // Tiles show as they come: a fade would restyle every new tile in every frame.
-      fadeAnimation: false,
     } as L.MapOptions);
     mapRef.current = map;
     // Read aloud, the drawing would be a string of cluster counts; the credit line stays readable.
@@ -77,8 +75,6 @@ export function LeafletMap(props: AppMapProps) {
         attribution: tileAttribution(tileUrl),
         maxNativeZoom: 19,
         maxZoom: 20,
-        // A pinch scales the tiles it has; new ones are asked for once it ends, not per frame.
-        updateWhenZooming: false,
       }).addTo(map);
     }
     attributionRef.current = L.control.attribution({ position: 'bottomright' }).addTo(map);
@@ -88,7 +84,6 @@ export function LeafletMap(props: AppMapProps) {
       root: styles.markerRoot ?? '',
       pin: styles.pin ?? '',
       cluster: styles.cluster ?? '',
-      hidden: styles.markersHidden ?? '',
     }).addTo(map);
     markerLayerRef.current = markerLayer;
     // The zoom the map stands at, for whoever looks at the page.

@@ -6,8 +6,6 @@ export interface MarkerLayerStyles {
   readonly root: string;
   readonly pin: string;
   readonly cluster: string;
-  /** Worn by the marker pane while a zoom runs. */
-  readonly hidden: string;
 }
 
 /**
@@ -15,45 +13,24 @@ export interface MarkerLayerStyles {
  * reaches that far from its point. The rest wait, ready, until the camera comes near.
  */
 const NEAR_PX = 72;
-/** A zoom with no frame for this long has stopped, whether or not it said so. */
-const ZOOM_QUIET_MS = 400;
 /** Elements kept for reuse once their markers went; more are let go. */
 const SPARE_LIMIT = 400;
 
-/** What a marker element was last dressed in, so that a redraw writes only what changed. */
-interface Worn {
-  readonly rootClass: string;
-  readonly faceClass: string;
-  readonly id: string;
-  readonly width: number;
-  readonly height: number;
-  readonly left: number;
-  readonly top: number;
-  readonly count?: string;
-  readonly icon?: string;
-}
-
 interface Placed {
   spec: AppMapMarker;
-  worn?: Worn;
   readonly root: HTMLDivElement;
   readonly face: HTMLDivElement;
   attached: boolean;
   /** Where the element was put last, so an unchanged place is not written again. */
-  at?: { x: number; y: number };
-  z?: number;
+  at?: { x: number; y: number; z: number };
 }
 
 type Face = 'pin' | 'cluster';
-
-/** Stacking steps per degree of latitude: about 0.1 m, finer than a pixel at any zoom. */
-const STACK_STEPS_PER_DEGREE = 1e6;
-
-/** A marker's z-index: higher the further south, plus its own offset. */
-function stackOrder(m: AppMapMarker): number {
-  return Math.round((90 - m.lat) * STACK_STEPS_PER_DEGREE) + (m.zIndex ?? 0);
-}
 const faceOf = (m: AppMapMarker): Face => (m.count !== undefined ? 'cluster' : 'pin');
+
+function look(m: AppMapMarker): string {
+  return `${m.iconUrl ?? ''}|${m.width}|${m.height}|${m.anchor[0]}|${m.anchor[1]}|${m.count ?? ''}`;
+}
 
 /**
  * Every marker of the map in one layer of the marker pane. Their elements are kept by id and
@@ -66,8 +43,6 @@ export class MarkerLayer extends L.Layer {
   private readonly placed = new Map<string, Placed>();
   private readonly spare: Record<Face, Placed[]> = { pin: [], cluster: [] };
   private pane?: HTMLElement;
-  private zooming = false;
-  private zoomWatch?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly styles: MarkerLayerStyles) {
     super();
@@ -82,10 +57,6 @@ export class MarkerLayer extends L.Layer {
 
   override onRemove(): this {
     this.pane?.removeEventListener('click', this.onClick);
-    this.pane?.classList.remove(this.styles.hidden);
-    if (this.pane) delete this.pane.dataset.zooming;
-    clearTimeout(this.zoomWatch);
-    this.zooming = false;
     for (const entry of this.placed.values()) entry.root.remove();
     this.placed.clear();
     this.spare.pin = [];
@@ -95,45 +66,12 @@ export class MarkerLayer extends L.Layer {
 
   override getEvents() {
     return {
-      zoomstart: this.hideWhileZooming,
       zoom: this.place,
-      zoomend: this.showAfterZoom,
-      moveend: this.showAfterZoom,
-      viewreset: this.showAfterZoom,
-      // A drag stops any camera animation, which then never ends as a zoom.
-      dragstart: this.showAfterZoom,
+      viewreset: this.place,
       move: this.attachNear,
       resize: this.attachNear,
+      zoomanim: this.animateZoom as L.LeafletEventHandlerFn,
     };
-  }
-
-  /**
-   * Through a zoom (a pinch, a camera flight, a zoom step) the markers are hidden and left
-   * where they stand; they are placed once, where the zoom ended. Placing every marker in
-   * every frame of the animation would restyle and lay them out again and again. A zoom the
-   * map stopped halfway says no end: once no frame of it came for a while, the markers show.
-   * The pane says it is zooming (`data-zooming`) for whoever waits for the markers to settle.
-   */
-  private readonly hideWhileZooming = (): void => {
-    this.stillZooming();
-    if (this.zooming) return;
-    this.zooming = true;
-    this.pane?.classList.add(this.styles.hidden);
-    if (this.pane) this.pane.dataset.zooming = '';
-  };
-
-  private readonly showAfterZoom = (): void => {
-    clearTimeout(this.zoomWatch);
-    if (!this.zooming) return;
-    this.zooming = false;
-    this.place();
-    this.pane?.classList.remove(this.styles.hidden);
-    if (this.pane) delete this.pane.dataset.zooming;
-  };
-
-  private stillZooming(): void {
-    clearTimeout(this.zoomWatch);
-    this.zoomWatch = setTimeout(this.showAfterZoom, ZOOM_QUIET_MS);
   }
 
   /** Shows these markers: the same id keeps its element, new ids reuse spare ones. */
@@ -151,7 +89,7 @@ export class MarkerLayer extends L.Layer {
       const existing = this.placed.get(spec.id);
       if (existing) {
         const moved = existing.spec.lat !== spec.lat || existing.spec.lng !== spec.lng;
-        this.dress(existing, spec);
+        if (look(existing.spec) !== look(spec)) this.dress(existing, spec);
         existing.spec = spec;
         if (moved && existing.attached) this.position(existing);
         continue;
@@ -180,49 +118,41 @@ export class MarkerLayer extends L.Layer {
   }
 
   private dress(entry: Placed, spec: AppMapMarker): void {
-    const interactive = spec.consumeTaps === true || spec.onTap !== undefined;
-    const cluster = spec.count !== undefined;
-    const worn: Worn = {
-      rootClass: `leaflet-marker-icon ${this.styles.root}${interactive ? ' leaflet-interactive' : ''}`,
-      faceClass: (cluster ? this.styles.cluster : this.styles.pin) ?? '',
-      id: spec.id,
-      width: spec.width,
-      height: spec.height,
-      left: -spec.anchor[0] * spec.width,
-      top: -spec.anchor[1] * spec.height,
-      count: cluster ? String(spec.count) : undefined,
-      icon: cluster ? undefined : (spec.iconUrl ?? ''),
-    };
-    // Only what differs from what the element wears is written, and nothing is read from the
-    // page: a read after a write would lay the page out once per marker.
-    const was = entry.worn;
-    entry.worn = worn;
     const { root, face } = entry;
-    if (was?.rootClass !== worn.rootClass) root.className = worn.rootClass;
-    if (was?.faceClass !== worn.faceClass) face.className = worn.faceClass;
-    if (was?.id !== worn.id) face.dataset.markerId = worn.id;
-    if (was?.width !== worn.width) root.style.width = face.style.width = `${worn.width}px`;
-    if (was?.height !== worn.height) root.style.height = face.style.height = `${worn.height}px`;
-    if (was?.left !== worn.left) root.style.marginLeft = `${worn.left}px`;
-    if (was?.top !== worn.top) root.style.marginTop = `${worn.top}px`;
+    const interactive = spec.consumeTaps === true || spec.onTap !== undefined;
+    const animated = this._map?.options.zoomAnimation ? ' leaflet-zoom-animated' : '';
+    // Only what differs is written: a reused element of the same kind mostly keeps its looks.
+    set(
+      root,
+      'className',
+      `leaflet-marker-icon ${this.styles.root}${animated}${interactive ? ' leaflet-interactive' : ''}`,
+    );
+    setStyle(root, 'width', `${spec.width}px`);
+    setStyle(root, 'height', `${spec.height}px`);
+    setStyle(root, 'marginLeft', `${-spec.anchor[0] * spec.width}px`);
+    setStyle(root, 'marginTop', `${-spec.anchor[1] * spec.height}px`);
+    set(
+      face,
+      'className',
+      (faceOf(spec) === 'cluster' ? this.styles.cluster : this.styles.pin) ?? '',
+    );
+    setData(face, 'markerId', spec.id);
+    setStyle(face, 'width', `${spec.width}px`);
+    setStyle(face, 'height', `${spec.height}px`);
     const inner = face.firstElementChild;
-    if (was?.count !== worn.count) {
-      if (worn.count === undefined) delete face.dataset.count;
-      else face.dataset.count = worn.count;
+    if (spec.count !== undefined) {
+      setData(face, 'count', String(spec.count));
+      setData(face, 'icon', undefined);
       // The count is text, never markup.
-      if (inner && worn.count !== undefined) inner.textContent = worn.count;
-    }
-    if (was?.icon !== worn.icon) {
-      if (worn.icon === undefined) delete face.dataset.icon;
-      else face.dataset.icon = worn.icon;
-      if (inner instanceof HTMLImageElement && worn.icon !== undefined) inner.src = worn.icon;
-    }
-    if (
-      inner instanceof HTMLImageElement &&
-      (was?.width !== worn.width || was?.height !== worn.height)
-    ) {
-      inner.width = worn.width;
-      inner.height = worn.height;
+      if (inner && inner.textContent !== String(spec.count)) inner.textContent = String(spec.count);
+    } else {
+      setData(face, 'count', undefined);
+      setData(face, 'icon', spec.iconUrl);
+      if (inner instanceof HTMLImageElement) {
+        if (inner.getAttribute('src') !== (spec.iconUrl ?? '')) inner.src = spec.iconUrl ?? '';
+        if (inner.width !== spec.width) inner.width = spec.width;
+        if (inner.height !== spec.height) inner.height = spec.height;
+      }
     }
   }
 
@@ -246,7 +176,7 @@ export class MarkerLayer extends L.Layer {
   }
 
   private readonly attachNear = (): void => {
-    if (!this.pane || !this._map || this.zooming) return;
+    if (!this.pane || !this._map) return;
     const near = this.near();
     for (const entry of this.placed.values()) {
       const inView = !near || near.contains([entry.spec.lat, entry.spec.lng]);
@@ -262,10 +192,6 @@ export class MarkerLayer extends L.Layer {
   };
 
   private readonly place = (): void => {
-    if (this.zooming) {
-      this.stillZooming();
-      return;
-    }
     for (const entry of this.placed.values()) if (entry.attached) this.position(entry);
     this.attachNear();
   };
@@ -273,17 +199,25 @@ export class MarkerLayer extends L.Layer {
   private position(entry: Placed, at?: L.Point): void {
     const map = this._map;
     if (!map) return;
-    // South over north, as the screen's y would order them; taken from the latitude, the order
-    // holds at every zoom, so a zoom moves the markers without restacking them.
-    const z = stackOrder(entry.spec);
-    if (entry.z !== z) entry.root.style.zIndex = String(z);
-    entry.z = z;
     const point = at ?? map.latLngToLayerPoint([entry.spec.lat, entry.spec.lng]).round();
+    const z = point.y + (entry.spec.zIndex ?? 0);
     const last = entry.at;
-    if (last && last.x === point.x && last.y === point.y) return;
+    if (last && last.x === point.x && last.y === point.y && last.z === z) return;
     L.DomUtil.setPosition(entry.root, point);
-    entry.at = { x: point.x, y: point.y };
+    if (last?.z !== z) entry.root.style.zIndex = String(z);
+    entry.at = { x: point.x, y: point.y, z };
   }
+
+  private readonly animateZoom = (e: L.ZoomAnimEvent): void => {
+    const map = this._map as L.Map & {
+      _latLngToNewLayerPoint(latlng: L.LatLngExpression, zoom: number, center: L.LatLng): L.Point;
+    };
+    for (const entry of this.placed.values()) {
+      if (!entry.attached) continue;
+      const at = map._latLngToNewLayerPoint([entry.spec.lat, entry.spec.lng], e.zoom, e.center);
+      this.position(entry, at.round());
+    }
+  };
 
   private readonly onClick = (e: MouseEvent): void => {
     const root = (e.target as Element | null)?.closest('.leaflet-marker-icon');
@@ -297,4 +231,22 @@ export class MarkerLayer extends L.Layer {
     if (entry.spec.consumeTaps) L.DomEvent.stopPropagation(e);
     entry.spec.onTap?.();
   };
+}
+
+function set<K extends 'className'>(el: HTMLElement, key: K, value: string): void {
+  if (el[key] !== value) el[key] = value;
+}
+
+function setStyle(
+  el: HTMLElement,
+  key: 'width' | 'height' | 'marginLeft' | 'marginTop',
+  value: string,
+) {
+  if (el.style[key] !== value) el.style[key] = value;
+}
+
+function setData(el: HTMLElement, key: string, value: string | undefined): void {
+  if (value === undefined) {
+    if (key in el.dataset) delete el.dataset[key];
+  } else if (el.dataset[key] !== value) el.dataset[key] = value;
 }
