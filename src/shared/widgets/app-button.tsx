@@ -1,3 +1,4 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppInkWell } from './app-ink-well';
 import { AppLoading } from './app-loading';
@@ -8,16 +9,11 @@ import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
 import { AppAssetIcon } from './app-asset-icon';
 
-export const AppButtonStyle = {
-  filled: 'filled',
-  outlined: 'outlined',
-  text: 'text',
-  tile: 'tile',
-} as const;
-export type AppButtonStyle = (typeof AppButtonStyle)[keyof typeof AppButtonStyle];
+export const AppButtonStyle = enumOf('filled', 'outlined', 'text', 'tile');
+export type AppButtonStyle = ValueOf<typeof AppButtonStyle>;
 
-export const AppButtonSize = { large: 'large', small: 'small', dynamic: 'dynamic' } as const;
-export type AppButtonSize = (typeof AppButtonSize)[keyof typeof AppButtonSize];
+export const AppButtonSize = enumOf('large', 'small', 'dynamic');
+export type AppButtonSize = ValueOf<typeof AppButtonSize>;
 
 const sizeHeight: Record<AppButtonSize, number | undefined> = {
   large: 48,

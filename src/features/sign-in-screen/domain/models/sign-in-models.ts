@@ -1,3 +1,4 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import * as v from 'valibot';
 import { recordState } from '@/lib/state/record-state';
 import { jsonRecord, text } from '@/shared/domain/models/json-readers';
@@ -46,13 +47,8 @@ export class SendOtpResponse extends recordState(v.parse(SendOtpSchema, {}), {
   }
 }
 
-export const UserStatus = {
-  userActive: 'userActive',
-  userNonExist: 'userNonExist',
-  userDeleted: 'userDeleted',
-  badResponse: 'badResponse',
-} as const;
-export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
+export const UserStatus = enumOf('userActive', 'userNonExist', 'userDeleted', 'badResponse');
+export type UserStatus = ValueOf<typeof UserStatus>;
 
 const STATUSES: Readonly<Record<string, UserStatus>> = {
   ACTIVE: UserStatus.userActive,
