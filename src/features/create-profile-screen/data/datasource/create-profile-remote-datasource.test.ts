@@ -52,12 +52,10 @@ describe('profile creation over HTTP', () => {
   });
 
   it('names its own unknown error for an unreadable reply', async () => {
-    await backend.control.fault({
+    await backend.control.replyWithData({
       path: '/user/profile',
       method: 'POST',
-      count: 1,
-      status: 200,
-      body: { code: '1000', data: { accessToken: 5 } },
+      data: { accessToken: 5 },
     });
     const failure = failureOf(
       await new CreateProfileRemoteDatasource(
