@@ -31,7 +31,12 @@ describe('profile creation over HTTP', () => {
     const result = await new CreateProfileRemoteDatasource(
       new HttpNetworkService({ baseUrl: backend.url }),
     ).createProfile(
-      new CreateProfileRequest('new.one@example.com', code, 'New One', undefined, ''),
+      new CreateProfileRequest({
+        email: 'new.one@example.com',
+        verificationCode: code,
+        fullname: 'New One',
+        referenceCode: '',
+      }),
     );
     const tokens = result.fold(
       () => undefined,
