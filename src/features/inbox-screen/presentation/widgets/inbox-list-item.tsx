@@ -4,6 +4,7 @@ import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppImage } from '@/shared/widgets/app-image';
 import text from '@/shared/widgets/text-styles.module.css';
 import { InboxExtension, type Inbox } from '../../domain/models/inbox-models';
+import { displayPublishAt } from '../../domain/models/inbox-publish-time';
 import styles from './inbox-widgets.module.css';
 
 /** One message: its icon, title, subtitle and time; an open mark for a link, a dot if unread. */
@@ -19,7 +20,7 @@ export function InboxListItem({
   const { t } = useTranslation();
   const onlyLink = isBlank(inbox.content) && !isBlank(inbox.link);
   const unread = isShowUnreadDot && !inbox.isRead;
-  const published = inbox.displayPublishAt;
+  const published = displayPublishAt(inbox);
   return (
     <div className={styles.item} data-testid="inbox-list-item">
       <AppImage
