@@ -173,7 +173,7 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: startUpChunks() }],
+            groups: [{ name: startUpChunks(), debugName: 'start-up' }],
           },
         },
       },
