@@ -4,9 +4,9 @@ import { AppButton, type AppButtonConfig } from '@/shared/widgets/app-button';
 import { AppConfirmButton } from '@/shared/widgets/app-confirm-button';
 import { AppHelpButton } from '@/shared/widgets/app-help-button';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppInkWellTapTrigger } from '@/shared/widgets/app-ink-well-tap-trigger';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export const title = 'Buttons and tap surfaces';
 
@@ -41,15 +41,7 @@ export default function ButtonsSection() {
           size={40}
           label="Add"
           onPressed={base.onPressed}
-          icon={
-            <AppImage
-              source="assets/icons/common/Plus.svg"
-              type="asset"
-              width={20}
-              height={20}
-              color="#fff"
-            />
-          }
+          icon={<AppAssetIcon source="assets/icons/common/Plus.svg" size={20} color="#fff" />}
         />
         <AppIconButton
           style="outlined"
@@ -57,11 +49,9 @@ export default function ButtonsSection() {
           label="Share"
           onPressed={base.onPressed}
           icon={
-            <AppImage
+            <AppAssetIcon
               source="assets/icons/common/Share.svg"
-              type="asset"
-              width={20}
-              height={20}
+              size={20}
               color={KitColors.orange}
             />
           }

@@ -7,6 +7,7 @@ import { AppShadow } from '@/shared/widgets/app-shadow';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppTag } from '@/shared/widgets/app-tag';
 import { AppTextTile } from '@/shared/widgets/app-text-tile';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export const title = 'Images, icons, tags and texts';
 
@@ -16,14 +17,8 @@ export default function ImagesSection() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={row}>
-        <AppImage source="assets/icons/common/Car.svg" type="asset" width={32} height={32} />
-        <AppImage
-          source="assets/icons/common/Car.svg"
-          type="asset"
-          width={32}
-          height={32}
-          color={KitColors.orange}
-        />
+        <AppAssetIcon source="assets/icons/common/Car.svg" size={32} />
+        <AppAssetIcon source="assets/icons/common/Car.svg" size={32} color={KitColors.orange} />
         <AppImage source="" type="asset" width={64} height={40} borderRadius={8} />
         <AppImage
           source="javascript:alert(1)"

@@ -1,3 +1,4 @@
+import type { ValueOf } from '@/lib/enum-of';
 import { createElement, type ReactElement } from 'react';
 
 /** A step of the layout's spacing or radius scale: `value` is in CSS pixels. */
@@ -29,7 +30,7 @@ export const AppSpacing = scale({
   xxl: 32,
   xxxxl: 56,
 });
-export type AppSpacing = (typeof AppSpacing)[keyof typeof AppSpacing];
+export type AppSpacing = ValueOf<typeof AppSpacing>;
 
 export const AppRadius = scale({
   xxs: 4,
@@ -40,7 +41,7 @@ export const AppRadius = scale({
   xl: 32,
   xxl: 128,
 });
-export type AppRadius = (typeof AppRadius)[keyof typeof AppRadius];
+export type AppRadius = ValueOf<typeof AppRadius>;
 
 /** Left and right margin of page content. */
 export const HORIZONTAL_PADDING = AppSpacing.m.value;

@@ -1,8 +1,8 @@
 import { AppIconButton } from './app-icon-button';
-import { AppImage } from './app-image';
 import { useCloseOwnEntry } from './use-close-own-entry';
 import { KitColors } from './kit-colors';
 import { useTranslation } from 'react-i18next';
+import { AppAssetIcon } from './app-asset-icon';
 
 /** The back chevron: runs `onPressed` when given, otherwise leaves the current page. */
 export function AppBackIconButton({
@@ -22,15 +22,7 @@ export function AppBackIconButton({
         label={t('common_back')}
         testId="app-back-button"
         onPressed={onPressed ?? close}
-        icon={
-          <AppImage
-            source={iconPath}
-            type="asset"
-            width={24}
-            height={24}
-            color={KitColors.textMuted}
-          />
-        }
+        icon={<AppAssetIcon source={iconPath} size={24} color={KitColors.textMuted} />}
       />
     </span>
   );

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppImage } from './app-image';
 import { KitColors } from './kit-colors';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 export interface AppBorderTextProps {
   iconPath?: string;
@@ -49,13 +49,7 @@ export function AppBorderText({
           style={{ display: 'inline-flex', marginRight: gap }}
           data-testid="app-border-text-icon"
         >
-          <AppImage
-            source={iconPath}
-            type="asset"
-            width={iconSize}
-            height={iconSize}
-            color={foregroundColor}
-          />
+          <AppAssetIcon source={iconPath} size={iconSize} color={foregroundColor} />
         </span>
       )}
       <span

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { AppIconButton } from './app-icon-button';
-import { AppImage } from './app-image';
 import { KitColors } from './kit-colors';
+import { AppAssetIcon } from './app-asset-icon';
 
 /** What the bar reads of the charging session. */
 export interface BottomBarSession {
@@ -55,7 +55,7 @@ export function AppNavigationBarButton({
         onPressed={() => onTap(index)}
         icon={
           <span style={{ position: 'relative', display: 'inline-flex' }}>
-            <AppImage source={iconPath} type="asset" width={24} height={24} color={iconColor} />
+            <AppAssetIcon source={iconPath} size={24} color={iconColor} />
             {badgeCount !== undefined && badgeCount > 0 && (
               <span
                 data-testid={`${keyName}-badge`}

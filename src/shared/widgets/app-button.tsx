@@ -1,5 +1,5 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppImage } from './app-image';
 import { AppInkWell } from './app-ink-well';
 import { AppLoading } from './app-loading';
 import { KitColors, withOpacity } from './kit-colors';
@@ -7,17 +7,13 @@ import { useFitText } from './use-fit-text';
 import styles from './app-button.module.css';
 import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
-export const AppButtonStyle = {
-  filled: 'filled',
-  outlined: 'outlined',
-  text: 'text',
-  tile: 'tile',
-} as const;
-export type AppButtonStyle = (typeof AppButtonStyle)[keyof typeof AppButtonStyle];
+export const AppButtonStyle = enumOf('filled', 'outlined', 'text', 'tile');
+export type AppButtonStyle = ValueOf<typeof AppButtonStyle>;
 
-export const AppButtonSize = { large: 'large', small: 'small', dynamic: 'dynamic' } as const;
-export type AppButtonSize = (typeof AppButtonSize)[keyof typeof AppButtonSize];
+export const AppButtonSize = enumOf('large', 'small', 'dynamic');
+export type AppButtonSize = ValueOf<typeof AppButtonSize>;
 
 const sizeHeight: Record<AppButtonSize, number | undefined> = {
   large: 48,
@@ -143,13 +139,7 @@ function AppButtonContent({
       >
         {config.icon !== undefined && (
           <span style={{ marginRight: gap, display: 'inline-flex' }} data-testid="app-button-icon">
-            <AppImage
-              source={config.icon}
-              type="asset"
-              width={GLYPH_SIZE}
-              height={GLYPH_SIZE}
-              color={glyphColor}
-            />
+            <AppAssetIcon source={config.icon} size={GLYPH_SIZE} color={glyphColor} />
           </span>
         )}
         {config.prefix !== undefined && (
@@ -190,11 +180,9 @@ function AppTileButton({ config, action }: { config: AppButtonConfig; action?: (
       child={
         <span className={styles.tile}>
           {config.icon !== undefined && (
-            <AppImage
+            <AppAssetIcon
               source={config.icon}
-              type="asset"
-              width={GLYPH_SIZE}
-              height={GLYPH_SIZE}
+              size={GLYPH_SIZE}
               color={config.iconColor ?? config.textColor ?? KitColors.white}
             />
           )}

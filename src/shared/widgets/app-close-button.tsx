@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { AppImage } from './app-image';
 import { useCloseOwnEntry } from './use-close-own-entry';
 import { KitColors } from './kit-colors';
 import styles from './app-icon-button.module.css';
 import touch from './touch-target.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 /**
  * The close cross: runs `onPressed` (without waiting for it) and then always closes the
@@ -24,13 +24,7 @@ export function AppCloseButton({ onPressed }: { onPressed?: () => void }) {
         close();
       }}
     >
-      <AppImage
-        source="assets/icons/common/Close.svg"
-        type="asset"
-        width={24}
-        height={24}
-        color={KitColors.text}
-      />
+      <AppAssetIcon source="assets/icons/common/Close.svg" size={24} color={KitColors.text} />
     </button>
   );
 }

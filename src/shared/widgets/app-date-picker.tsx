@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import type { DateFormat } from '@/shared/extensions/date-formats';
 import { useAppFormField, type AutovalidateMode } from './app-form';
-import { AppImage } from './app-image';
 import { KitColors } from './kit-colors';
 import { AppFieldLabel, type AppTextInputAction } from './app-input';
 import { ModalFrame } from './modal-frame';
@@ -15,6 +14,7 @@ import inputStyles from './app-input.module.css';
 import styles from './app-date-picker.module.css';
 import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 export type DatePickerMode = 'day' | 'year';
 
@@ -256,11 +256,9 @@ export function AppDatePicker({
             onBlur={field.onBlur}
           />
           <span className={styles.suffix} aria-hidden>
-            <AppImage
+            <AppAssetIcon
               source="assets/icons/common/CalendarSearch.svg"
-              type="asset"
-              width={20}
-              height={20}
+              size={20}
               color={KitColors.orange}
             />
           </span>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDivider } from './app-divider';
-import { AppImage } from './app-image';
 import { AppSlidableRow } from './app-slidable-row';
+import { AppAssetIcon } from './app-asset-icon';
 
 /** One entry of a list whose swipe offers its deletion, with a divider under it. */
 export function AppDeletableListRow({
@@ -24,13 +24,7 @@ export function AppDeletableListRow({
       <AppSlidableRow
         actionLabel={t('common_delete')}
         actionIcon={
-          <AppImage
-            source="assets/icons/common/Trash.svg"
-            type="asset"
-            width={iconSize}
-            height={iconSize}
-            color={iconColor}
-          />
+          <AppAssetIcon source="assets/icons/common/Trash.svg" size={iconSize} color={iconColor} />
         }
         onAction={onDelete}
         testId={testId}

@@ -1,5 +1,5 @@
 import { AppIconButton } from './app-icon-button';
-import { AppImage } from './app-image';
+import { AppAssetIcon } from './app-asset-icon';
 
 /** The trash button at the trailing end of a page's top bar. */
 export function AppDeleteIconButton({
@@ -20,15 +20,7 @@ export function AppDeleteIconButton({
       label={label}
       testId={testId}
       onPressed={onPressed}
-      icon={
-        <AppImage
-          source="assets/icons/common/Trash.svg"
-          type="asset"
-          width={24}
-          height={24}
-          color={color}
-        />
-      }
+      icon={<AppAssetIcon source="assets/icons/common/Trash.svg" size={24} color={color} />}
     />
   );
 }

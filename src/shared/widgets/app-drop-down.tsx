@@ -3,13 +3,13 @@ import { Select } from '@base-ui/react/select';
 import { useImperativeHandle, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppFormField } from './app-form';
-import { AppImage } from './app-image';
 import { KitColors } from './kit-colors';
 import { AppFieldLabel } from './app-input';
 import type { AppValidator } from './app-validators';
 import styles from './app-drop-down.module.css';
 import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 /** One choice of a drop-down: `value` is what the form holds, `name` what the user sees. */
 export interface AppDropDownItem<T> {
@@ -111,13 +111,11 @@ export function AppDropDown<T>({
               {chosen ? chosen.name : (hintText ?? '')}
             </span>
             <span className={styles.chevron} aria-hidden>
-              <AppImage
+              <AppAssetIcon
                 source={
                   open ? 'assets/icons/common/ChevronUp.svg' : 'assets/icons/common/ChevronDown.svg'
                 }
-                type="asset"
-                width={24}
-                height={24}
+                size={24}
                 color={KitColors.textMuted}
               />
             </span>

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppImage } from './app-image';
 import page from './list-page.module.css';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 /**
  * An empty list's message: its picture, a bold title and a grey line, in the middle of the page
@@ -33,7 +33,7 @@ export function AppEmptyList({
 }) {
   return (
     <div className={className} style={style} data-testid={testId}>
-      <AppImage source={picture} type="asset" width={180} height={180} />
+      <AppAssetIcon source={picture} size={180} />
       {pictureSpace !== undefined && <div style={{ height: pictureSpace }} />}
       <Heading className={`${text.bodyMedium} ${page.centreTitle}`}>{title}</Heading>
       <p className={`${text.bodySmall} ${page.centreLine}`}>{subtitle}</p>

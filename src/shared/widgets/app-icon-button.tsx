@@ -1,15 +1,12 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import type { ReactNode } from 'react';
 import { AppInkWell } from './app-ink-well';
 import { KitColors } from './kit-colors';
 import styles from './app-icon-button.module.css';
 import touch from './touch-target.module.css';
 
-export const AppIconButtonStyle = {
-  filled: 'filled',
-  outlined: 'outlined',
-  withOutBorder: 'withOutBorder',
-} as const;
-export type AppIconButtonStyle = (typeof AppIconButtonStyle)[keyof typeof AppIconButtonStyle];
+export const AppIconButtonStyle = enumOf('filled', 'outlined', 'withOutBorder');
+export type AppIconButtonStyle = ValueOf<typeof AppIconButtonStyle>;
 
 export interface AppIconButtonProps {
   style: AppIconButtonStyle;

@@ -1,12 +1,9 @@
-import { AppImage } from './app-image';
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { KitColors } from './kit-colors';
+import { AppAssetIcon } from './app-asset-icon';
 
-export const AppImageIconStyle = {
-  filled: 'filled',
-  outlined: 'outlined',
-  withOutBorder: 'withOutBorder',
-} as const;
-export type AppImageIconStyle = (typeof AppImageIconStyle)[keyof typeof AppImageIconStyle];
+export const AppImageIconStyle = enumOf('filled', 'outlined', 'withOutBorder');
+export type AppImageIconStyle = ValueOf<typeof AppImageIconStyle>;
 
 const looks: Record<AppImageIconStyle, { background: string; border?: string; tint: string }> = {
   // The fill made for white content: the icon orange is too light under white in the dark theme.
@@ -48,13 +45,7 @@ export function AppImageIcon({
         border: look.border,
       }}
     >
-      <AppImage
-        source={iconPath}
-        type="asset"
-        width={iconSize}
-        height={iconSize}
-        color={look.tint}
-      />
+      <AppAssetIcon source={iconPath} size={iconSize} color={look.tint} />
     </span>
   );
 }

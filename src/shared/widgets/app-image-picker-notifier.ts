@@ -1,16 +1,16 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
-export const AppImagePickerConcreteState = {
-  initial: 'initial',
-  updateImage: 'updateImage',
-  imageSizeTooBig: 'imageSizeTooBig',
-  /** The chosen file is no picture that can be used. */
-  imageUnusable: 'imageUnusable',
-} as const;
-export type AppImagePickerConcreteState =
-  (typeof AppImagePickerConcreteState)[keyof typeof AppImagePickerConcreteState];
+/** `imageUnusable`: the chosen file is no picture that can be used. */
+export const AppImagePickerConcreteState = enumOf(
+  'initial',
+  'updateImage',
+  'imageSizeTooBig',
+  'imageUnusable',
+);
+export type AppImagePickerConcreteState = ValueOf<typeof AppImagePickerConcreteState>;
 
 interface AppImagePickerFields {
   state: AppImagePickerConcreteState;

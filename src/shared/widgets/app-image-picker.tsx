@@ -19,6 +19,7 @@ import { showAppBottomModalSheet } from './app-modal-bottom-sheet';
 import { ModalFrame } from './modal-frame';
 import styles from './app-image-picker.module.css';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 const AppImageCropper = lazy(() => import('./app-image-cropper'));
 
@@ -175,11 +176,9 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
           iconColor: KitColors.orange,
           prefix:
             source === 'gallery' ? (
-              <AppImage
+              <AppAssetIcon
                 source="assets/icons/common/Image.svg"
-                type="asset"
-                width={24}
-                height={24}
+                size={24}
                 color={KitColors.orange}
               />
             ) : (
@@ -259,13 +258,7 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
             aria-label={t('app_image_picker_delete')}
             data-testid="app-image-picker-delete"
           >
-            <AppImage
-              source="assets/icons/common/Trash.svg"
-              type="asset"
-              width={20}
-              height={20}
-              color="#ffffff"
-            />
+            <AppAssetIcon source="assets/icons/common/Trash.svg" size={20} color="#ffffff" />
           </button>
         </div>
         {errorLine}
@@ -285,11 +278,9 @@ export function AppImagePicker({ imageUrl, maxWidth, maxHeight }: AppImagePicker
           <span className={styles.empty}>
             <DottedCircle />
             <span className={styles.emptyBox}>
-              <AppImage
+              <AppAssetIcon
                 source="assets/icons/common/Image.svg"
-                type="asset"
-                width={24}
-                height={24}
+                size={24}
                 color={KitColors.textMuted}
               />
             </span>

@@ -1,13 +1,10 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { useState, type CSSProperties } from 'react';
 import { assetUrl, networkImageUrl, PLACEHOLDER_ASSET } from './asset-url';
 import styles from './app-image.module.css';
 
-export const AppImageType = {
-  asset: 'asset',
-  network: 'network',
-  networkSvg: 'networkSvg',
-} as const;
-export type AppImageType = (typeof AppImageType)[keyof typeof AppImageType];
+export const AppImageType = enumOf('asset', 'network', 'networkSvg');
+export type AppImageType = ValueOf<typeof AppImageType>;
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
 

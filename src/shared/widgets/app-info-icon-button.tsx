@@ -1,6 +1,6 @@
 import { AppIconButton } from './app-icon-button';
-import { AppImage } from './app-image';
 import { KitColors } from './kit-colors';
+import { AppAssetIcon } from './app-asset-icon';
 
 /** The grey "i" beside a title that explains it. */
 export function AppInfoIconButton({
@@ -22,13 +22,7 @@ export function AppInfoIconButton({
       testId={testId}
       onPressed={onPressed}
       icon={
-        <AppImage
-          source="assets/icons/common/Info.svg"
-          type="asset"
-          width={20}
-          height={20}
-          color={KitColors.textMuted}
-        />
+        <AppAssetIcon source="assets/icons/common/Info.svg" size={20} color={KitColors.textMuted} />
       }
     />
   );

@@ -9,13 +9,13 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppFormField, type AutovalidateMode } from './app-form';
-import { AppImage } from './app-image';
 import { KitColors } from './kit-colors';
 import type { AppTextController } from './app-text-controller';
 import type { AppValidator } from './app-validators';
 import styles from './app-input.module.css';
 import touch from './touch-target.module.css';
 import text from './text-styles.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 export type AppKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
 export type AppTextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';
@@ -230,11 +230,9 @@ export function AppInputContent({
                   inputRef.current?.focus();
                 }}
               >
-                <AppImage
+                <AppAssetIcon
                   source="assets/icons/common/Close.svg"
-                  type="asset"
-                  width={24}
-                  height={24}
+                  size={24}
                   color={KitColors.textMuted}
                 />
               </button>
@@ -246,13 +244,7 @@ export function AppInputContent({
                 aria-label={config.hintText ?? config.label ?? config.name}
                 onClick={config.onTapSuffixIcon}
               >
-                <AppImage
-                  source={suffixPath}
-                  type="asset"
-                  width={24}
-                  height={24}
-                  color={KitColors.textMuted}
-                />
+                <AppAssetIcon source={suffixPath} size={24} color={KitColors.textMuted} />
               </button>
             )}
           </span>

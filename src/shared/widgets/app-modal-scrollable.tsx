@@ -1,3 +1,4 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { tween } from '@/lib/frame-loop';
 import { recordState } from '@/lib/state/record-state';
 import {
@@ -16,12 +17,8 @@ import { AppShadow } from './app-shadow';
 import { cubicBezier } from './motion';
 import styles from './app-modal-scrollable.module.css';
 
-export const AppModalScrollableConcreteState = {
-  initial: 'initial',
-  updateViewPosition: 'updateViewPosition',
-} as const;
-export type AppModalScrollableConcreteState =
-  (typeof AppModalScrollableConcreteState)[keyof typeof AppModalScrollableConcreteState];
+export const AppModalScrollableConcreteState = enumOf('initial', 'updateViewPosition');
+export type AppModalScrollableConcreteState = ValueOf<typeof AppModalScrollableConcreteState>;
 
 export const MODAL_MIN_SIZE = 0.2;
 export const MODAL_MAX_SIZE = 1.0;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppForm, useAppFormKey } from './app-form';
-import { AppImage } from './app-image';
 import { AppInputContent } from './app-input';
 import { AppTextController } from './app-text-controller';
 import styles from './app-search-bar.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 export interface AppSearchBarProps {
   hintText: string;
@@ -38,11 +38,9 @@ export function AppSearchBar({
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.back} onClick={onBack} aria-label={t('common_back')}>
-        <AppImage
+        <AppAssetIcon
           source="assets/icons/common/ChevronLeft.svg"
-          type="asset"
-          width={24}
-          height={24}
+          size={24}
           color="var(--color-text-secondary)"
         />
       </button>

@@ -1,16 +1,12 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { NOT_DISPLAY_LOG } from '@/lib/logger';
 
-export const AppStopwatchConcreteState = {
-  /** Spelt so: the name other parts of the client use. */
-  initital: 'initital',
-  started: 'started',
-  stopped: 'stopped',
-} as const;
-export type AppStopwatchConcreteState =
-  (typeof AppStopwatchConcreteState)[keyof typeof AppStopwatchConcreteState];
+/** `initital` is spelt so: the name other parts of the client use. */
+export const AppStopwatchConcreteState = enumOf('initital', 'started', 'stopped');
+export type AppStopwatchConcreteState = ValueOf<typeof AppStopwatchConcreteState>;
 
 interface AppStopwatchFields {
   state: AppStopwatchConcreteState;

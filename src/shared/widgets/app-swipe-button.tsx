@@ -10,10 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppImage } from './app-image';
 import { AnimatedValue } from './motion';
 import { SwipeGesture } from './swipe-gesture';
 import styles from './app-swipe-button.module.css';
+import { AppAssetIcon } from './app-asset-icon';
 
 const TRACK = '#f2f2f2';
 const KNOB = '#f77e1c';
@@ -267,13 +267,7 @@ export function AppSwipeButton({
   };
 
   const chevron = (
-    <AppImage
-      source="assets/icons/common/DoubleChevronRight.svg"
-      type="asset"
-      width={24}
-      height={24}
-      color="#ffffff"
-    />
+    <AppAssetIcon source="assets/icons/common/DoubleChevronRight.svg" size={24} color="#ffffff" />
   );
 
   return (

@@ -1,17 +1,12 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { NOT_DISPLAY_LOG } from '@/lib/logger';
 import { recordState } from '@/lib/state/record-state';
 import { notifierProvider, type NotifierProvider } from '@/lib/state/provider';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { kitClockProvider, systemClock, type KitClock } from './kit-clock';
 
-export const AppTimeTriggerConcreteState = {
-  initial: 'initial',
-  start: 'start',
-  stop: 'stop',
-  triggerEvent: 'triggerEvent',
-} as const;
-export type AppTimeTriggerConcreteState =
-  (typeof AppTimeTriggerConcreteState)[keyof typeof AppTimeTriggerConcreteState];
+export const AppTimeTriggerConcreteState = enumOf('initial', 'start', 'stop', 'triggerEvent');
+export type AppTimeTriggerConcreteState = ValueOf<typeof AppTimeTriggerConcreteState>;
 
 export class AppTimeTriggerState extends recordState(
   { state: AppTimeTriggerConcreteState.initial as AppTimeTriggerConcreteState },

@@ -1,3 +1,4 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 import { notifierProvider } from '@/lib/state/provider';
 import { notificationsAllowed } from '@/platform/push';
@@ -9,11 +10,8 @@ import { fcmRepositoryProvider, type FcmRepository } from '@/shared/data/fcm/fcm
 import { RegisterFcmRequest } from '@/shared/data/fcm/register-fcm-request';
 import type { Token } from '../token';
 
-export const AuthorizationStatus = {
-  notSignedIn: 'notSignedIn',
-  signedIn: 'signedIn',
-} as const;
-export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+export const AuthorizationStatus = enumOf('notSignedIn', 'signedIn');
+export type AuthorizationStatus = ValueOf<typeof AuthorizationStatus>;
 
 interface AuthorizationFields {
   status: AuthorizationStatus;

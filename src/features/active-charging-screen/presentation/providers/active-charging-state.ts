@@ -1,3 +1,4 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 import {
   emptyActiveSessionConnector,
@@ -8,34 +9,21 @@ import {
   type GetActiveSessionVehicle,
 } from '../../domain/models/active-charging-models';
 
-/** The session's phase. */
-export const SessionState = {
-  /** None known: the start, and after a failed start. */
-  noSession: 'noSession',
-  /** The last session read found one in progress and the charger did not report charging. */
-  inProgress: 'inProgress',
-  /** A start was accepted, or the charger reported charging. */
-  started: 'started',
-  /** A stop was asked for. */
-  stopping: 'stopping',
-} as const;
-export type SessionState = (typeof SessionState)[keyof typeof SessionState];
+/**
+ * The session's phase. `noSession`: none known (the start, and after a failed start).
+ * `inProgress`: the last session read found one in progress and the charger did not report
+ * charging. `started`: a start was accepted, or the charger reported charging. `stopping`: a
+ * stop was asked for.
+ */
+export const SessionState = enumOf('noSession', 'inProgress', 'started', 'stopping');
+export type SessionState = ValueOf<typeof SessionState>;
 
 /** A start or stop whose reply never came: it may have happened, so the session is read until it is known. */
-export const UnconfirmedAction = {
-  none: 'none',
-  start: 'start',
-  stop: 'stop',
-} as const;
-export type UnconfirmedAction = (typeof UnconfirmedAction)[keyof typeof UnconfirmedAction];
+export const UnconfirmedAction = enumOf('none', 'start', 'stop');
+export type UnconfirmedAction = ValueOf<typeof UnconfirmedAction>;
 
-export const ActiveChargingConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  failure: 'failure',
-} as const;
-export type ActiveChargingConcreteState =
-  (typeof ActiveChargingConcreteState)[keyof typeof ActiveChargingConcreteState];
+export const ActiveChargingConcreteState = enumOf('initial', 'loading', 'failure');
+export type ActiveChargingConcreteState = ValueOf<typeof ActiveChargingConcreteState>;
 
 export interface ActiveChargingFields {
   state: ActiveChargingConcreteState;

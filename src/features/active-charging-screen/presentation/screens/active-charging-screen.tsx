@@ -16,7 +16,6 @@ import { AppBottomWidgetContainer } from '@/shared/widgets/app-bottom-widget-con
 import { AppButton } from '@/shared/widgets/app-button';
 import { AppFullScreenLoading } from '@/shared/widgets/app-full-screen-loading';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { getAppStopwatchNotifierProvider } from '@/shared/widgets/app-stopwatch-notifier';
 import { AppSwipeButton } from '@/shared/widgets/app-swipe-button';
@@ -35,6 +34,7 @@ import {
   ChargingFeeContainer,
 } from '../widgets/active-charging-widgets';
 import styles from '../widgets/active-charging.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /**
  * The running session live: its values every 5 s, a swipe to stop, its receipt at the end.
@@ -215,11 +215,9 @@ export function ActiveChargingScreen({ onSessionEnded }: { onSessionEnded?: () =
                 testId="active-charging-overlay-back"
                 onPressed={onBack}
                 icon={
-                  <AppImage
+                  <AppAssetIcon
                     source="assets/icons/common/ChevronLeft.svg"
-                    type="asset"
-                    width={24}
-                    height={24}
+                    size={24}
                     color="#ffffff"
                   />
                 }

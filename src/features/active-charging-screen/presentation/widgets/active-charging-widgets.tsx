@@ -7,7 +7,6 @@ import { unitText } from '@/shared/extensions/unit-text';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppInfoIconButton } from '@/shared/widgets/app-info-icon-button';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppLottie } from '@/shared/widgets/app-lottie';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
@@ -21,6 +20,7 @@ import {
   type GetActiveSessionVehicle,
 } from '../../domain/models/active-charging-models';
 import styles from './active-charging.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 // Icons take the secondary text colour, so they show in both themes.
 const MUTED = 'var(--color-text-secondary, #5f5f5f)';
@@ -53,16 +53,10 @@ export function ActiveChargingDetailSection({
     <section className={styles.detail} data-testid="active-charging-detail">
       <div className={styles.detailHead}>
         <span className={styles.chip} data-testid="active-charging-evse">
-          <AppImage source={icon} type="asset" width={16} height={16} color="#ffffff" />
+          <AppAssetIcon source={icon} size={16} color="#ffffff" />
           <span className={text.labelLarge}>{evseId}</span>
         </span>
-        <AppImage
-          source="assets/icons/common/Dot.svg"
-          type="asset"
-          width={8}
-          height={8}
-          color={MUTED}
-        />
+        <AppAssetIcon source="assets/icons/common/Dot.svg" size={8} color={MUTED} />
         <span className={`${text.bodySmall} ${styles.muted}`}>
           {t('active_charging_screen_connector', { value: String(connector.connectorId) })}
         </span>
@@ -76,7 +70,7 @@ export function ActiveChargingDetailSection({
             {isBlank(vehicle.name) ? t('active_charging_screen_unspecified_vehicle') : vehicle.name}
           </span>
           <span className={`${text.labelLarge} ${styles.muted} ${styles.inline}`}>
-            <AppImage source={icon} type="asset" width={16} height={16} color={MUTED} />
+            <AppAssetIcon source={icon} size={16} color={MUTED} />
             {`${connector.currentType} (${unitText(t, 'unit_kw', power)})`}
           </span>
         </div>
@@ -88,11 +82,9 @@ export function ActiveChargingDetailSection({
             testId="active-charging-vehicle-link"
             onPressed={() => void urlLauncher.get().launch(vehicle.playStoreUrl)}
             icon={
-              <AppImage
+              <AppAssetIcon
                 source="assets/icons/common/ArrowRightUp.svg"
-                type="asset"
-                width={20}
-                height={20}
+                size={20}
                 color={KitColors.text}
               />
             }
@@ -140,13 +132,7 @@ export function ActiveChargingBattery({ isPrepareing }: { isPrepareing: boolean 
         <AppLottie key={look.animation} path={look.animation} width={64} height={86} />
         {/* White on the animation's green bar, not on the tile. */}
         <span className={styles.bolt} data-over-picture>
-          <AppImage
-            source="assets/icons/common/BoltFilled.svg"
-            type="asset"
-            width={24}
-            height={24}
-            color="#ffffff"
-          />
+          <AppAssetIcon source="assets/icons/common/BoltFilled.svg" size={24} color="#ffffff" />
         </span>
       </div>
     </div>

@@ -4,7 +4,6 @@ import { ConnectorCurrentType } from '@/shared/constants/connector-types';
 import { displayInt } from '@/shared/extensions/number-extension';
 import { unitText } from '@/shared/extensions/unit-text';
 import { AppDivider } from '@/shared/widgets/app-divider';
-import { AppImage } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import {
@@ -16,16 +15,11 @@ import {
   type TariffsDataResponse,
 } from '@/features/charger-station';
 import styles from './charger-station-connector.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 function Dot() {
   return (
-    <AppImage
-      source="assets/icons/common/Dot.svg"
-      type="asset"
-      width={4}
-      height={4}
-      color={KitColors.grey929292}
-    />
+    <AppAssetIcon source="assets/icons/common/Dot.svg" size={4} color={KitColors.grey929292} />
   );
 }
 
@@ -33,13 +27,7 @@ function Dot() {
 export function InfoNote({ children }: { children: ReactNode }) {
   return (
     <div className={`${styles.note} ${styles.muted} ${text.labelLarge}`}>
-      <AppImage
-        source="assets/icons/common/Info.svg"
-        type="asset"
-        width={16}
-        height={16}
-        color={KitColors.textMuted}
-      />
+      <AppAssetIcon source="assets/icons/common/Info.svg" size={16} color={KitColors.textMuted} />
       {children}
     </div>
   );
@@ -81,13 +69,7 @@ export function ChargerStationConnectorInfo({
     <>
       <div className={`${styles.infoRow} ${text.bodySmall}`} data-testid="connector-info">
         <span className={styles.chip} data-disabled={!usable} data-testid="connector-chip">
-          <AppImage
-            source={icon}
-            type="asset"
-            width={18}
-            height={18}
-            color={usable ? '#ffffff' : '#b8b8b8'}
-          />
+          <AppAssetIcon source={icon} size={18} color={usable ? '#ffffff' : '#b8b8b8'} />
           {evse.id}
         </span>
         <Dot />

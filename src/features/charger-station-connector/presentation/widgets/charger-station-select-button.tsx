@@ -1,8 +1,8 @@
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import styles from './charger-station-connector.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** A bordered row with an icon, a title, a subtitle and an action pill; all of it one button. */
 export function ChargerStationSelectButton({
@@ -26,7 +26,7 @@ export function ChargerStationSelectButton({
   return (
     <button type="button" className={styles.select} onClick={onTap} data-testid={testId}>
       {iconPath !== undefined && iconPath.trim() !== '' && (
-        <AppImage source={iconPath} type="asset" width={24} height={24} color={KitColors.text} />
+        <AppAssetIcon source={iconPath} size={24} color={KitColors.text} />
       )}
       <span className={styles.selectText}>
         <span className={`${styles.selectTitle} ${text.bodySmall}`}>{title}</span>

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { useRouter } from '@/lib/router/router-view';
 import { AssetPaths } from '@/shared/constants/assets';
 import { AppIconButton } from '@/shared/widgets/app-icon-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** Leaves the screen; does nothing when there is nothing to go back to. */
 export function ChargerStationDetailBackIcon() {
@@ -15,15 +15,7 @@ export function ChargerStationDetailBackIcon() {
       size={36}
       label={t('common_back')}
       testId="station-detail-back"
-      icon={
-        <AppImage
-          source={AssetPaths.icChevronLeft}
-          type="asset"
-          width={20}
-          height={20}
-          color={KitColors.orange}
-        />
-      }
+      icon={<AppAssetIcon source={AssetPaths.icChevronLeft} size={20} color={KitColors.orange} />}
       onPressed={() => void router.maybePop()}
     />
   );

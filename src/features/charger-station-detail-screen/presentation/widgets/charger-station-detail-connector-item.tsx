@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { useRead } from '@/lib/state/react';
 import { AssetPaths } from '@/shared/constants/assets';
 import { unitText } from '@/shared/extensions/unit-text';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
@@ -10,17 +9,10 @@ import { unavailableReason, type Connector, type Evse } from '@/features/charger
 import { chargerStationDetailNotifierProvider } from '../providers/charger-station-detail-notifier';
 import styles from './charger-station-detail.module.css';
 import { connectorIconPath, displayPower, isUsableConnector } from './station-detail-display';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export function Dot() {
-  return (
-    <AppImage
-      source={AssetPaths.icDot}
-      type="asset"
-      width={4}
-      height={4}
-      color={KitColors.grey929292}
-    />
-  );
+  return <AppAssetIcon source={AssetPaths.icDot} size={4} color={KitColors.grey929292} />;
 }
 
 /** One connector of an expanded charge point; only a usable connector can be chosen. */
@@ -52,13 +44,7 @@ export function ChargerStationDetailConnectorItem({
         }}
       >
         <span className={styles.plainId} data-disabled={!usable}>
-          <AppImage
-            source={connectorIconPath(connector)}
-            type="asset"
-            width={iconSize}
-            height={iconSize}
-            color={tint}
-          />
+          <AppAssetIcon source={connectorIconPath(connector)} size={iconSize} color={tint} />
           {connector.id}
         </span>
         <Dot />

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { useRead } from '@/lib/state/react';
 import { AssetPaths } from '@/shared/constants/assets';
 import { unitText } from '@/shared/extensions/unit-text';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
@@ -12,6 +11,7 @@ import { chargerStationDetailNotifierProvider } from '../providers/charger-stati
 import styles from './charger-station-detail.module.css';
 import { ChargerStationDetailConnectorItem, Dot } from './charger-station-detail-connector-item';
 import { connectorIconPath, displayPower, evseLook, isBlank } from './station-detail-display';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** One charge point: chosen directly, or opened to choose one of its connectors. */
 export function ChargerStationDetailEvseItem({ evse }: { evse: Evse }) {
@@ -39,11 +39,9 @@ export function ChargerStationDetailEvseItem({ evse }: { evse: Evse }) {
       >
         <span className={styles.chip} data-disabled={look.disabled}>
           {first && (
-            <AppImage
+            <AppAssetIcon
               source={connectorIconPath(first)}
-              type="asset"
-              width={16}
-              height={16}
+              size={16}
               color={look.disabled ? KitColors.grey929292 : KitColors.white}
             />
           )}
@@ -66,11 +64,9 @@ export function ChargerStationDetailEvseItem({ evse }: { evse: Evse }) {
             data-testid="evse-chevron"
             data-expanded={expanded}
           >
-            <AppImage
+            <AppAssetIcon
               source={expanded ? AssetPaths.icChevronUp : AssetPaths.icChevronDown}
-              type="asset"
-              width={20}
-              height={20}
+              size={20}
               color={KitColors.grey929292}
             />
           </span>

@@ -1,6 +1,5 @@
 import { useWatch } from '@/lib/state/react';
 import { AssetPaths } from '@/shared/constants/assets';
-import { AppImage } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import type { Pool } from '@/features/charger-station';
@@ -8,6 +7,7 @@ import { chargerStationNotifierProvider } from '@/features/charger-station';
 import styles from './charger-station-detail.module.css';
 import { ChargerStationDetailEvseItem } from './charger-station-detail-evse-item';
 import { isBlank, withLineBreaks } from './station-detail-display';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** The charge points of one current type, with that type's summary tariff. */
 export function ChargerStationDetailEvse({
@@ -26,13 +26,7 @@ export function ChargerStationDetailEvse({
     <section className={styles.section} data-testid={`evse-section-${currentType}`}>
       <div className={styles.heading}>
         <span className={`${styles.headingType} ${text.bodyMedium}`}>
-          <AppImage
-            source={AssetPaths.icChargePoint}
-            type="asset"
-            width={20}
-            height={20}
-            color={KitColors.orange}
-          />
+          <AppAssetIcon source={AssetPaths.icChargePoint} size={20} color={KitColors.orange} />
           {currentType}
         </span>
         <span className={styles.tariffBox} data-testid={`tariff-${currentType}`}>

@@ -7,7 +7,7 @@ import {
   type TimelessFacts,
 } from '../../domain/models/station-facts';
 import type { StationKeeper } from './kept-stations';
-import { takeFetchedJson } from './station-fetch';
+import { arrivedReply, takeFetchedJson } from './station-fetch';
 import {
   PinClass,
   pinClassOf,
@@ -79,35 +79,91 @@ function headOf(json: unknown): unknown {
 /**
  * The points of a reply's stations as they stand in it: what the reader keeps of them, read
  * without reading the rest. A member the reader would refuse may show until it has read them.
+ * Members are added as they arrive; a repeated station keeps its first place.
  */
-function wirePoints(data: readonly unknown[], now: number): StationPoints {
-  const byId = new Map<number, { lat: number; lng: number; pin: number }>();
-  for (const m of data) {
-    if (!isObject(m)) continue;
-    const id = typeof m.id === 'number' ? Math.trunc(m.id) : m.id == null ? 0 : NaN;
-    if (!Number.isSafeInteger(id)) continue;
-    const lat = typeof m.lat === 'number' ? m.lat : 0;
-    const lng = typeof m.lng === 'number' ? m.lng : 0;
-    const mapIconType = mapIconTypeOfWire(m, now);
-    const isPrivate = m.isPrivate === true;
-    byId.set(id, { lat, lng, pin: pinClassOf({ mapIconType, isPrivate } as Pool) });
+class WirePoints {
+  private readonly byId = new Map<number, { lat: number; lng: number; pin: number }>();
+  /** How many members of `data` are in. */
+  taken = 0;
+
+  constructor(
+    readonly data: readonly unknown[],
+    private readonly now: number,
+  ) {}
+
+  /** Takes in the members of `data` that came since. */
+  addArrived(): void {
+    const { data, byId, now } = this;
+    for (; this.taken < data.length; this.taken++) {
+      const m = data[this.taken];
+      if (!isObject(m)) continue;
+      const id = typeof m.id === 'number' ? Math.trunc(m.id) : m.id == null ? 0 : NaN;
+      if (!Number.isSafeInteger(id)) continue;
+      const lat = typeof m.lat === 'number' ? m.lat : 0;
+      const lng = typeof m.lng === 'number' ? m.lng : 0;
+      const mapIconType = mapIconTypeOfWire(m, now);
+      const isPrivate = m.isPrivate === true;
+      byId.set(id, { lat, lng, pin: pinClassOf({ mapIconType, isPrivate } as Pool) });
+    }
   }
-  const points = {
-    ids: new Float64Array(byId.size),
-    lat: new Float64Array(byId.size),
-    lng: new Float64Array(byId.size),
-    pins: new Uint8Array(byId.size),
-  };
-  let i = 0;
-  for (const [id, p] of byId) {
-    points.ids[i] = id;
-    points.lat[i] = p.lat;
-    points.lng[i] = p.lng;
-    points.pins[i] = p.pin;
-    i++;
+
+  /** The points taken in, followed by those of `rest` not among them (a kept list's). */
+  points(rest?: StationPoints): StationPoints {
+    const { byId } = this;
+    const others: number[] = [];
+    if (rest)
+      for (let k = 0; k < rest.ids.length; k++)
+        if (!byId.has(rest.ids[k] as number)) others.push(k);
+    const n = byId.size + others.length;
+    const points = {
+      ids: new Float64Array(n),
+      lat: new Float64Array(n),
+      lng: new Float64Array(n),
+      pins: new Uint8Array(n),
+    };
+    let i = 0;
+    for (const [id, p] of byId) {
+      points.ids[i] = id;
+      points.lat[i] = p.lat;
+      points.lng[i] = p.lng;
+      points.pins[i] = p.pin;
+      i++;
+    }
+    if (rest) {
+      for (const k of others) {
+        points.ids[i] = rest.ids[k] as number;
+        points.lat[i] = rest.lat[k] as number;
+        points.lng[i] = rest.lng[k] as number;
+        points.pins[i] = rest.pins[k] as number;
+        i++;
+      }
+    }
+    return points;
   }
-  return points;
 }
+
+function wirePoints(data: readonly unknown[], now: number): StationPoints {
+  const wire = new WirePoints(data, now);
+  wire.addArrived();
+  return wire.points();
+}
+
+/** A reply still arriving whose stations the index shows as far as they came. */
+interface Arriving {
+  readonly fetchId: number;
+  /** What the index held before: shown again should the reply bring no list. */
+  before?: StationPoints;
+  /** Whether that was the kept list, whose stations not yet arrived stay drawn. */
+  beforeKept: boolean;
+  wire: WirePoints;
+}
+
+const copied = (points: StationPoints): StationPoints => ({
+  ids: points.ids.slice(),
+  lat: points.lat.slice(),
+  lng: points.lng.slice(),
+  pins: points.pins.slice(),
+});
 
 function samePins(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
   if (!a || !b || a.length !== b.length) return false;
@@ -145,6 +201,7 @@ export class StationPipelineCore {
    * it; the next list read replaces it.
    */
   private keptShown = false;
+  private arriving?: Arriving;
 
   /** `keeper` keeps the last list read on the device, for the next start to draw at once. */
   constructor(private readonly keeper?: StationKeeper) {}
@@ -157,9 +214,60 @@ export class StationPipelineCore {
     const kept = lists === 0 ? await this.keeper?.read() : undefined;
     if (!kept || this.lastList !== lists) return false;
     const pins = new Uint8Array(kept.ids.length).fill(PinClass.unknown);
-    this.indexPoints({ ids: kept.ids, lat: kept.lat, lng: kept.lng, pins });
+    const points = { ids: kept.ids, lat: kept.lat, lng: kept.lng, pins };
+    const arriving = this.arriving;
+    if (arriving) {
+      // Drawn beneath the stations that came meanwhile.
+      arriving.before = points;
+      arriving.beforeKept = true;
+      this.indexPoints(arriving.wire.points(points));
+    } else this.indexPoints(points);
     this.keptShown = true;
     return true;
+  }
+
+  /**
+   * Indexes the stations of the first list's reply as far as it has come (the kept list's
+   * others stay drawn). Once the reply is over without a list (failed, cut off, no JSON), the
+   * index goes back to what it held before. Whether the index changed.
+   */
+  showArrivingStations(fetchId: number, now: number): boolean {
+    const reply = arrivedReply(fetchId);
+    const shown = this.arriving;
+    if (!reply) {
+      if (shown?.fetchId !== fetchId) return false;
+      this.restoreBefore(shown);
+      return true;
+    }
+    if (reply.complete || this.lastList !== 0 || (shown && shown.fetchId !== fetchId)) return false;
+    const { list, value } = reply;
+    const { code, message } = value;
+    const readable = message === undefined || message === null || typeof message === 'string';
+    if (!list || code !== '1000' || !readable) return false;
+    let arriving = shown;
+    if (!arriving || arriving.wire.data !== list) {
+      arriving = {
+        fetchId,
+        // A copy: the index re-dresses its own pins in place.
+        before: shown ? shown.before : this.index && copied(this.index.points),
+        beforeKept: shown ? shown.beforeKept : this.keptShown,
+        wire: new WirePoints(list, now),
+      };
+      this.arriving = arriving;
+    }
+    if (arriving.wire.taken === list.length) return false;
+    arriving.wire.addArrived();
+    this.indexPoints(arriving.wire.points(arriving.beforeKept ? arriving.before : undefined));
+    // The page holds none of these stations yet.
+    this.keptShown = true;
+    return true;
+  }
+
+  private restoreBefore(arriving: Arriving): void {
+    this.arriving = undefined;
+    this.keptShown = arriving.beforeKept;
+    if (arriving.before) this.indexPoints(arriving.before);
+    else this.index = undefined;
   }
 
   /**
@@ -169,15 +277,23 @@ export class StationPipelineCore {
    */
   readStationReply(body: ArrayBuffer | string, now: number): StationReply {
     const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
-    return this.readStationJson(JSON.parse(text), now);
+    return this.readStationJson(JSON.parse(text), now, this.index?.points);
   }
 
-  /** `readStationReply` for a reply the pipeline fetched and parsed itself. */
+  /**
+   * `readStationReply` for a reply the pipeline fetched and parsed itself. What was drawn of
+   * it as it arrived makes way for the list; a reply that brings none shows what was before.
+   */
   readFetchedReply(fetchId: number, now: number): StationReply {
-    return this.readStationJson(takeFetchedJson(fetchId), now);
+    const json = takeFetchedJson(fetchId);
+    const arriving = this.arriving?.fetchId === fetchId ? this.arriving : undefined;
+    const reply = this.readStationJson(json, now, arriving ? arriving.before : this.index?.points);
+    if (arriving && reply.kind === 'envelope') this.restoreBefore(arriving);
+    this.arriving = undefined;
+    return reply;
   }
 
-  private readStationJson(json: unknown, now: number): StationReply {
+  private readStationJson(json: unknown, now: number, before?: StationPoints): StationReply {
     if (!isObject(json) || json.code !== '1000')
       return { kind: 'envelope', envelope: headOf(json) };
     const { code, message, data } = json;
@@ -187,7 +303,7 @@ export class StationPipelineCore {
     }
     const list = ++this.lastList;
     this.keptShown = false;
-    this.unread.set(list, { data, now, before: this.index?.points });
+    this.unread.set(list, { data, now, before });
     for (const old of this.unread.keys())
       if (this.unread.size > KEPT_LISTS) this.unread.delete(old);
     if (Array.isArray(data)) this.indexPoints(wirePoints(data, now));
@@ -263,13 +379,7 @@ export class StationPipelineCore {
       positions.set(points.ids[i] as number, i);
     }
     const tree = new Supercluster<PointProps>(CLUSTER_OPTIONS).load(features);
-    const copy: StationPoints = {
-      ids: points.ids.slice(),
-      lat: points.lat.slice(),
-      lng: points.lng.slice(),
-      pins: points.pins.slice(),
-    };
-    this.index = { version: ++this.lastIndex, points: copy, positions, tree };
+    this.index = { version: ++this.lastIndex, points: copied(points), positions, tree };
     return this.lastIndex;
   }
 

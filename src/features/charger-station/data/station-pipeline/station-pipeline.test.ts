@@ -11,12 +11,19 @@ import { PinClass, WHOLE_WORLD } from './station-points';
 import { pipelineWithHeldReading } from '@/test/station-pipeline';
 import { createStore, get, set } from 'idb-keyval';
 import { indexedDbKeeper, KEPT_STATIONS_FORMAT, type KeptStations } from './kept-stations';
+import { arrivingReply } from '@/test/arriving-reply';
 
 const backend = setUpLocalBackend();
 const NOW = new Date('2025-03-14T10:30:00+07:00').getTime();
 
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
 const station = (id: number, lat = 13.7, lng = 100.5) => ({ id, lat, lng, evses: [] });
+
+const pinsOf = async (pipeline: StationPipeline) =>
+  (await pipeline.query(WHOLE_WORLD, 18)).points.map((p) => [
+    p.id,
+    p.kind === 'station' ? p.pin : -1,
+  ]);
 
 describe('reading a station-list reply', () => {
   it.each([
@@ -150,9 +157,9 @@ describe('the index while the page takes a new list', () => {
   });
 });
 
-function dataSource(pipeline = new StationPipeline(inThreadEndpoint())) {
+function dataSource(pipeline = new StationPipeline(inThreadEndpoint()), baseUrl = backend.url) {
   const service = new HttpNetworkService({
-    baseUrl: backend.url,
+    baseUrl,
     storage: new SecureStorageService(createMemorySecureStore()),
     forceApp: new ForceAppService(() => '1.0.0'),
     wait: () => Promise.resolve(),
@@ -209,11 +216,6 @@ describe('the list kept from the last visit', () => {
   }
   const reply = (...stations: object[]) =>
     bytesOf(JSON.stringify({ code: '1000', message: 'Success', data: stations }));
-  const pinsOf = async (pipeline: StationPipeline) =>
-    (await pipeline.query(WHOLE_WORLD, 18)).points.map((p) => [
-      p.id,
-      p.kind === 'station' ? p.pin : -1,
-    ]);
   async function visitedWith(d: ReturnType<typeof device>, ...stations: object[]) {
     await d.visit().decodeStationList(reply(...stations), NOW);
     await vi.waitFor(async () => expect(await d.keeper.read()).toBeDefined());
@@ -267,6 +269,35 @@ describe('the list kept from the last visit', () => {
     expect(await get('stations', store)).toBeUndefined();
   });
 
+  it('stays drawn beneath the stations that arrive, and alone again when their reply breaks off', async () => {
+    const d = device();
+    await visitedWith(d, station(1), station(2, 14, 101), station(5, 17, 104));
+    const whole = JSON.stringify({
+      code: '1000',
+      data: [station(1), station(2, 14, 101), station(3)],
+    });
+    const server = await arrivingReply(whole.slice(0, whole.indexOf('"id":3')), '');
+    const pipeline = d.visit();
+    const indexed = vi.fn();
+    pipeline.onListIndexed(indexed);
+    pipeline.warmUp();
+    await vi.waitFor(() => expect(indexed).toHaveBeenCalledTimes(1));
+    const reading = dataSource(pipeline, server.url).getPools();
+    const arrived = [
+      [1, PinClass.offline],
+      [2, PinClass.offline],
+      [5, PinClass.unknown],
+    ];
+    await vi.waitFor(async () => expect(await pinsOf(pipeline)).toEqual(arrived));
+    server.end('break');
+    expect((await reading).isLeft()).toBe(true);
+    expect(await pinsOf(pipeline)).toEqual([
+      [1, PinClass.unknown],
+      [2, PinClass.unknown],
+      [5, PinClass.unknown],
+    ]);
+  });
+
   it('never hides a failed fresh read', async () => {
     const d = device();
     await visitedWith(d, station(1));
@@ -287,5 +318,76 @@ describe('the list kept from the last visit', () => {
     ).toBe('Down for a while');
     // What stays drawn claims no availability.
     expect(await pinsOf(pipeline)).toEqual([[1, PinClass.unknown]]);
+  });
+});
+
+describe('the first list as it arrives', () => {
+  const stations = [station(1), station(2, 14, 101), station(3, 15, 102), station(4, 16, 103)];
+  const whole = JSON.stringify({ code: '1000', message: 'Success', data: stations });
+  // Cut inside the third station: two have come.
+  const cut = whole.indexOf('"id":3') + 3;
+  const failed = (result: Awaited<ReturnType<ChargerStationRemoteDataSource['getPools']>>) =>
+    result.fold(
+      (e) => e.message,
+      () => 'success',
+    );
+
+  it('draws the stations that have come, and at the end exactly what the whole reply draws', async () => {
+    const server = await arrivingReply(whole.slice(0, cut), whole.slice(cut));
+    const pipeline = new StationPipeline(inThreadEndpoint());
+    const indexed = vi.fn();
+    pipeline.onListIndexed(indexed);
+    const reading = dataSource(pipeline, server.url).getPools();
+    await vi.waitFor(async () =>
+      expect((await pinsOf(pipeline)).map(([id]) => id)).toEqual([1, 2]),
+    );
+    expect(indexed).toHaveBeenCalled();
+    server.end('rest');
+    const pools = (await reading).fold(
+      () => [],
+      (r) => r.data ?? [],
+    );
+
+    const once = new StationPipeline(inThreadEndpoint());
+    const { data } = (await once.decodeStationList(bytesOf(whole), NOW)) as { data: Pool[] };
+    expect(pools.map((p) => p.id)).toEqual(data.map((p) => p.id));
+    for (const zoom of [0, 5, 18]) {
+      const [arrived, read] = await Promise.all([
+        pipeline.query(WHOLE_WORLD, zoom),
+        once.query(WHOLE_WORLD, zoom),
+      ]);
+      expect(arrived.points).toEqual(read.points);
+    }
+  });
+
+  it.each([
+    ['breaks off', 'break'],
+    ['ends cut off', 'stop'],
+  ] as const)(
+    'fails as before when the reply %s, and what was drawn of it goes',
+    async (_, how) => {
+      const server = await arrivingReply(whole.slice(0, cut), whole.slice(cut));
+      const pipeline = new StationPipeline(inThreadEndpoint());
+      const reading = dataSource(pipeline, server.url).getPools();
+      await vi.waitFor(async () => expect(await pinsOf(pipeline)).toHaveLength(2));
+      server.end(how);
+      expect(failed(await reading)).toBe('Internal Error occurred');
+      expect(await pinsOf(pipeline)).toEqual([]);
+    },
+  );
+
+  it('draws nothing of a reply that is no success', async () => {
+    const body = JSON.stringify({ code: 4000, message: 'No', data: stations });
+    const server = await arrivingReply(body.slice(0, cut), body.slice(cut));
+    const endpoint = inThreadEndpoint();
+    const asked = vi.fn(endpoint.showArrivingStations);
+    const pipeline = new StationPipeline({ ...endpoint, showArrivingStations: asked });
+    const reading = dataSource(pipeline, server.url).getPools();
+    // Asked once the first screen stands, and again once stations came.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    expect(await Promise.all(asked.mock.results.map((r) => r.value))).toEqual([false, false]);
+    server.end('rest');
+    expect(failed(await reading)).toBe('No');
+    expect(await pinsOf(pipeline)).toEqual([]);
   });
 });

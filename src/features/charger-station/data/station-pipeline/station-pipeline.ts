@@ -32,8 +32,14 @@ export interface StationPipelineEndpoint {
   warmUp?(): void;
   /** Whether the pipeline's code loads on demand, so that the first screen does not wait. */
   readonly loadsLater?: boolean;
-  fetchStationReply(request: StationFetchRequest): Promise<StationFetchOutcome>;
+  /** `onArriving` hears, now and then, that more of the reply's stations have come. */
+  fetchStationReply(
+    request: StationFetchRequest,
+    onArriving?: () => void,
+  ): Promise<StationFetchOutcome>;
   abortFetch(id: number): void;
+  /** Indexes what has come of a first list still arriving, or drops it once it failed. */
+  showArrivingStations(fetchId: number, now: number): Promise<boolean>;
   /** Indexes the list kept from an earlier visit, if any and no list came yet; whether it did. */
   showKeptStations(): Promise<boolean>;
   readFetchedReply(fetchId: number, now: number): Promise<StationReply>;
@@ -60,6 +66,7 @@ export function inThreadEndpoint(keeper?: StationKeeper): StationPipelineEndpoin
     fetchStationReply,
     abortFetch: abortStationFetch,
     showKeptStations: async () => (await core()).showKeptStations(),
+    showArrivingStations: async (fetchId, now) => (await core()).showArrivingStations(fetchId, now),
     readFetchedReply: async (fetchId, now) => copied((await core()).readFetchedReply(fetchId, now)),
     readStationReply: async (body, now) =>
       copied((await core()).readStationReply(body.slice(0), now)),
@@ -168,31 +175,84 @@ export class StationPipeline {
     const id = ++this.fetches;
     const onAbort = () => this.endpoint.abortFetch(id);
     request.signal?.addEventListener('abort', onAbort);
+    const arriving = this.followArriving(id);
     try {
       // A GET carries no body, so no content type either, as the page's own request would.
       const headers = Object.fromEntries(
         Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
       );
-      const outcome = await this.endpoint.fetchStationReply({
-        id,
-        url: request.url,
-        headers,
-        timeoutMs: request.timeoutMs,
-      });
-      if (outcome.kind === 'failed') throw new HttpTransportFailure(outcome.reason);
+      const outcome = await this.endpoint.fetchStationReply(
+        { id, url: request.url, headers, timeoutMs: request.timeoutMs },
+        arriving.heard,
+      );
+      if (outcome.kind !== 'json') {
+        // What was drawn of a reply that brought no list goes before its failure shows.
+        await arriving.over(true);
+        if (outcome.kind === 'failed') throw new HttpTransportFailure(outcome.reason);
+      }
       const head = {
         status: outcome.status,
         statusText: outcome.statusText,
         headers: outcome.headers,
       };
       if (outcome.kind === 'reply') return { ...head, data: outcome.text };
+      await arriving.over(false);
       await Promise.race([this.firstScreenShown, delay(FIRST_SCREEN_WAIT_MS)]);
       const reply = await this.endpoint.readFetchedReply(id, Date.now());
+      if (reply.kind === 'envelope' && arriving.shown) this.listIndexed();
       return { ...head, data: await this.decoded(reply) };
     } finally {
       request.signal?.removeEventListener('abort', onAbort);
     }
   };
+
+  /**
+   * Draws a reply's stations as they arrive, once the first screen stands: the pipeline is
+   * asked again whenever it tells of more, one question at a time, and the map hears of each
+   * index it made. `over` ends it; for a reply without a list, what was drawn of it goes.
+   */
+  private followArriving(id: number) {
+    let asking: Promise<void> | undefined;
+    let again = false;
+    let ended = false;
+    let screen = false;
+    const follower = {
+      shown: false,
+      heard: () => {
+        // Only the first list is drawn as it arrives.
+        if (!screen || ended || this.listsRead > 0) return;
+        if (asking) again = true;
+        else asking = ask();
+      },
+      over: async (failed: boolean) => {
+        ended = true;
+        await asking;
+        if (failed && follower.shown) await show();
+      },
+    };
+    const show = async () => {
+      try {
+        if (!(await this.endpoint.showArrivingStations(id, Date.now()))) return;
+      } catch {
+        // the list itself comes all the same
+        return;
+      }
+      follower.shown = true;
+      this.listIndexed();
+    };
+    const ask = async () => {
+      do {
+        again = false;
+        await show();
+      } while (again && !ended);
+      asking = undefined;
+    };
+    void this.firstScreenShown.then(() => {
+      screen = true;
+      follower.heard();
+    });
+    return follower;
+  }
 
   /** A reply decoder for bytes at hand: the envelope, with the stations as its data. */
   async decodeStationList(body: ArrayBuffer, now: number = Date.now()): Promise<unknown> {

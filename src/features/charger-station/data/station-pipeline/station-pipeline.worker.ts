@@ -11,9 +11,9 @@ self.addEventListener('message', (event: MessageEvent<StationWorkerMessage>) => 
   const message = event.data;
   switch (message.type) {
     case 'fetch':
-      void fetchStationReply(message.request).then((outcome) =>
-        self.postMessage({ type: 'fetched', id: message.request.id, outcome }),
-      );
+      void fetchStationReply(message.request, () =>
+        self.postMessage({ type: 'arriving', id: message.request.id }),
+      ).then((outcome) => self.postMessage({ type: 'fetched', id: message.request.id, outcome }));
       break;
     case 'abort':
       abortStationFetch(message.id);

@@ -23,6 +23,8 @@ export function workerEndpoint(): StationPipelineEndpoint {
   let fail: () => void = () => {};
   const failed = new Promise<typeof FAILED>((resolve) => (fail = () => resolve(FAILED)));
   const fetches = new Map<number, (outcome: StationFetchOutcome) => void>();
+  /** Who hears of more stations of a reply, by the worker's id of its request. */
+  const arrivals = new Map<number, () => void>();
   let remote: Promise<Remote<StationPipelineCore> | undefined> | undefined;
   /** The worker's id of a request the pipeline took over from the start's first script. */
   const workerIds = new Map<number, number>();
@@ -49,7 +51,9 @@ export function workerEndpoint(): StationPipelineEndpoint {
     worker.addEventListener('messageerror', onFailure);
     worker.addEventListener('message', (event: MessageEvent) => {
       const data = event.data as { type?: string; id?: number; outcome?: StationFetchOutcome };
-      if (data.type !== 'fetched' || data.id === undefined || !data.outcome) return;
+      if (data.id === undefined) return;
+      if (data.type === 'arriving') arrivals.get(data.id)?.();
+      if (data.type !== 'fetched' || !data.outcome) return;
       fetches.get(data.id)?.(data.outcome);
       fetches.delete(data.id);
     });
@@ -92,17 +96,22 @@ export function workerEndpoint(): StationPipelineEndpoint {
   return {
     loadsLater: true,
     warmUp: () => void core(),
-    fetchStationReply: async (request: StationFetchRequest) => {
-      if (fallback || !started()) return local().fetchStationReply(request);
+    fetchStationReply: async (request: StationFetchRequest, onArriving?: () => void) => {
+      if (fallback || !started()) return local().fetchStationReply(request, onArriving);
       let outcome = takeEarlyStationFetch(request);
       if (outcome) workerIds.set(request.id, EARLY_FETCH_ID);
       else {
         outcome = new Promise<StationFetchOutcome>((resolve) => fetches.set(request.id, resolve));
         post({ type: 'fetch', request });
       }
-      const answer = await Promise.race([outcome, failed]);
-      // A worker that died took the request with it: it is sent again from here.
-      return answer === FAILED ? local().fetchStationReply(request) : answer;
+      if (onArriving) arrivals.set(workerId(request.id), onArriving);
+      try {
+        const answer = await Promise.race([outcome, failed]);
+        // A worker that died took the request with it: it is sent again from here.
+        return answer === FAILED ? local().fetchStationReply(request, onArriving) : answer;
+      } finally {
+        arrivals.delete(workerId(request.id));
+      }
     },
     abortFetch: (id) => {
       if (fallback) fallback.abortFetch(id);
@@ -112,6 +121,11 @@ export function workerEndpoint(): StationPipelineEndpoint {
       call(
         (r) => r.showKeptStations(),
         (e) => e.showKeptStations(),
+      ),
+    showArrivingStations: (fetchId, now) =>
+      call(
+        (r) => r.showArrivingStations(workerId(fetchId), now),
+        (e) => e.showArrivingStations(fetchId, now),
       ),
     readFetchedReply: (fetchId, now) =>
       call<StationReply>(

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { displayInt } from '@/shared/extensions/number-extension';
 import { unitText } from '@/shared/extensions/unit-text';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
-import type { Pool } from '../../domain/models/pool';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import styles from './charger-station.module.css';
+import type { Pool } from '../../domain/models/pool';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export type ConnectorCurrentType = 'AC' | 'DC';
 
@@ -29,13 +29,7 @@ export function ChargerStationItemConnector({
   const total = ac ? pool.acCount : pool.dcCount;
   return (
     <div className={styles.connector} data-testid={`connector-line-${currentType}`}>
-      <AppImage
-        source={iconOf(currentType)}
-        type={AppImageType.asset}
-        width={18}
-        height={18}
-        color={KitColors.text}
-      />
+      <AppAssetIcon source={iconOf(currentType)} size={18} color={KitColors.text} />
       <span className={styles.connectorType}>{currentType.toUpperCase()}</span>
       {power !== undefined && power !== null && (
         <span>{unitText(t, 'unit_kw', displayInt(power))}</span>

@@ -8,19 +8,19 @@ import {
 } from '@/shared/domain/providers/authorization-provider';
 import { logger } from '@/lib/logger';
 import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
-import { showAppBottomModalSheet } from '@/shared/widgets/app-modal-bottom-sheet';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import type { Pool } from '../../domain/models/pool';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';
 import { navigationApps, type NavigationApp } from './navigation-apps';
 import { PoolDisplay } from './pool-display';
 import styles from './charger-station.module.css';
+import { showAppBottomModalSheet } from '@/shared/widgets/app-modal-bottom-sheet';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 const ACCENT = KitColors.orange;
 
 function Icon({ path }: { path: string }) {
-  return <AppImage source={path} type={AppImageType.asset} width={20} height={20} color={ACCENT} />;
+  return <AppAssetIcon source={path} size={20} color={ACCENT} />;
 }
 
 /** The favourite button (signed-in users) and the navigation button (a known distance). */
@@ -113,13 +113,7 @@ function NavigationAppRow({
           : launcher.launch(app.url(lat, lng, name)));
       }}
     >
-      <AppImage
-        source={app.icon}
-        type={AppImageType.asset}
-        width={30}
-        height={30}
-        color={KitColors.text}
-      />
+      <AppAssetIcon source={app.icon} size={30} color={KitColors.text} />
       <span>{app.name}</span>
     </button>
   );

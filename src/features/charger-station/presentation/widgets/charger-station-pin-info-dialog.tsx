@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '@/lib/state/react';
 import { languageNotifierProvider } from '@/shared/domain/providers/language-provider';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import styles from './charger-station.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export class ChargerStationPinInfo {
   constructor(
@@ -50,12 +50,7 @@ export function ChargerStationPinInfoDialog({ iconSize = 40 }: { iconSize?: numb
     <div className={styles.legend} data-testid="pin-legend">
       {rows.map((row) => (
         <div key={row.image} className={styles.legendRow}>
-          <AppImage
-            source={row.image}
-            type={AppImageType.asset}
-            width={iconSize}
-            height={iconSize}
-          />
+          <AppAssetIcon source={row.image} size={iconSize} />
           <div>
             <p className={styles.legendTitle}>{row.title}</p>
             <p className={styles.legendSub}>

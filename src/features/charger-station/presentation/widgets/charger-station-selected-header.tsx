@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
-import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppTag } from '@/shared/widgets/app-tag';
 import type { Pool } from '../../domain/models/pool';
 import { ChargerStationOptionButton } from './charger-station-option-button';
 import { PoolDisplay } from './pool-display';
 import styles from './charger-station.module.css';
+import { KitColors } from '@/shared/widgets/kit-colors';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** Name, address, distance, the open or offline tag and the station's buttons. */
 export function ChargerStationSelectedHeader({
@@ -34,11 +34,9 @@ export function ChargerStationSelectedHeader({
             label={t('common_close')}
             testId="pin-sheet-close"
             icon={
-              <AppImage
+              <AppAssetIcon
                 source="assets/icons/common/Close.svg"
-                type={AppImageType.asset}
-                width={20}
-                height={20}
+                size={20}
                 color={KitColors.orange}
               />
             }
@@ -50,11 +48,9 @@ export function ChargerStationSelectedHeader({
         <div className={styles.meta}>
           {distance && (
             <span className={styles.metaLine}>
-              <AppImage
+              <AppAssetIcon
                 source="assets/icons/common/MapPin.svg"
-                type={AppImageType.asset}
-                width={16}
-                height={16}
+                size={16}
                 color={KitColors.text}
               />
               {distance}
@@ -76,11 +72,9 @@ export function ChargerStationSelectedHeader({
                 data-color={opening.color}
               >
                 <AppTag text={opening.text} backgroundColor={opening.color} />
-                <AppImage
+                <AppAssetIcon
                   source="assets/icons/common/Dot.svg"
-                  type={AppImageType.asset}
-                  width={4}
-                  height={4}
+                  size={4}
                   color={KitColors.textMuted}
                 />
                 {hours}

@@ -3,8 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '@/lib/state/react';
 import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
-import type { Pool } from '../../domain/models/pool';
 import { PoolExtensions } from '../../domain/models/pool-extensions';
 import { chargerStationNotifierProvider } from '../providers/charger-station-notifier';
 import { ChargerStationItemConnector } from './charger-station-item-connector';
@@ -13,6 +11,8 @@ import { PoolDisplay } from './pool-display';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import touch from '@/shared/widgets/touch-target.module.css';
 import styles from './charger-station.module.css';
+import type { Pool } from '../../domain/models/pool';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /**
  * One row of the nearest stations. With `onTap` the station's name is the row's one button,
@@ -35,12 +35,7 @@ export const ChargerStationItem = memo(
       <div className={styles.rowBox}>
         <div className={styles.top} style={{ padding: '12px 0' }}>
           <div className={styles.left}>
-            <AppImage
-              source={PoolExtensions.imageAssetPath(pool)}
-              type={AppImageType.asset}
-              width={40}
-              height={40}
-            />
+            <AppAssetIcon source={PoolExtensions.imageAssetPath(pool)} size={40} />
             {distance && <span className={styles.distance}>{distance}</span>}
           </div>
           <div className={styles.right}>
@@ -122,13 +117,7 @@ export function CustomInnerContent({
           data-testid="pin-info-button"
           onClick={onTabInfoButton}
         >
-          <AppImage
-            source="assets/icons/common/Info.svg"
-            type={AppImageType.asset}
-            width={20}
-            height={20}
-            color={KitColors.orange}
-          />
+          <AppAssetIcon source="assets/icons/common/Info.svg" size={20} color={KitColors.orange} />
         </button>
       </div>
       {isPlaceholderEnabled

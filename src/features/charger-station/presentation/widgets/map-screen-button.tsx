@@ -1,7 +1,7 @@
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
-import { AppShadow } from '@/shared/widgets/app-shadow';
 import { KitColors } from '@/shared/widgets/kit-colors';
+import { AppShadow } from '@/shared/widgets/app-shadow';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export interface MapScreenButtonProps {
   onPressed: () => void;
@@ -54,11 +54,9 @@ export function MapScreenButton({
               style: AppButtonStyle.filled,
               size: AppButtonSize.dynamic,
               prefix: iconAssetPath ? (
-                <AppImage
+                <AppAssetIcon
                   source={iconAssetPath}
-                  type={AppImageType.asset}
-                  width={iconSize}
-                  height={iconSize}
+                  size={iconSize}
                   color={iconColor ?? KitColors.text}
                 />
               ) : undefined,

@@ -1,5 +1,4 @@
-import { removeAtOnce, type ShownList } from '@/lib/remove-at-once';
-import { StateNotifier } from '@/lib/state/state-notifier';
+import { DeletableListNotifier } from '@/shared/domain/providers/deletable-list-notifier';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import { chargingTagsRepositoryProvider } from '../../domain/providers/charging-tags-providers';
@@ -7,70 +6,37 @@ import type { ChargingTagsRepository } from '../../domain/repositories/charging-
 import { ChargingTagsListScreenState } from './charging-tags-list-state';
 
 /** The user's charging cards as the list shows them, and their deletion. */
-export class ChargingTagsListScreenNotifier extends StateNotifier<ChargingTagsListScreenState> {
+export class ChargingTagsListScreenNotifier extends DeletableListNotifier<
+  ChargingTagsListScreenState,
+  'chargingTagList'
+> {
   constructor(private readonly repository: ChargingTagsRepository) {
-    super(new ChargingTagsListScreenState());
+    // A success without data keeps the cards shown; only a failed load marks them as not the user's.
+    super(new ChargingTagsListScreenState(), 'chargingTagList', 'keeps', {
+      loadFailed: { loadFailed: true },
+      loaded: { loadFailed: false },
+      deleteFailed: { loadFailed: false },
+    });
   }
 
-  async getUserTagList(): Promise<void> {
-    this.state = this.state.copyWith({ state: 'loading' });
-    const result = await this.repository.getUserChargingTags();
-    result.fold(
-      (e) => {
-        this.state = this.state.copyWith({
-          state: 'failure',
-          message: e.message,
-          isFirstLoad: false,
-          loadFailed: true,
-        });
-      },
-      (r) => {
-        this.state = this.state.copyWith({
-          state: 'initial',
-          isFirstLoad: false,
-          loadFailed: false,
-          ...(r.data ? { chargingTagList: r.data } : {}),
-        });
-      },
-    );
+  getUserTagList(): Promise<void> {
+    return this.loadList(() => this.repository.getUserChargingTags());
   }
 
-  async deleteChargingTag(idTag: string): Promise<void> {
-    this.state = this.state.copyWith({ state: 'loading' });
-    const result = await this.repository.deleteChargingTag(idTag);
-    result.fold(
-      (e) => {
-        this.state = this.state.copyWith({
-          state: 'failure',
-          message: e.message,
-          loadFailed: false,
-        });
-      },
-      () => {
-        this.state = this.state.copyWith({ state: 'success' });
-      },
-    );
+  deleteChargingTag(idTag: string): Promise<void> {
+    return this.deleteOne(() => this.repository.deleteChargingTag(idTag));
   }
 
   /** The swipe's deletion: the row goes at once, and comes back if the backend refuses. */
   removeChargingTag(idTag: string): Promise<void> {
-    return removeAtOnce(
-      this.shown,
+    return this.removeAtOnce(
       (t) => t.idTag === idTag,
-      async () => {
-        await this.deleteChargingTag(idTag);
-        return { refused: this.state.state === 'failure' };
-      },
+      () => this.deleteChargingTag(idTag),
     );
   }
 
-  private readonly shown: ShownList<ChargingTag> = {
-    get: () => this.state.chargingTagList,
-    set: (list) => this.setChargingTagList(list),
-  };
-
   setChargingTagList(list: readonly ChargingTag[]): void {
-    this.state = this.state.copyWith({ chargingTagList: list });
+    this.showList(list);
   }
 
   resetState(): void {

@@ -1,14 +1,14 @@
 import { recordState } from '@/lib/state/record-state';
+import type {
+  DeletableListFields,
+  DeletableListPhase,
+} from '@/shared/domain/providers/deletable-list-notifier';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 
-export type ChargingTagsListScreenConcreteState = 'initial' | 'loading' | 'success' | 'failure';
+export type ChargingTagsListScreenConcreteState = DeletableListPhase;
 
-interface Fields {
-  /** `initial` after a load, `success` after a deletion, `failure` after either failed. */
-  readonly state: ChargingTagsListScreenConcreteState;
+interface Fields extends DeletableListFields {
   readonly chargingTagList: readonly ChargingTag[];
-  readonly message: string;
-  readonly isFirstLoad: boolean;
   /** The last load failed, so the list shown is not the user's (never "no tags"). */
   readonly loadFailed: boolean;
 }

@@ -19,6 +19,7 @@ import { chargingTagsListScreenNotifierProvider } from '../providers/charging-ta
 import { ChargingTagListItem } from '../widgets/charging-tag-list-item';
 import widgets from '../widgets/charging-tag-widgets.module.css';
 import styles from '@/shared/widgets/list-page.module.css';
+import { addButtonConfig } from '@/shared/widgets/add-button-config';
 
 export function ChargingTagsScreen() {
   const { t } = useTranslation();
@@ -124,16 +125,12 @@ export function ChargingTagsScreen() {
       <div className={styles.main}>
         <AppBottomComfirmContainer
           body={body()}
-          primaryButtonConfig={{
-            style: 'filled',
-            size: 'large',
-            text: t('charging_tags_add_button_text'),
-            icon: 'assets/icons/common/Plus.svg',
-            iconColor: '#ffffff',
-            testId: 'charging-tags-add',
-            onPressed: () =>
+          primaryButtonConfig={addButtonConfig(
+            t('charging_tags_add_button_text'),
+            'charging-tags-add',
+            () =>
               void router.push(new ChargingTagBodyRoute({ chargingTagModificationType: 'add' })),
-          }}
+          )}
         />
       </div>
     </AppPage>

@@ -1,4 +1,3 @@
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { KitColors } from '@/shared/widgets/kit-colors';
@@ -7,6 +6,7 @@ import text from '@/shared/widgets/text-styles.module.css';
 import row from '@/shared/widgets/list-row.module.css';
 import type { ChargingTag } from '../../domain/models/charging-tag-models';
 import styles from './charging-tag-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** One card: a tap opens it (its form can delete it too), a swipe offers its deletion. */
 export function ChargingTagListItem({
@@ -26,11 +26,9 @@ export function ChargingTagListItem({
         testId={`charging-tag-open-${tag.idTag}`}
         child={
           <div className={row.row}>
-            <AppImage
+            <AppAssetIcon
               source="assets/icons/common/Card.svg"
-              type="asset"
-              width={24}
-              height={24}
+              size={24}
               color={KitColors.textMuted}
             />
             <span className={row.texts}>

@@ -1,14 +1,9 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 
-export const CreateProfileConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  /** Spelt so. */
-  faliure: 'faliure',
-} as const;
-export type CreateProfileConcreteState =
-  (typeof CreateProfileConcreteState)[keyof typeof CreateProfileConcreteState];
+/** `faliure` is spelt so. */
+export const CreateProfileConcreteState = enumOf('initial', 'loading', 'success', 'faliure');
+export type CreateProfileConcreteState = ValueOf<typeof CreateProfileConcreteState>;
 
 export interface CreateProfileStateFields {
   state: CreateProfileConcreteState;

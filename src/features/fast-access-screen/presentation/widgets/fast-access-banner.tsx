@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { useRead } from '@/lib/state/react';
 import { urlLauncher } from '@/platform/url-launcher';
 import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
-import { AppImage } from '@/shared/widgets/app-image';
 import text from '@/shared/widgets/text-styles.module.css';
 import styles from '../screens/fast-access-screen.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** Opens a configured help address only when it is an https one. */
 export function openHttpsLink(address: string): void {
@@ -34,12 +34,7 @@ export function FastAccessBanner() {
           {t('fast_access_screen_help_link_text')}
         </button>
       </div>
-      <AppImage
-        source="assets/images/fast_access_screen/Charger.svg"
-        type="asset"
-        width={128}
-        height={128}
-      />
+      <AppAssetIcon source="assets/images/fast_access_screen/Charger.svg" size={128} />
     </div>
   );
 }

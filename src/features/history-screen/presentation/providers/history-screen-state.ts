@@ -1,3 +1,4 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { byLength, recordState } from '@/lib/state/record-state';
 import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import {
@@ -6,19 +7,12 @@ import {
   type SessionHistoryTransaction,
 } from '../../domain/models/session-history';
 
-export const HistoryScreenConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-} as const;
-export type HistoryScreenConcreteState =
-  (typeof HistoryScreenConcreteState)[keyof typeof HistoryScreenConcreteState];
+export const HistoryScreenConcreteState = enumOf('initial', 'loading', 'success', 'failure');
+export type HistoryScreenConcreteState = ValueOf<typeof HistoryScreenConcreteState>;
 
 /** A change to `success` asks the history page to open the receipt of `receiptRouteId`. */
-export const ReceiptRouteConcreteState = { initial: 'initial', success: 'success' } as const;
-export type ReceiptRouteConcreteState =
-  (typeof ReceiptRouteConcreteState)[keyof typeof ReceiptRouteConcreteState];
+export const ReceiptRouteConcreteState = enumOf('initial', 'success');
+export type ReceiptRouteConcreteState = ValueOf<typeof ReceiptRouteConcreteState>;
 
 export interface HistoryScreenFields {
   state: HistoryScreenConcreteState;

@@ -7,7 +7,6 @@ import {
 } from '@/shared/extensions/date-formats';
 import { durationText, unitText } from '@/shared/extensions/unit-text';
 import { AppGapBottomNavigationBar } from '@/shared/widgets/app-bottom-navigation-bar';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
@@ -20,6 +19,7 @@ import {
   type SessionHistoryTransaction,
 } from '../../domain/models/session-history';
 import styles from './history.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export function HistorySummaryItemBox({
   value,
@@ -34,7 +34,7 @@ export function HistorySummaryItemBox({
 }) {
   return (
     <div className={styles.summaryBox} data-testid={testId}>
-      <AppImage source={picture} type="asset" width={20} height={20} color={KitColors.orange} />
+      <AppAssetIcon source={picture} size={20} color={KitColors.orange} />
       <strong className={`${text.titleSmall} ${styles.summaryValue}`}>{value}</strong>
       <span className={`${text.labelLarge} ${styles.muted} ${styles.summaryLabel}`}>{label}</span>
     </div>
@@ -111,11 +111,9 @@ export function HistoryListItem({
         className={styles.rowTap}
         child={
           <span className={styles.row} data-session-id={transaction.id}>
-            <AppImage
+            <AppAssetIcon
               source={ConnectorType.assetPath(ConnectorType.from(transaction.connectorType))}
-              type="asset"
-              width={32}
-              height={32}
+              size={32}
               color="var(--color-text-secondary, #5f5f5f)"
             />
             <span className={styles.rowBody}>
@@ -147,12 +145,7 @@ export function HistoryEmptyState() {
   return (
     <div className={styles.empty} data-testid="history-empty">
       <div style={{ height: 39.5 }} />
-      <AppImage
-        source="assets/images/empty_images/EmptyHistoryList.svg"
-        type="asset"
-        width={160}
-        height={160}
-      />
+      <AppAssetIcon source="assets/images/empty_images/EmptyHistoryList.svg" size={160} />
       <p className={`${text.titleSmall} ${styles.emptyTitle}`}>{t('history_screen_no_data')}</p>
       <p className={`${text.bodySmall} ${styles.muted}`}>{t('history_screen_no_record')}</p>
     </div>

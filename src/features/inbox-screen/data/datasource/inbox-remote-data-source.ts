@@ -1,4 +1,5 @@
-import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
+import { readReply } from '@/shared/data/datasource-guard';
+import { guardFor } from '@/shared/data/guard-for';
 import type { NetworkService } from '@/shared/data/network-service';
 import {
   Inbox,
@@ -9,66 +10,50 @@ import {
 } from '../../domain/models/inbox-models';
 import type { InboxDataSource } from '../../domain/repositories/inbox-repository';
 
-const LABEL = 'InboxRemoteDataSource';
-const noBreak = { lineBreak: false };
+// Its failures name the method right after the label, with no line break.
+const guard = guardFor('InboxRemoteDataSource', { lineBreak: false });
 
 export class InboxRemoteDataSource implements InboxDataSource {
   constructor(private readonly networkService: NetworkService) {}
 
   getInboxes(request: InboxesRequest) {
-    return guardDataSource(
-      LABEL,
-      'getInboxes',
-      async () =>
-        readReply(
-          await this.networkService.get('/notification/inboxes', {
-            queryParameters: request.toJson(),
-          }),
-          InboxesResponse.fromJson,
-        ),
-      noBreak,
+    return guard('getInboxes', async () =>
+      readReply(
+        await this.networkService.get('/notification/inboxes', {
+          queryParameters: request.toJson(),
+        }),
+        InboxesResponse.fromJson,
+      ),
     );
   }
 
   getInboxesBadge() {
-    return guardDataSource(
-      LABEL,
-      'getInboxesBadge',
-      async () =>
-        readReply(
-          await this.networkService.get('/notification/inboxes/badge'),
-          InboxesBadgeResponse.fromJson,
-        ),
-      noBreak,
+    return guard('getInboxesBadge', async () =>
+      readReply(
+        await this.networkService.get('/notification/inboxes/badge'),
+        InboxesBadgeResponse.fromJson,
+      ),
     );
   }
 
   /** The id is one path segment, so it is escaped: an id can name no other endpoint. */
   getInboxMessage(id: string) {
-    return guardDataSource(
-      LABEL,
-      'getInboxMessage',
-      async () =>
-        readReply(
-          await this.networkService.get(`/notification/inbox/message/${encodeURIComponent(id)}`),
-          Inbox.fromJson,
-        ),
-      noBreak,
+    return guard('getInboxMessage', async () =>
+      readReply(
+        await this.networkService.get(`/notification/inbox/message/${encodeURIComponent(id)}`),
+        Inbox.fromJson,
+      ),
     );
   }
 
   markAsRead(request: MarkInboxAsReadRequest) {
-    return guardDataSource(
-      LABEL,
-      'markAsRead',
-      async () =>
-        readReply(
-          await this.networkService.post('/notification/inbox/message/read', {
-            data: request.toJson(),
-          }),
-          InboxesResponse.fromJson,
-        ),
-      noBreak,
+    return guard('markAsRead', async () =>
+      readReply(
+        await this.networkService.post('/notification/inbox/message/read', {
+          data: request.toJson(),
+        }),
+        InboxesResponse.fromJson,
+      ),
     );
   }
 }

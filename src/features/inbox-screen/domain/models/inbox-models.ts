@@ -1,3 +1,4 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import * as v from 'valibot';
 import { recordState } from '@/lib/state/record-state';
 import { bool, listOf, text, wholeNumber } from '@/shared/domain/models/json-readers';
@@ -40,15 +41,15 @@ export class Inbox extends recordState(EMPTY_INBOX) {
   }
 }
 
-export const InboxAlertType = {
-  Announcement: 'Announcement',
-  Promotion: 'Promotion',
-  ChargingEnd: 'ChargingEnd',
-  Topup: 'Topup',
-  Warning: 'Warning',
-  SystemAlert: 'SystemAlert',
-} as const;
-export type InboxAlertType = (typeof InboxAlertType)[keyof typeof InboxAlertType];
+export const InboxAlertType = enumOf(
+  'Announcement',
+  'Promotion',
+  'ChargingEnd',
+  'Topup',
+  'Warning',
+  'SystemAlert',
+);
+export type InboxAlertType = ValueOf<typeof InboxAlertType>;
 
 const ALERT_TYPES = Object.values(InboxAlertType);
 

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { isBlank } from '@/routes/deeplink';
 import { KitColors } from '@/shared/widgets/kit-colors';
-import { AppImage } from '@/shared/widgets/app-image';
 import text from '@/shared/widgets/text-styles.module.css';
 import { InboxExtension, type Inbox } from '../../domain/models/inbox-models';
 import { displayPublishAt } from '../../domain/models/inbox-publish-time';
 import styles from './inbox-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** One message: its icon, title, subtitle and time; an open mark for a link, a dot if unread. */
 export function InboxListItem({
@@ -23,12 +23,7 @@ export function InboxListItem({
   const published = displayPublishAt(inbox);
   return (
     <div className={styles.item} data-testid="inbox-list-item">
-      <AppImage
-        source={InboxExtension.getLeadingAssetPath(inbox)}
-        type="asset"
-        width={iconSize}
-        height={iconSize}
-      />
+      <AppAssetIcon source={InboxExtension.getLeadingAssetPath(inbox)} size={iconSize} />
       <div className={styles.texts}>
         <span className={`${text.bodyMedium} ${styles.line} ${styles.title}`}>{inbox.title}</span>
         <span className={`${text.bodySmall} ${styles.line} ${styles.muted}`}>{inbox.subTitle}</span>
@@ -39,11 +34,9 @@ export function InboxListItem({
       {(onlyLink || unread) && (
         <span className={styles.trailing}>
           {onlyLink && (
-            <AppImage
+            <AppAssetIcon
               source="assets/icons/common/OpenInNew.svg"
-              type="asset"
-              width={24}
-              height={24}
+              size={24}
               color={KitColors.textMuted}
               alt={t('inbox_list_item_opens_link')}
             />

@@ -9,12 +9,12 @@ import {
   AuthorizationStatus,
   authorizationNotifierProvider,
 } from '@/shared/domain/providers/authorization-provider';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import { mapScreenNotifierProvider } from '@/features/map-screen';
 import { inboxListNotifierProvider } from '@/features/inbox-screen';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { StatusPage, statusStyles as styles } from './status-page';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /**
  * Reloads what the start-up loads. Resolves whether the stations came back; without them
@@ -98,12 +98,7 @@ export function NoInternetScreen() {
       testId="no-internet-screen"
     >
       <div data-can-pop={canPop}>
-        <AppImage
-          source="assets/images/empty_images/NoInternet.svg"
-          type={AppImageType.asset}
-          width={200}
-          height={200}
-        />
+        <AppAssetIcon source="assets/images/empty_images/NoInternet.svg" size={200} />
       </div>
       <p className={styles.smallTitle}>{t('no_internet_screen_text')}</p>
     </StatusPage>

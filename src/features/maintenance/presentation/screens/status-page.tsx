@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppButtonSize, AppButtonStyle } from '@/shared/widgets/app-button';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import styles from './status-screen.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** The page of the three status screens: content above, one large button fixed below. */
 export function StatusPage({
@@ -35,15 +35,7 @@ export function StatusPage({
 
 /** The client's mark at the top of a status screen, in the theme's text colour. */
 export function StatusMark() {
-  return (
-    <AppImage
-      source="assets/icons/common/AppMark.svg"
-      type={AppImageType.asset}
-      width={56}
-      height={56}
-      color={KitColors.text}
-    />
-  );
+  return <AppAssetIcon source="assets/icons/common/AppMark.svg" size={56} color={KitColors.text} />;
 }
 
 export { styles as statusStyles };

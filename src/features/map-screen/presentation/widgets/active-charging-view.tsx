@@ -4,7 +4,6 @@ import { useRouter } from '@/lib/router/router-view';
 import { useListen, useRead, useWatch } from '@/lib/state/react';
 import { ActiveChargingRoute } from '@/routes/app-route';
 import { AppBorderText } from '@/shared/widgets/app-border-text';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import { AppLottie } from '@/shared/widgets/app-lottie';
 import { AppShadow } from '@/shared/widgets/app-shadow';
@@ -21,6 +20,7 @@ import {
 } from '@/features/active-charging-screen';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
 import styles from './active-charging-view.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 const AMBER = '#FFCF3B';
 const GREEN = '#23BE84';
@@ -103,11 +103,9 @@ export function ActiveChargingView() {
                             ? t('active_charging_view_preparing', { id: state.evseId })
                             : t('active_charging_view_preparing_unknown')}
                       </span>
-                      <AppImage
+                      <AppAssetIcon
                         source="assets/icons/common/PlugCircle.svg"
-                        type="asset"
-                        width={20}
-                        height={20}
+                        size={20}
                         color={preparing ? KitColors.amberIcon : KitColors.greenIcon}
                       />
                     </span>

@@ -6,13 +6,13 @@ import {
   type AppModalScrollableNotifier,
 } from '@/shared/widgets/app-modal-scrollable';
 import { AppIconButton, AppIconButtonStyle } from '@/shared/widgets/app-icon-button';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import type { Pool } from '@/features/charger-station';
 import { ChargerFilter, ChargerStationsContent } from '@/features/charger-station';
 import { activeChargingNotifierProvider } from '@/features/active-charging-screen';
 import { mapScreenNotifierProvider } from '../providers/map-screen-notifier';
 import { ActiveChargingView } from './active-charging-view';
 import styles from './app-draggable-station-list.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export function CurrentLocationButton({
   onTap,
@@ -31,15 +31,7 @@ export function CurrentLocationButton({
       label={t('map_screen_current_location')}
       testId="current-location-button"
       onPressed={onTap}
-      icon={
-        <AppImage
-          source="assets/icons/common/GPS.svg"
-          type={AppImageType.asset}
-          width={iconSize}
-          height={iconSize}
-          color="#FFFFFF"
-        />
-      }
+      icon={<AppAssetIcon source="assets/icons/common/GPS.svg" size={iconSize} color="#FFFFFF" />}
     />
   );
 }

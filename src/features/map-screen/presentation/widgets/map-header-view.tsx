@@ -13,6 +13,7 @@ import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import touch from '@/shared/widgets/touch-target.module.css';
 import styles from './map-screen-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export function MapHeaderButtonView({
   imageUrl,
@@ -64,11 +65,9 @@ export function MapHeaderSearchView({ onTap }: { onTap: () => void }) {
         aria-label={t('map_screen_fast_access')}
         onClick={() => void router.push(new FastAccessRoute())}
       >
-        <AppImage
+        <AppAssetIcon
           source="assets/icons/common/ScanInput.svg"
-          type={AppImageType.asset}
-          width={24}
-          height={24}
+          size={24}
           color={KitColors.orange}
         />
       </button>

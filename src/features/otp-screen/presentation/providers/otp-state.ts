@@ -1,13 +1,14 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 
-export const OtpConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  resendSuccess: 'resendSuccess',
-  verifySuccess: 'verifySuccess',
-  failure: 'failure',
-} as const;
-export type OtpConcreteState = (typeof OtpConcreteState)[keyof typeof OtpConcreteState];
+export const OtpConcreteState = enumOf(
+  'initial',
+  'loading',
+  'resendSuccess',
+  'verifySuccess',
+  'failure',
+);
+export type OtpConcreteState = ValueOf<typeof OtpConcreteState>;
 
 export interface OtpStateFields {
   state: OtpConcreteState;

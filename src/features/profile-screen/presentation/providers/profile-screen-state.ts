@@ -1,13 +1,8 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 
-export const ProfileScreenConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-} as const;
-export type ProfileScreenConcreteState =
-  (typeof ProfileScreenConcreteState)[keyof typeof ProfileScreenConcreteState];
+export const ProfileScreenConcreteState = enumOf('initial', 'loading', 'success', 'failure');
+export type ProfileScreenConcreteState = ValueOf<typeof ProfileScreenConcreteState>;
 
 export interface ProfileScreenStateFields {
   state: ProfileScreenConcreteState;

@@ -12,6 +12,7 @@ import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import text from '@/shared/widgets/text-styles.module.css';
 import { profileScreenNotifierProvider } from '../../domain/providers/profile-screen-providers';
 import styles from './profile-screen-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** The greeting's backdrop: a tint of the primary colour fading into the page. */
 export function ProfileScreenGreetingWrapper({ child }: { child: ReactNode }) {
@@ -79,12 +80,7 @@ export function ProfileGreetingSectionSignedIn() {
                 </span>
                 <span className={styles.photo} data-testid="profile-photo">
                   {isBlank(profile.imgUrl) ? (
-                    <AppImage
-                      source="assets/images/sign_up_logo.svg"
-                      type="asset"
-                      width={70}
-                      height={70}
-                    />
+                    <AppAssetIcon source="assets/images/sign_up_logo.svg" size={70} />
                   ) : (
                     <AppImage
                       source={profile.imgUrl}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppDivider } from '@/shared/widgets/app-divider';
-import { AppImage } from '@/shared/widgets/app-image';
 import text from '@/shared/widgets/text-styles.module.css';
 import styles from './profile-screen-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** A group title and its rows, each followed by a thin line. */
 export function ProfileScreenOptionsGroup({
@@ -41,14 +41,12 @@ export function ProfileScreenOptionSectionItem({
 }) {
   return (
     <button type="button" className={styles.item} onClick={onTap} data-testid={testId}>
-      <AppImage source={icon} type="asset" width={24} height={24} color="var(--color-text)" />
+      <AppAssetIcon source={icon} size={24} color="var(--color-text)" />
       <span className={`${text.bodyMedium} ${styles.itemTitle}`}>{title}</span>
       {trailing === undefined ? (
-        <AppImage
+        <AppAssetIcon
           source="assets/icons/common/ChevronRight.svg"
-          type="asset"
-          width={20}
-          height={20}
+          size={20}
           color="var(--color-text-secondary)"
         />
       ) : (

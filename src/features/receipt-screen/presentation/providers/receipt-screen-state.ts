@@ -1,22 +1,13 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 import type { GetSessionReceiptResponse } from '../../domain/models/get-session-receipt-response';
 
-export const ReceiptScreenConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-} as const;
-export type ReceiptScreenConcreteState =
-  (typeof ReceiptScreenConcreteState)[keyof typeof ReceiptScreenConcreteState];
+export const ReceiptScreenConcreteState = enumOf('initial', 'loading', 'success', 'failure');
+export type ReceiptScreenConcreteState = ValueOf<typeof ReceiptScreenConcreteState>;
 
 /** Where the receipt was opened from: the history (a back button) or a charge's end (close). */
-export const ReceiptPreviousScreen = {
-  historyScreen: 'historyScreen',
-  activeChargingScreen: 'activeChargingScreen',
-} as const;
-export type ReceiptPreviousScreen =
-  (typeof ReceiptPreviousScreen)[keyof typeof ReceiptPreviousScreen];
+export const ReceiptPreviousScreen = enumOf('historyScreen', 'activeChargingScreen');
+export type ReceiptPreviousScreen = ValueOf<typeof ReceiptPreviousScreen>;
 
 export interface ReceiptScreenFields {
   state: ReceiptScreenConcreteState;

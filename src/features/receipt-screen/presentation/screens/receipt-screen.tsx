@@ -13,7 +13,6 @@ import { AppBottomWidgetContainer } from '@/shared/widgets/app-bottom-widget-con
 import { AppButton, type AppButtonConfig } from '@/shared/widgets/app-button';
 import { AppCloseButton } from '@/shared/widgets/app-close-button';
 import { AppHelpButton } from '@/shared/widgets/app-help-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import { AppTimeTrigger } from '@/shared/widgets/app-time-trigger';
 import text from '@/shared/widgets/text-styles.module.css';
@@ -29,6 +28,7 @@ import {
 } from '../providers/receipt-screen-state';
 import { Receipt } from '../widgets/receipt';
 import styles from '../widgets/receipt.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 const BILL = 'assets/icons/common/Bill.svg';
 
@@ -155,11 +155,9 @@ export function ReceiptScreen({
             body={
               <div className={styles.content}>
                 <div className={styles.logo}>
-                  <AppImage
+                  <AppAssetIcon
                     source="assets/icons/common/AppMark.svg"
-                    type="asset"
-                    width={48}
-                    height={48}
+                    size={48}
                     color="var(--color-text, #323232)"
                   />
                 </div>

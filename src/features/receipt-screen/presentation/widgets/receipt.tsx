@@ -11,6 +11,7 @@ import {
   type GetSessionReceiptResponse,
 } from '../../domain/models/get-session-receipt-response';
 import styles from './receipt.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 // Icons take the secondary text colour, so they show in both themes.
 const MUTED = 'var(--color-text-secondary, #5f5f5f)';
@@ -167,13 +168,7 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
               <span className={`${text.titleSmall} ${styles.strong}`}>{`${fee}${thb(' ')}`}</span>
             </div>
             <p className={`${text.labelLarge} ${styles.vat}`} data-testid="receipt-vat">
-              <AppImage
-                source="assets/icons/common/Info.svg"
-                type="asset"
-                width={16}
-                height={16}
-                color={MUTED}
-              />
+              <AppAssetIcon source="assets/icons/common/Info.svg" size={16} color={MUTED} />
               {/* A text of its own, so a placeholder hides it as a bar (none sits beside a picture). */}
               <span>
                 {t('receipt_screen_receipt_vat', {
@@ -188,13 +183,7 @@ export function Receipt({ receipt }: { receipt: GetSessionReceiptResponse }) {
         <div className={styles.paidBy} data-testid="receipt-paid-by">
           <span className={`${text.bodySmall} ${styles.label}`}>{t('receipt_screen_paid_by')}</span>
           <span className={`${text.bodySmall} ${styles.paidValue}`}>
-            <AppImage
-              source="assets/icons/common/Card.svg"
-              type="asset"
-              width={20}
-              height={20}
-              color={MUTED}
-            />
+            <AppAssetIcon source="assets/icons/common/Card.svg" size={20} color={MUTED} />
             <span>
               {receipt.payment
                 ? receipt.payment.type

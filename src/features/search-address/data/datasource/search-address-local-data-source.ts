@@ -1,5 +1,5 @@
 import tableUrl from '@/assets/json/full_thai_address_data_minified_rev3.json?url';
-import { guardDataSource } from '@/shared/data/datasource-guard';
+import { guardFor } from '@/shared/data/guard-for';
 import { right } from '@/shared/domain/either';
 import {
   Address,
@@ -25,8 +25,8 @@ interface LanguageSource {
   getCurrentLanguage(): Promise<string | undefined>;
 }
 
-const LABEL = 'SearchAddressLocalDataSource';
-const noBreak = { lineBreak: false };
+// Its failures name the method right after the label, with no line break.
+const guard = guardFor('SearchAddressLocalDataSource', { lineBreak: false });
 
 type Level = Exclude<SelectAddressType, 'success'>;
 const SEARCH_LIMIT = 10;
@@ -78,17 +78,12 @@ export class SearchAddressLocalDataSource implements SearchAddressDataSource {
   ) {}
 
   getAddresses() {
-    return guardDataSource(
-      LABEL,
-      'getAddresses',
-      async () => {
-        const rows = AddressListExtensions.fromJson(await this.loadTable());
-        this.rows = rows;
-        this.cleaned.clear();
-        return right(rows);
-      },
-      noBreak,
-    );
+    return guard('getAddresses', async () => {
+      const rows = AddressListExtensions.fromJson(await this.loadTable());
+      this.rows = rows;
+      this.cleaned.clear();
+      return right(rows);
+    });
   }
 
   /** The rows, loading them when none are held; a failed load leaves none. */
@@ -103,80 +98,60 @@ export class SearchAddressLocalDataSource implements SearchAddressDataSource {
   }
 
   getProvince() {
-    return guardDataSource(
-      LABEL,
-      'getProvince',
-      async () => {
-        const { rows, language } = await this.named();
-        const items = grouped(
-          rows,
-          (r) => r.provinceId,
-          (r) => entry(A.provinceName(r, language), r.provinceId),
-        );
-        const first = items.filter((i) => i.value === '1');
-        return right([...first, ...items.filter((i) => i.value !== '1').sort(byName)]);
-      },
-      noBreak,
-    );
+    return guard('getProvince', async () => {
+      const { rows, language } = await this.named();
+      const items = grouped(
+        rows,
+        (r) => r.provinceId,
+        (r) => entry(A.provinceName(r, language), r.provinceId),
+      );
+      const first = items.filter((i) => i.value === '1');
+      return right([...first, ...items.filter((i) => i.value !== '1').sort(byName)]);
+    });
   }
 
   getDistrict(provinceId: string) {
-    return guardDataSource(
-      LABEL,
-      'getDistrict',
-      async () => {
-        const { rows, language } = await this.named();
-        return right(
-          grouped(
-            rows.filter((r) => r.provinceId === provinceId),
-            (r) => r.districtId,
-            (r) => entry(A.districtName(r, language), r.districtId),
-          ).sort(byName),
-        );
-      },
-      noBreak,
-    );
+    return guard('getDistrict', async () => {
+      const { rows, language } = await this.named();
+      return right(
+        grouped(
+          rows.filter((r) => r.provinceId === provinceId),
+          (r) => r.districtId,
+          (r) => entry(A.districtName(r, language), r.districtId),
+        ).sort(byName),
+      );
+    });
   }
 
   getSubDistrict(districtId: string, provinceId: string) {
-    return guardDataSource(
-      LABEL,
-      'getSubDistrict',
-      async () => {
-        const { rows, language } = await this.named();
-        return right(
-          grouped(
-            rows.filter((r) => r.provinceId === provinceId && r.districtId === districtId),
-            (r) => r.subDistrictId,
-            (r) => entry(A.subDistrictName(r, language), r.subDistrictId),
-          ).sort(byName),
-        );
-      },
-      noBreak,
-    );
+    return guard('getSubDistrict', async () => {
+      const { rows, language } = await this.named();
+      return right(
+        grouped(
+          rows.filter((r) => r.provinceId === provinceId && r.districtId === districtId),
+          (r) => r.subDistrictId,
+          (r) => entry(A.subDistrictName(r, language), r.subDistrictId),
+        ).sort(byName),
+      );
+    });
   }
 
   getPostalCode(districtId: string, provinceId: string, subDistrictId: string) {
-    return guardDataSource(
-      LABEL,
-      'getPostalCode',
-      async () => {
-        const rows = await this.table();
-        return right(
-          grouped(
-            rows.filter(
-              (r) =>
-                r.provinceId === provinceId &&
-                r.districtId === districtId &&
-                r.subDistrictId === subDistrictId,
-            ),
-            (r) => r.postalCode,
-            (r) => entry(r.postalCode, r),
-          ).sort(byName),
-        );
-      },
-      noBreak,
-    );
+    return guard('getPostalCode', async () => {
+      const rows = await this.table();
+      return right(
+        grouped(
+          rows.filter(
+            (r) =>
+              r.provinceId === provinceId &&
+              r.districtId === districtId &&
+              r.subDistrictId === subDistrictId,
+          ),
+          (r) => r.postalCode,
+          (r) => entry(r.postalCode, r),
+        ).sort(byName),
+      );
+    });
   }
 
   getSelectedAddress(
@@ -185,35 +160,25 @@ export class SearchAddressLocalDataSource implements SearchAddressDataSource {
     provinceId: string,
     subDistrictId: string,
   ) {
-    return guardDataSource(
-      LABEL,
-      'getSelectedAddress',
-      async () => {
-        const rows = await this.table();
-        const found = rows.find(
-          (r) =>
-            r.provinceId === provinceId &&
-            r.districtId === districtId &&
-            r.subDistrictId === subDistrictId &&
-            r.postalCode === postalCode,
-        );
-        if (!found) throw new Error('No such address');
-        return right(found);
-      },
-      noBreak,
-    );
+    return guard('getSelectedAddress', async () => {
+      const rows = await this.table();
+      const found = rows.find(
+        (r) =>
+          r.provinceId === provinceId &&
+          r.districtId === districtId &&
+          r.subDistrictId === subDistrictId &&
+          r.postalCode === postalCode,
+      );
+      if (!found) throw new Error('No such address');
+      return right(found);
+    });
   }
 
   searchBy(keyword: string) {
-    return guardDataSource(
-      LABEL,
-      'searchBy',
-      async () => {
-        const { rows, language } = await this.named();
-        return right(this.search(rows, language, keyword));
-      },
-      noBreak,
-    );
+    return guard('searchBy', async () => {
+      const { rows, language } = await this.named();
+      return right(this.search(rows, language, keyword));
+    });
   }
 
   private clean(rows: readonly Address[], language: string | undefined): CleanRow[] {

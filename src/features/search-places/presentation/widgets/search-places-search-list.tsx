@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { displayInt } from '@/shared/extensions/number-extension';
 import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppHighlightText } from '@/shared/widgets/app-highlight-text';
-import { AppImage, AppImageType } from '@/shared/widgets/app-image';
 import type { Pool } from '@/features/charger-station';
 import { PoolExtensions } from '@/features/charger-station';
 import type { Place } from '@/shared/domain/models/place/place';
 import styles from './search-places.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export function SearchPlaceGroupTitle({ height, title }: { height: number; title: string }) {
   return (
@@ -69,7 +69,7 @@ export function SearchPlacesSearchList({
                   onClick={() => onTap(place)}
                 >
                   <span className={styles.icon}>
-                    <AppImage source={icon} type={AppImageType.asset} width={size} height={size} />
+                    <AppAssetIcon source={icon} size={size} />
                   </span>
                   <span className={styles.texts}>
                     <span className={styles.name}>

@@ -1,5 +1,7 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import * as v from 'valibot';
-import { jsonRecord, recordText, text } from '@/shared/domain/models/json-readers';
+import { recordState } from '@/lib/state/record-state';
+import { jsonRecord, text } from '@/shared/domain/models/json-readers';
 
 const CheckUserExistSchema = jsonRecord({ status: text() });
 const SendOtpSchema = jsonRecord({ value: text(), type: text(), refCode: text() });
@@ -37,43 +39,16 @@ export class CheckUserExistResponse {
 /** The request to send a one-time password to an address. */
 export class SendOtpRequest extends EmailRequest {}
 
-export class SendOtpResponse {
-  constructor(
-    readonly value: string = '',
-    readonly type: string = '',
-    readonly refCode: string = '',
-  ) {}
-
+export class SendOtpResponse extends recordState(v.parse(SendOtpSchema, {}), {
+  name: 'SendOtpResponse',
+}) {
   static fromJson(json: unknown): SendOtpResponse {
-    const r = v.parse(SendOtpSchema, json);
-    return new SendOtpResponse(r.value, r.type, r.refCode);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SendOtpResponse &&
-      other.value === this.value &&
-      other.type === this.type &&
-      other.refCode === this.refCode
-    );
-  }
-
-  toString(): string {
-    return recordText('SendOtpResponse', {
-      value: this.value,
-      type: this.type,
-      refCode: this.refCode,
-    });
+    return new SendOtpResponse(v.parse(SendOtpSchema, json));
   }
 }
 
-export const UserStatus = {
-  userActive: 'userActive',
-  userNonExist: 'userNonExist',
-  userDeleted: 'userDeleted',
-  badResponse: 'badResponse',
-} as const;
-export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
+export const UserStatus = enumOf('userActive', 'userNonExist', 'userDeleted', 'badResponse');
+export type UserStatus = ValueOf<typeof UserStatus>;
 
 const STATUSES: Readonly<Record<string, UserStatus>> = {
   ACTIVE: UserStatus.userActive,
@@ -106,16 +81,9 @@ export class VerifyOtpRequest {
 }
 
 /** A verification code for an address without an account, or the account's tokens. */
-export class VerifyOtpResponse {
-  constructor(
-    readonly verificationCode: string = '',
-    readonly accessToken: string = '',
-    readonly refreshToken: string = '',
-  ) {}
-
+export class VerifyOtpResponse extends recordState(v.parse(VerifyOtpSchema, {})) {
   static fromJson(json: unknown): VerifyOtpResponse {
-    const r = v.parse(VerifyOtpSchema, json);
-    return new VerifyOtpResponse(r.verificationCode, r.accessToken, r.refreshToken);
+    return new VerifyOtpResponse(v.parse(VerifyOtpSchema, json));
   }
 
   toString(): string {

@@ -1,15 +1,16 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 
-export const SignInConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-  userActive: 'userActive',
-  userNonExist: 'userNonExist',
-  userDeleted: 'userDeleted',
-} as const;
-export type SignInConcreteState = (typeof SignInConcreteState)[keyof typeof SignInConcreteState];
+export const SignInConcreteState = enumOf(
+  'initial',
+  'loading',
+  'success',
+  'failure',
+  'userActive',
+  'userNonExist',
+  'userDeleted',
+);
+export type SignInConcreteState = ValueOf<typeof SignInConcreteState>;
 
 interface SignInFields {
   state: SignInConcreteState;

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import type { ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 import { bool, text, wholeNumber } from '@/shared/domain/models/json-readers';
 import { TAX_PARTY_MEMBERS } from '@/shared/domain/models/tax/tax';
@@ -8,7 +9,7 @@ export const TaxInfoType = {
   Business: { value: 1, nameKey: 'tax_info_screen_type_bu' },
   Individual: { value: 2, nameKey: 'tax_info_screen_type_individual' },
 } as const;
-export type TaxInfoType = (typeof TaxInfoType)[keyof typeof TaxInfoType];
+export type TaxInfoType = ValueOf<typeof TaxInfoType>;
 
 const RequestSchema = v.object({
   type: wholeNumber(1),

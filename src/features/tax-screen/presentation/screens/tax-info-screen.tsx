@@ -44,6 +44,23 @@ export function taxIdMask(next: string): string {
 
 const withoutDashes = (text: string) => text.replaceAll('-', '');
 
+/** A field of one kind of identity only: for the other kind it is hidden and checks nothing. */
+function IdentityKindField({
+  shown,
+  testId,
+  config,
+}: {
+  shown: boolean;
+  testId: string;
+  config: AppInputConfig;
+}) {
+  return (
+    <div className={shown ? undefined : styles.hidden}>
+      <AppInput testId={testId} config={shown ? config : { ...config, validators: [] }} />
+    </div>
+  );
+}
+
 /** Creates a tax identity, or edits or deletes the one given. */
 export function TaxInfoScreen({
   initialTax,
@@ -195,49 +212,37 @@ export function TaxInfoScreen({
                   testId="tax-info-type"
                   onChanged={(item) => notifier.setTaxInfoType(item)}
                 />
-                <div className={isBusiness ? undefined : styles.hidden}>
-                  <AppInput
-                    testId="tax-info-company"
-                    config={text('companyName', 'company', {
-                      validators: isBusiness ? [required] : [],
-                    })}
-                  />
-                </div>
-                <div className={isBusiness ? undefined : styles.hidden}>
-                  <AppInput
-                    testId="tax-info-branch"
-                    config={text('branch', 'branch', {
-                      keyboardType: 'number',
-                      inputFormatters: [lengthLimitingFormatter(5)],
-                      validators: isBusiness
-                        ? [
-                            required,
-                            AppValidators.match(
-                              /(\d{5})/,
-                              t('tax_info_screen_branch_input_invalid_format_error_text'),
-                            ),
-                            AppValidators.numeric(t('tax_info_screen_numeric_error_text')),
-                          ]
-                        : [],
-                    })}
-                  />
-                </div>
-                <div className={isBusiness ? styles.hidden : undefined}>
-                  <AppInput
-                    testId="tax-info-firstname"
-                    config={text('firstName', 'firstname', {
-                      validators: isBusiness ? [] : nameChecks('firstname'),
-                    })}
-                  />
-                </div>
-                <div className={isBusiness ? styles.hidden : undefined}>
-                  <AppInput
-                    testId="tax-info-lastname"
-                    config={text('lastName', 'lastname', {
-                      validators: isBusiness ? [] : nameChecks('lastname'),
-                    })}
-                  />
-                </div>
+                <IdentityKindField
+                  shown={isBusiness}
+                  testId="tax-info-company"
+                  config={text('companyName', 'company')}
+                />
+                <IdentityKindField
+                  shown={isBusiness}
+                  testId="tax-info-branch"
+                  config={text('branch', 'branch', {
+                    keyboardType: 'number',
+                    inputFormatters: [lengthLimitingFormatter(5)],
+                    validators: [
+                      required,
+                      AppValidators.match(
+                        /(\d{5})/,
+                        t('tax_info_screen_branch_input_invalid_format_error_text'),
+                      ),
+                      AppValidators.numeric(t('tax_info_screen_numeric_error_text')),
+                    ],
+                  })}
+                />
+                <IdentityKindField
+                  shown={!isBusiness}
+                  testId="tax-info-firstname"
+                  config={text('firstName', 'firstname', { validators: nameChecks('firstname') })}
+                />
+                <IdentityKindField
+                  shown={!isBusiness}
+                  testId="tax-info-lastname"
+                  config={text('lastName', 'lastname', { validators: nameChecks('lastname') })}
+                />
                 <AppInput
                   testId="tax-info-tax-id"
                   config={text('taxId', 'tax_id', {

@@ -9,6 +9,7 @@ import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppPage } from '@/shared/widgets/app-page';
 import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
+import { addButtonConfig } from '@/shared/widgets/add-button-config';
 import { taxInfoNotifierProvider } from '../providers/tax-info-notifier';
 import { taxListNotifierProvider } from '../providers/tax-list-notifier';
 import { TaxListBody, TaxListEmptyState, TaxListWarning } from '../widgets/tax-list-widgets';
@@ -106,14 +107,11 @@ export function TaxListScreen({
               )}
             </div>
           }
-          primaryButtonConfig={{
-            style: 'filled',
-            size: 'large',
-            icon: 'assets/icons/common/Plus.svg',
-            text: t('tax_list_screen_add_tax_information'),
-            onPressed: () => void router.push(new TaxInfoRoute()),
-            testId: 'tax-add',
-          }}
+          primaryButtonConfig={addButtonConfig(
+            t('tax_list_screen_add_tax_information'),
+            'tax-add',
+            () => void router.push(new TaxInfoRoute()),
+          )}
         />
       </div>
     </AppPage>

@@ -1,23 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { TaxExtensions, type Tax } from '@/shared/domain/models/tax/tax';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppImageIcon } from '@/shared/widgets/app-image-icon';
 import { AppDeletableListRow } from '@/shared/widgets/app-deletable-list-row';
 import { AppTag } from '@/shared/widgets/app-tag';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import styles from './tax-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 export function TaxListWarning() {
   const { t } = useTranslation();
   return (
     <aside className={styles.warning} data-testid="tax-warning">
-      <AppImage
-        source="assets/icons/common/Info.svg"
-        type="asset"
-        width={20}
-        height={20}
-        color={KitColors.amberIcon}
-      />
+      <AppAssetIcon source="assets/icons/common/Info.svg" size={20} color={KitColors.amberIcon} />
       <div style={{ minWidth: 0 }}>
         <p className={styles.warningTitle}>{t('tax_list_screen_tax_disclaimer')}</p>
         <p className={styles.warningText}>{t('tax_list_screen_tax_disclaimer_content')}</p>
@@ -30,12 +24,7 @@ export function TaxListEmptyState() {
   const { t } = useTranslation();
   return (
     <div className={styles.empty} data-testid="tax-empty">
-      <AppImage
-        source="assets/images/empty_images/EmptyTaxInfoList.svg"
-        type="asset"
-        width={180}
-        height={180}
-      />
+      <AppAssetIcon source="assets/images/empty_images/EmptyTaxInfoList.svg" size={180} />
       <h2>{t('tax_list_empty_state_title')}</h2>
       <p>{t('tax_list_empty_state_subtitle')}</p>
     </div>
@@ -60,11 +49,9 @@ export function TaxListItem({
       aria-current={isChosen ? 'true' : undefined}
       data-testid="tax-item"
     >
-      <AppImage
+      <AppAssetIcon
         source={TaxExtensions.taxIcon(tax)}
-        type="asset"
-        width={24}
-        height={24}
+        size={24}
         color={isChosen ? KitColors.orange : undefined}
       />
       <span className={styles.texts}>

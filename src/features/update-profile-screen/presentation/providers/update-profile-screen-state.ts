@@ -1,17 +1,11 @@
+import { enumOf, type ValueOf } from '@/lib/enum-of';
 import { recordState } from '@/lib/state/record-state';
 
-export const UpdateProfileScreenConcreteState = {
-  initial: 'initial',
-  loading: 'loading',
-  success: 'success',
-  failure: 'failure',
-} as const;
-export type UpdateProfileScreenConcreteState =
-  (typeof UpdateProfileScreenConcreteState)[keyof typeof UpdateProfileScreenConcreteState];
+export const UpdateProfileScreenConcreteState = enumOf('initial', 'loading', 'success', 'failure');
+export type UpdateProfileScreenConcreteState = ValueOf<typeof UpdateProfileScreenConcreteState>;
 
-export const DeleteProfileConcreteState = { initial: 'initial', success: 'success' } as const;
-export type DeleteProfileConcreteState =
-  (typeof DeleteProfileConcreteState)[keyof typeof DeleteProfileConcreteState];
+export const DeleteProfileConcreteState = enumOf('initial', 'success');
+export type DeleteProfileConcreteState = ValueOf<typeof DeleteProfileConcreteState>;
 
 export interface UpdateProfileScreenStateFields {
   deleteProfileState: DeleteProfileConcreteState;

@@ -1,14 +1,14 @@
 import { recordState } from '@/lib/state/record-state';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
+import type {
+  DeletableListFields,
+  DeletableListPhase,
+} from '@/shared/domain/providers/deletable-list-notifier';
 
-export type VehicleManagementScreenConcreteState = 'initial' | 'loading' | 'success' | 'failure';
+export type VehicleManagementScreenConcreteState = DeletableListPhase;
 
-interface Fields {
-  /** `initial` after a load, `success` after a deletion, `failure` after either failed. */
-  readonly state: VehicleManagementScreenConcreteState;
+interface Fields extends DeletableListFields {
   readonly userVehicleList: readonly Vehicle[];
-  readonly isFirstLoad: boolean;
-  readonly message: string;
 }
 
 export class VehicleManagementScreenState extends recordState<Fields>({

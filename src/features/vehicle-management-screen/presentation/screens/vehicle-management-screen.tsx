@@ -11,6 +11,7 @@ import { AppPage } from '@/shared/widgets/app-page';
 import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppEmptyList } from '@/shared/widgets/app-empty-list';
 import styles from '@/shared/widgets/list-page.module.css';
+import { addButtonConfig } from '@/shared/widgets/add-button-config';
 import { loadAndSync } from '../load-and-sync';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { vehicleManagementNotifierProvider } from '../providers/vehicle-management-notifier';
@@ -82,18 +83,14 @@ export function VehicleManagementScreen() {
               />
             )
           }
-          primaryButtonConfig={{
-            style: 'filled',
-            size: 'large',
-            text: t('vehicle_list_dialog_add_vehicle_button_text'),
-            icon: 'assets/icons/common/Plus.svg',
-            iconColor: '#ffffff',
-            testId: 'vehicle-add',
-            onPressed: () =>
+          primaryButtonConfig={addButtonConfig(
+            t('vehicle_list_dialog_add_vehicle_button_text'),
+            'vehicle-add',
+            () =>
               void router.push(
                 new VehicleManagementBodyRoute({ screenMode: 'add', popToRootWhenFinish: false }),
               ),
-          }}
+          )}
         />
       </div>
     </AppPage>

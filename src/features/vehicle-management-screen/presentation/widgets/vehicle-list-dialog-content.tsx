@@ -6,16 +6,17 @@ import { isBlank } from '@/routes/deeplink';
 import { VehicleManagementBodyRoute } from '@/routes/app-route';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
 import { AppButton } from '@/shared/widgets/app-button';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppInkWell } from '@/shared/widgets/app-ink-well';
 import text from '@/shared/widgets/text-styles.module.css';
 import { AppEmptyList } from '@/shared/widgets/app-empty-list';
 import page from '@/shared/widgets/list-page.module.css';
 import row from '@/shared/widgets/list-row.module.css';
 import { useCloseOwnEntry } from '@/shared/widgets/use-close-own-entry';
+import { addButtonConfig } from '@/shared/widgets/add-button-config';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { VehicleLogo } from './vehicle-logo';
 import styles from './vehicle-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 const openAddForm = (router: ReturnType<typeof useRouter>) =>
   void router.push(new VehicleManagementBodyRoute({ screenMode: 'add' }));
@@ -52,15 +53,11 @@ export function VehicleListDialogContent() {
         subtitle={t('user_vehicle_list_empty_state_subtitle')}
       >
         <AppButton
-          config={{
-            style: 'filled',
-            size: 'large',
-            text: t('user_vehicle_list_empty_state_add_vehicle_button'),
-            icon: 'assets/icons/common/Plus.svg',
-            iconColor: '#ffffff',
-            testId: 'vehicle-picker-add',
-            onPressed: () => openAddForm(router),
-          }}
+          config={addButtonConfig(
+            t('user_vehicle_list_empty_state_add_vehicle_button'),
+            'vehicle-picker-add',
+            () => openAddForm(router),
+          )}
         />
       </AppEmptyList>
     );
@@ -77,13 +74,7 @@ export function VehicleListDialogContent() {
             child={
               <span className={`${styles.card} ${styles.addCard}`}>
                 <span className={styles.plus}>
-                  <AppImage
-                    source="assets/icons/common/Plus.svg"
-                    type="asset"
-                    width={24}
-                    height={24}
-                    color="#ffffff"
-                  />
+                  <AppAssetIcon source="assets/icons/common/Plus.svg" size={24} color="#ffffff" />
                 </span>
                 <span className={`${text.bodySmall} ${styles.accent}`}>
                   {t('user_vehicle_list_empty_state_add_vehicle_button')}

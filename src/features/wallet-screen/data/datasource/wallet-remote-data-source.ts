@@ -1,4 +1,5 @@
-import { guardDataSource, readReply } from '@/shared/data/datasource-guard';
+import { readReply } from '@/shared/data/datasource-guard';
+import { guardFor } from '@/shared/data/guard-for';
 import type { NetworkService } from '@/shared/data/network-service';
 import {
   UserBalance,
@@ -7,38 +8,30 @@ import {
 } from '../../domain/models/wallet-models';
 import type { WalletDataSource } from '../../domain/repositories/wallet-repository';
 
-const LABEL = 'WalletRemoteDataSource';
-const noBreak = { lineBreak: false };
+// Its failures name the method right after the label, with no line break.
+const guard = guardFor('WalletRemoteDataSource', { lineBreak: false });
 
 export class WalletRemoteDataSource implements WalletDataSource {
   constructor(private readonly networkService: NetworkService) {}
 
   getUserBalance() {
-    return guardDataSource(
-      LABEL,
-      'getUserBalance',
-      async () =>
-        readReply(
-          await this.networkService.get('/user/balance', { queryParameters: {} }),
-          UserBalance.fromJson,
-        ),
-      noBreak,
+    return guard('getUserBalance', async () =>
+      readReply(
+        await this.networkService.get('/user/balance', { queryParameters: {} }),
+        UserBalance.fromJson,
+      ),
     );
   }
 
   /** Only the first page of ten; the month travels as query parameters of a POST without body. */
   getUserTransactions(request: GetUserTransactionRequest) {
-    return guardDataSource(
-      LABEL,
-      'getUserTransactions',
-      async () =>
-        readReply(
-          await this.networkService.post('/user/transactions', {
-            queryParameters: { ...request.toJson(), page: 1, pageSize: 10 },
-          }),
-          UserTrasnactionListExtensions.fromJson,
-        ),
-      noBreak,
+    return guard('getUserTransactions', async () =>
+      readReply(
+        await this.networkService.post('/user/transactions', {
+          queryParameters: { ...request.toJson(), page: 1, pageSize: 10 },
+        }),
+        UserTrasnactionListExtensions.fromJson,
+      ),
     );
   }
 }

@@ -14,7 +14,6 @@ import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-co
 import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm } from '@/shared/widgets/app-form';
-import { AppImage } from '@/shared/widgets/app-image';
 import { AppPullToRefresh } from '@/shared/widgets/app-pull-to-refresh';
 import { AppSkeleton } from '@/shared/widgets/app-skeleton';
 import text from '@/shared/widgets/text-styles.module.css';
@@ -23,6 +22,7 @@ import type { WalletState } from '../providers/wallet-state';
 import { BalanceItem } from '../widgets/balance-item';
 import { TransactionListItem } from '../widgets/transaction-list-item';
 import styles from './wallet-screen.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** The wallet opens on the month of the first time it was needed in this process. */
 export const walletPageDate = monthPageDate();
@@ -121,11 +121,9 @@ export function WalletScreen() {
                   />
                 ) : (
                   <div className={styles.empty} data-testid="wallet-empty">
-                    <AppImage
+                    <AppAssetIcon
                       source="assets/images/empty_images/EmptyTaxInfoList.svg"
-                      type="asset"
-                      width={160}
-                      height={160}
+                      size={160}
                     />
                     <span className={`${styles.emptyTitle} ${text.bodyMedium}`}>
                       {t('wallet_screen_no_data_title')}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { unitText } from '@/shared/extensions/unit-text';
-import { AppImage } from '@/shared/widgets/app-image';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import styles from './wallet-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** A heading band over the wallet icon, the balance and the unit. */
 export function BalanceCard({
@@ -23,11 +23,9 @@ export function BalanceCard({
     <section className={styles.card}>
       <div className={`${styles.cardHeading} ${text.bodySmall}`}>{heading}</div>
       <div className={styles.cardPanel}>
-        <AppImage
+        <AppAssetIcon
           source="assets/icons/common/WalletMoney.svg"
-          type="asset"
-          width={iconSize}
-          height={iconSize}
+          size={iconSize}
           color={KitColors.orange}
         />
         <span className={`${styles.balance} ${large ? text.titleMedium : text.titleSmall}`}>

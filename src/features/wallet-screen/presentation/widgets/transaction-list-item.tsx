@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { unitText } from '@/shared/extensions/unit-text';
-import { AppImage } from '@/shared/widgets/app-image';
 import text from '@/shared/widgets/text-styles.module.css';
 import { UserTransactionExtension, type UserTransaction } from '../../domain/models/wallet-models';
 import styles from './wallet-widgets.module.css';
+import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
 /** One top-up: its time, the label and the amount. */
 export function TransactionListItem({ transaction }: { transaction: UserTransaction }) {
@@ -11,13 +11,7 @@ export function TransactionListItem({ transaction }: { transaction: UserTransact
   return (
     <div className={styles.row} data-testid="wallet-transaction">
       <span className={styles.badge} aria-hidden>
-        <AppImage
-          source="assets/icons/common/Card.svg"
-          type="asset"
-          width={22}
-          height={22}
-          color="#ffffff"
-        />
+        <AppAssetIcon source="assets/icons/common/Card.svg" size={22} color="#ffffff" />
       </span>
       <span className={styles.rowText}>
         <span className={`${styles.date} ${text.labelLarge}`}>
