@@ -37,15 +37,12 @@ export const ChargingTagListExtension = {
 const RequestSchema = v.object({ name: text(), idTag: text() });
 
 /** The body of a new card: its nickname and number. */
-export class AddChargingTagRequest {
-  constructor(
-    readonly name: string,
-    readonly idTag: string,
-  ) {}
-
-  static fromJson(json: unknown): AddChargingTagRequest {
-    const r = v.parse(RequestSchema, json);
-    return new AddChargingTagRequest(r.name, r.idTag);
+export class AddChargingTagRequest extends recordState(v.parse(RequestSchema, {})) {
+  static fromJson<T>(
+    this: new (fields: v.InferOutput<typeof RequestSchema>) => T,
+    json: unknown,
+  ): T {
+    return new this(v.parse(RequestSchema, json));
   }
 
   toJson() {
@@ -54,12 +51,7 @@ export class AddChargingTagRequest {
 }
 
 /** A new nickname for the card `idTag`; only the nickname travels in the body. */
-export class UpdateChargingTagRequest extends AddChargingTagRequest {
-  static fromJson(json: unknown): UpdateChargingTagRequest {
-    const r = v.parse(RequestSchema, json);
-    return new UpdateChargingTagRequest(r.name, r.idTag);
-  }
-}
+export class UpdateChargingTagRequest extends AddChargingTagRequest {}
 
 const ResponseSchema = v.object({
   name: text(),
@@ -70,9 +62,7 @@ const ResponseSchema = v.object({
 });
 
 /** The reply to an add or a rename; the callers use nothing of it. */
-export class ChargingTagResponse {
-  constructor(readonly json: v.InferOutput<typeof ResponseSchema>) {}
-
+export class ChargingTagResponse extends recordState(v.parse(ResponseSchema, {})) {
   static fromJson(json: unknown): ChargingTagResponse {
     return new ChargingTagResponse(v.parse(ResponseSchema, json));
   }

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { recordState } from '@/lib/state/record-state';
 import { jsonRecord, optionalText, text } from '@/shared/domain/models/json-readers';
 
 const CreateProfileRequestSchema = jsonRecord({
@@ -62,15 +63,9 @@ export class CreateProfileRequest {
   }
 }
 
-export class CreateProfileResponse {
-  constructor(
-    readonly accessToken: string = '',
-    readonly refreshToken: string = '',
-  ) {}
-
+export class CreateProfileResponse extends recordState(v.parse(CreateProfileResponseSchema, {})) {
   static fromJson(json: unknown): CreateProfileResponse {
-    const r = v.parse(CreateProfileResponseSchema, json);
-    return new CreateProfileResponse(r.accessToken, r.refreshToken);
+    return new CreateProfileResponse(v.parse(CreateProfileResponseSchema, json));
   }
 
   toString(): string {

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { recordState } from '@/lib/state/record-state';
 import { jsonRecord, optionalText } from '@/shared/domain/models/json-readers';
 
 const GetUserProfileSchema = jsonRecord({
@@ -8,23 +9,23 @@ const GetUserProfileSchema = jsonRecord({
   email: optionalText(),
 });
 
-/** The signed-in user's profile; each member may be absent. */
-export class GetUserProfileResponse {
-  constructor(
-    readonly fullname?: string,
-    readonly imgUrl?: string,
-    readonly birthDate?: string,
-    readonly email?: string,
-  ) {}
+const NO_PROFILE: {
+  readonly fullname?: string;
+  readonly imgUrl?: string;
+  readonly birthDate?: string;
+  readonly email?: string;
+} = { fullname: undefined, imgUrl: undefined, birthDate: undefined, email: undefined };
 
+/** The signed-in user's profile; each member may be absent. */
+export class GetUserProfileResponse extends recordState(NO_PROFILE) {
   static fromJson(json: unknown): GetUserProfileResponse {
     const r = v.parse(GetUserProfileSchema, json);
-    return new GetUserProfileResponse(
-      r.fullname ?? undefined,
-      r.imgUrl ?? undefined,
-      r.birthDate ?? undefined,
-      r.email ?? undefined,
-    );
+    return new GetUserProfileResponse({
+      fullname: r.fullname ?? undefined,
+      imgUrl: r.imgUrl ?? undefined,
+      birthDate: r.birthDate ?? undefined,
+      email: r.email ?? undefined,
+    });
   }
 
   toJson(): Record<string, string | null> {
@@ -34,16 +35,6 @@ export class GetUserProfileResponse {
       birthDate: this.birthDate ?? null,
       email: this.email ?? null,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GetUserProfileResponse &&
-      other.fullname === this.fullname &&
-      other.imgUrl === this.imgUrl &&
-      other.birthDate === this.birthDate &&
-      other.email === this.email
-    );
   }
 
   /** The name, address and birth date are the user's own: they are not written out. */

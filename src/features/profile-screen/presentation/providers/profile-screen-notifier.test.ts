@@ -60,7 +60,7 @@ describe('ProfileScreenNotifier', () => {
       getUserProfile: () =>
         new Promise<Either<AppException, ParseResponse<GetUserProfileResponse>>>((resolve) =>
           replies.push((name) =>
-            resolve(right(new ParseResponse('ok', new GetUserProfileResponse(name)))),
+            resolve(right(new ParseResponse('ok', new GetUserProfileResponse({ fullname: name })))),
           ),
         ),
     });

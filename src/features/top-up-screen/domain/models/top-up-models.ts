@@ -1,28 +1,19 @@
 import * as v from 'valibot';
+import { recordState } from '@/lib/state/record-state';
 import { text } from '@/shared/domain/models/json-readers';
 
 const UrlSchema = v.object({ url: text(), refId: text() });
 const StatusSchema = v.object({ status: text() });
 
-export class TopUpUrlResponse {
-  constructor(
-    readonly url = '',
-    readonly refId = '',
-  ) {}
-
+export class TopUpUrlResponse extends recordState(v.parse(UrlSchema, {}), {
+  name: 'TopUpUrlResponse',
+}) {
   static fromJson(json: unknown): TopUpUrlResponse {
-    const j = v.parse(UrlSchema, json);
-    return new TopUpUrlResponse(j.url, j.refId);
+    return new TopUpUrlResponse(v.parse(UrlSchema, json));
   }
 
   toJson() {
     return { url: this.url, refId: this.refId };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TopUpUrlResponse && other.url === this.url && other.refId === this.refId
-    );
   }
 }
 
@@ -35,11 +26,11 @@ export function topUpStatusFromString(textValue: string): TopUpStatus | undefine
   return TopUpStatus.find((s) => s.toUpperCase() === upper);
 }
 
-export class TopUpCheckStatusResponse {
-  constructor(readonly status = '') {}
-
+export class TopUpCheckStatusResponse extends recordState(v.parse(StatusSchema, {}), {
+  name: 'TopUpCheckStatusResponse',
+}) {
   static fromJson(json: unknown): TopUpCheckStatusResponse {
-    return new TopUpCheckStatusResponse(v.parse(StatusSchema, json).status);
+    return new TopUpCheckStatusResponse(v.parse(StatusSchema, json));
   }
 
   toJson() {
@@ -48,9 +39,5 @@ export class TopUpCheckStatusResponse {
 
   get topUpStatus(): TopUpStatus | undefined {
     return topUpStatusFromString(this.status);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof TopUpCheckStatusResponse && other.status === this.status;
   }
 }

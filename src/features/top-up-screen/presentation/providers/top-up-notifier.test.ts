@@ -18,12 +18,17 @@ function stubbed(status: string, refId = 'TU1') {
   const repository: TopUpRepository = {
     getTopUpUrl: () =>
       Promise.resolve(
-        right(new ParseResponse('Success', new TopUpUrlResponse('https://pay.example/x', refId))),
+        right(
+          new ParseResponse(
+            'Success',
+            new TopUpUrlResponse({ url: 'https://pay.example/x', refId }),
+          ),
+        ),
       ),
     getTopUpCheckStatus: (ref) => {
       calls.push(ref);
       return Promise.resolve(
-        right(new ParseResponse('Success', new TopUpCheckStatusResponse(status))),
+        right(new ParseResponse('Success', new TopUpCheckStatusResponse({ status }))),
       );
     },
   };

@@ -105,13 +105,9 @@ const ResponseSchema = v.object({
 });
 
 /** The reply to a create or a change; the client uses none of it. */
-export class ModifyVehicleResponse {
-  constructor(readonly json: v.InferOutput<typeof ResponseSchema>) {}
-
+export class ModifyVehicleResponse extends recordState(v.parse(ResponseSchema, {})) {
   static fromJson(json: unknown): ModifyVehicleResponse {
-    return new ModifyVehicleResponse(
-      v.parse(v.object({ ...ResponseSchema.entries, deleteAt: v.optional(optionalText()) }), json),
-    );
+    return new ModifyVehicleResponse(v.parse(ResponseSchema, json));
   }
 }
 

@@ -14,7 +14,9 @@ describe('wallet display texts', () => {
     [0, '0'],
     [123456789, '1,234,567.89'],
   ])('a balance of %i satang shows %s', (satang, shown) => {
-    expect(UserBalanceExtension.displayBalance(new UserBalance(satang, 'THB'))).toBe(shown);
+    expect(
+      UserBalanceExtension.displayBalance(new UserBalance({ balance: satang, currency: 'THB' })),
+    ).toBe(shown);
   });
 
   it('reads "Id" with a capital I only, and cuts fractional satang of a top-up', () => {

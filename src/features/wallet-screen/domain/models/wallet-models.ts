@@ -3,42 +3,20 @@ import * as v from 'valibot';
 import { recordState } from '@/lib/state/record-state';
 import { dateFormatDDMMMYYYYHHMM } from '@/shared/extensions/date-formats';
 import { displayDouble } from '@/shared/extensions/number-extension';
-import {
-  readList,
-  realNumber,
-  recordText,
-  text,
-  wholeNumber,
-} from '@/shared/domain/models/json-readers';
+import { readList, realNumber, text, wholeNumber } from '@/shared/domain/models/json-readers';
 
 const UserBalanceSchema = v.object({ balance: realNumber(), currency: text() });
 
 /** The wallet balance, in satang. */
-export class UserBalance {
-  constructor(
-    readonly balance: number = 0,
-    readonly currency: string = '',
-  ) {}
-
+export class UserBalance extends recordState(v.parse(UserBalanceSchema, {}), {
+  name: 'UserBalance',
+}) {
   static fromJson(json: unknown): UserBalance {
-    const b = v.parse(UserBalanceSchema, json);
-    return new UserBalance(b.balance, b.currency);
+    return new UserBalance(v.parse(UserBalanceSchema, json));
   }
 
   toJson() {
     return { balance: this.balance, currency: this.currency };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UserBalance &&
-      other.balance === this.balance &&
-      other.currency === this.currency
-    );
-  }
-
-  toString(): string {
-    return recordText('UserBalance', this.toJson());
   }
 }
 
@@ -107,21 +85,11 @@ export const UserTransactionExtension = {
 } as const;
 
 /** The month asked for, as its first and last day. */
-export class GetUserTransactionRequest {
-  constructor(
-    readonly startDate: string,
-    readonly endDate: string,
-  ) {}
-
+export class GetUserTransactionRequest extends recordState(
+  { startDate: '', endDate: '' },
+  { name: 'GetUserTransactionRequest' },
+) {
   toJson() {
     return { startDate: this.startDate, endDate: this.endDate };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GetUserTransactionRequest &&
-      other.startDate === this.startDate &&
-      other.endDate === this.endDate
-    );
   }
 }

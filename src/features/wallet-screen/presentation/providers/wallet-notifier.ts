@@ -41,10 +41,10 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     const first = new Date(date.getFullYear(), date.getMonth(), 1);
     const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
     const result = await this.repository.getUserTransactions(
-      new GetUserTransactionRequest(
-        dateFormatYYYYMMDDhyphen.format(first),
-        dateFormatYYYYMMDDhyphen.format(last),
-      ),
+      new GetUserTransactionRequest({
+        startDate: dateFormatYYYYMMDDhyphen.format(first),
+        endDate: dateFormatYYYYMMDDhyphen.format(last),
+      }),
     );
     if (!isLatest()) return;
     const fail = (message: string) => {
