@@ -89,11 +89,10 @@ describe('the account check and the one-time password over HTTP', () => {
   ])(
     'turns an unreadable reply to %s into its own unknown error',
     async (_c, label, message, path) => {
-      await backend.control.fault({
+      await backend.control.replyWithData({
         path,
-        count: 1,
-        status: 200,
-        body: { code: '1000', message: 'ok', data: { status: 1, refCode: 2, accessToken: 3 } },
+        message: 'ok',
+        data: { status: 1, refCode: 2, accessToken: 3 },
       });
       const source = new OtpRemoteDatasource(service());
       const check = new SignInRemoteDatasource(service());
