@@ -29,17 +29,19 @@ function contentPolicyPlugin(policy: string): Plugin {
 }
 
 /**
- * The start-up's modules, each loaded by `import()` from the one before, and everything they
- * import that the entry does not: one chunk, so a phone fetches the first screen's code in a
- * few files rather than dozens, one round trip after another. The entry itself stays small.
+ * The start-up's modules and everything they import that the entry does not: one chunk, so a
+ * phone fetches the first screen's code in a few files rather than dozens, one round trip
+ * after another. The entry's own imports are a second small chunk beside the entry: the
+ * browser has a few connections to the host, and a dozen small files queue for them while
+ * the station list's request waits for the last.
  */
 const START_UP = ['src/main/boot.ts', 'src/main/early-start.ts', 'src/main/start.tsx'];
 const ENTRY = 'src/main/main.tsx';
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
-function startUpChunk(): (id: string, graph: ModuleGraph) => string | null {
-  let startUp: Set<string> | undefined;
+function startUpChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let chunks: Map<string, string> | undefined;
   const closure = (roots: string[], graph: ModuleGraph, skip = new Set<string>()) => {
     const seen = new Set<string>();
     const visit = (id: string) => {
@@ -52,12 +54,20 @@ function startUpChunk(): (id: string, graph: ModuleGraph) => string | null {
   };
   const root = fileURLToPath(new URL('./', import.meta.url));
   return (id, graph) => {
-    startUp ??= closure(
-      START_UP.map((m) => root + m),
-      graph,
-      closure([root + ENTRY], graph),
-    );
-    return startUp.has(id) ? 'start' : null;
+    if (!chunks) {
+      const entry = closure([root + ENTRY], graph);
+      entry.delete(root + ENTRY);
+      const startUp = closure(
+        START_UP.map((m) => root + m),
+        graph,
+        entry,
+      );
+      chunks = new Map([
+        ...[...entry].map((m) => [m, 'early'] as const),
+        ...[...startUp].map((m) => [m, 'start'] as const),
+      ]);
+    }
+    return chunks.get(id) ?? null;
   };
 }
 
@@ -163,7 +173,7 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: startUpChunk() }],
+            groups: [{ name: startUpChunks(), debugName: 'start-up' }],
           },
         },
       },

@@ -369,6 +369,8 @@ async function measureLoad({ page, watch }, baseUrl) {
       result.listArrived = result.listAsked + timing.responseEnd;
       result.listDownload = timing.responseEnd - timing.responseStart;
       result.pinsAfterList = probe.firstPinAt - result.listArrived;
+      // The list is drawn as it arrives: how long after its first byte the pins came.
+      result.pinsAfterFirstByte = probe.firstPinAt - (result.listAsked + timing.responseStart);
     }
     const sizes = await list.sizes().catch(() => undefined);
     if (sizes) result.listBytes = sizes.responseBodySize;
@@ -764,6 +766,12 @@ function report(n, { runs: firstRuns, expected, loadRuns }, zoom) {
     info(`${key}: station list download, first byte -> last`, 'ms', pick(got, 'listDownload'));
     info(`${key}: station list body (gzip)`, 'kib', pick(got, 'listBytes'));
     info(`${key}: map container shown, after navigation`, 'ms', pick(got, 'mapAt'));
+    info(`${key}: first pins, after the list's first byte`, 'ms', pick(got, 'pinsAfterFirstByte'));
+    info(
+      `${key}: first pins, after the map container shown`,
+      'ms',
+      got.map((r) => (r.mapAt == null ? undefined : r.firstPins - r.mapAt)),
+    );
     info(
       `${key}: service worker's own downloads by then (outside the emulated network)`,
       'kib',

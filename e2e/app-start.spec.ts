@@ -52,7 +52,9 @@ test('the first script asks for the station list as the signed-in driver, and no
   // The start's own request, and the reload once the main screen sees the driver signed in.
   expect(asked).toHaveLength(2);
   for (const request of asked) expect(request.headers.authorization).toMatch(/^Bearer \S+/);
-  // Sent before any script that the page does not name itself, so before the start-up's code.
+  // Sent before any script that the page does not name itself, so before the start-up's code;
+  // the start language's texts, which the first script asks for beside the list, aside.
+  const texts = /\/assets\/(en|th)-[^/]+\.js$/;
   const named = await page.evaluate(() =>
     [...document.querySelectorAll('link[rel="modulepreload"], script[src]')].map((el) =>
       el instanceof HTMLLinkElement ? el.href : (el as HTMLScriptElement).src,
@@ -61,7 +63,11 @@ test('the first script asks for the station list as the signed-in driver, and no
   const path = (url: string) => new URL(url).pathname;
   const list = sent.findIndex((url) => path(url).endsWith('/pools'));
   const discovered = sent.findIndex(
-    (url) => path(url).endsWith('.js') && !named.includes(url) && !url.includes('worker'),
+    (url) =>
+      path(url).endsWith('.js') &&
+      !named.includes(url) &&
+      !url.includes('worker') &&
+      !texts.test(path(url)),
   );
   expect(list).toBeGreaterThanOrEqual(0);
   expect(list).toBeLessThan(discovered);

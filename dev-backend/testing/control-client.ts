@@ -47,6 +47,18 @@ export interface ControlBareReply {
   message?: string;
 }
 
+/**
+ * The next `count` (default 1) requests of a path get a 200 success envelope (code "1000")
+ * carrying this "data": how a test hands a reader something it must refuse.
+ */
+export interface ControlDataReply {
+  path: string;
+  method?: string;
+  count?: number;
+  data: unknown;
+  message?: string;
+}
+
 export interface ControlDelay {
   /** Same matching as a fault's path; every path when absent. */
   path?: string;
@@ -118,6 +130,7 @@ export interface ControlClient {
   headers(headers: ControlHeaders): Promise<void>;
   fault(fault: ControlFault): Promise<void>;
   replyWithoutData(reply: ControlBareReply): Promise<void>;
+  replyWithData(reply: ControlDataReply): Promise<void>;
   delay(delay: ControlDelay): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
@@ -167,6 +180,8 @@ export function controlClient(baseUrl: string): ControlClient {
     fault: (fault) => call('POST', '/faults', fault),
     replyWithoutData: ({ code, message, count = 1, ...at }) =>
       call('POST', '/faults', { ...at, count, status: 200, body: { code, message, data: null } }),
+    replyWithData: ({ data, message, count = 1, ...at }) =>
+      call('POST', '/faults', { ...at, count, status: 200, body: { code: '1000', message, data } }),
     delay: (delay) => call('POST', '/delay', delay),
     requests: () => call('GET', '/requests'),
     clearRequests: () => call('DELETE', '/requests'),

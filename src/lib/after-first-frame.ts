@@ -8,3 +8,22 @@ export function afterFirstFrame(callback: () => void): () => void {
   const task = setTimeout(callback, 0);
   return () => clearTimeout(task);
 }
+
+/**
+ * Runs `callback` once the next frame has been painted (a task after the frame's animation
+ * callbacks), for work the frame does not show. Returns the cancel, for an effect's clean-up.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    task = setTimeout(callback, 0);
+    return () => clearTimeout(task);
+  }
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}

@@ -1,8 +1,6 @@
 import { ProviderContainer } from '@/lib/state/provider-container';
 import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
 import { chargerStationNotifierProvider } from '@/features/charger-station';
-import { languageTexts, resolveLanguage } from '@/shared/i18n/language-texts';
-import { deviceLocaleName } from '@/shared/domain/providers/language-provider';
 import { F } from '@/config/flavors';
 import { Observers } from './observers';
 
@@ -26,15 +24,10 @@ export async function startEarly(): Promise<EarlyStart> {
   // The build's installation source decides how the reply's maintenance header is read.
   await F.getInstallationSource();
   const storage = SecureStorageService.shared;
-  const stored = await Promise.all([storage.getToken(), storage.getCurrentLanguage()]).then(
-    ([, language]) => language,
-    () => undefined,
-  );
+  await Promise.all([storage.getToken(), storage.getCurrentLanguage()]).catch(() => undefined);
   const stations = container.read(chargerStationNotifierProvider).getPools();
   // Observed here; the initial data load awaits it.
   stations.catch(() => undefined);
-  // The texts of the language the start will choose come down beside the rest of the client.
-  languageTexts(resolveLanguage(stored, deviceLocaleName())).catch(() => undefined);
   await nextTask();
   return { container, stations };
 }

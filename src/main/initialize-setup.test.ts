@@ -14,6 +14,7 @@ import {
   initialDataLoad,
   type StartupHooks,
 } from './initialize-setup';
+import { CAMERA_DEBOUNCE_MS, mapScreenNotifierProvider } from '@/features/map-screen';
 import { expectLogged } from '@/test/logged';
 
 vi.mock('./main-screen/main-screen', () => ({
@@ -189,6 +190,27 @@ describe('initial data load', () => {
     InitialSetup.hooks = fakeHooks();
     await InitialSetup.getInitialData(c);
     expect(log[0]).toBe('getPools');
+  });
+
+  it('draws the pins once their pictures are in only where the map stands', async () => {
+    const c = new ProviderContainer();
+    const map = c.read(mapScreenNotifierProvider);
+    const draw = vi.spyOn(map, 'checkForRenderMarkers').mockImplementation(() => {});
+    // No map yet, so no view: a draw would take every station; the map's first move draws.
+    await initialDataLoad.initMapIcons(c);
+    expect(draw).not.toHaveBeenCalled();
+    vi.useFakeTimers();
+    map.onCameraMove(map.state.selectedPosition, {
+      south: 13.7,
+      west: 100.5,
+      north: 13.8,
+      east: 100.6,
+    });
+    vi.advanceTimersByTime(CAMERA_DEBOUNCE_MS);
+    vi.useRealTimers();
+    draw.mockClear();
+    await initialDataLoad.initMapIcons(c);
+    expect(draw).toHaveBeenCalledWith(map.state.selectedPosition);
   });
 
   it('still runs the splash hook when the station list fails, and passes the failure on', async () => {

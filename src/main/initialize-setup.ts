@@ -38,6 +38,7 @@ import { ScreenLockedService } from '@/shared/domain/services/screen-locked-serv
 import { initI18n, type LanguageCode } from '@/shared/i18n/i18n';
 import { Debounce } from '@/shared/utils/helpers/debounce';
 import { PackageInfoHelper } from '@/shared/utils/helpers/package-info-helper';
+import { afterNextPaint } from '@/lib/after-first-frame';
 import { logger } from '@/lib/logger';
 import { F } from '@/config/flavors';
 
@@ -67,7 +68,11 @@ export const initialDataLoad: StartupHooks = {
   initMapIcons: async (c) => {
     await mapIcons.init();
     const map = c.read(mapScreenNotifierProvider);
-    if (map.state.selectedPosition) map.checkForRenderMarkers(map.state.selectedPosition);
+    // Before the map stands there is no view to draw for (its first move draws the pins):
+    // a draw then would take every station of the world.
+    if (map.state.selectedPosition && map.lastCameraPosition) {
+      map.checkForRenderMarkers(map.state.selectedPosition);
+    }
   },
   signedInUserData: (c) => {
     const inbox = c.read(inboxListNotifierProvider);
@@ -325,10 +330,14 @@ export class InitialSetup {
     // The first screen stands: the station pipeline's own code may load now.
     c.read(stationPipelineProvider).warmUp();
     void InitialSetup.getInitialData(c);
-    void InitialSetup.hooks.initMapIcons(c);
-    void InitialSetup.initialFirebase(
-      () => void c.read(authorizationNotifierProvider).checkUserExist({ sendFcmToken: true }),
-    );
+    // The pin pictures and the push set-up show nothing of the first frame; each picture is
+    // a document for the browser to build, and they would hold that frame back.
+    afterNextPaint(() => {
+      void InitialSetup.hooks.initMapIcons(c);
+      void InitialSetup.initialFirebase(
+        () => void c.read(authorizationNotifierProvider).checkUserExist({ sendFcmToken: true }),
+      );
+    });
   }
 
   /** On mount and on every change of locale or theme mode. */

@@ -1,5 +1,7 @@
 import { F, Flavor } from '@/config/flavors';
 import { askForStationsEarly } from '@/features/charger-station/early';
+import { SecureStorageService } from '@/shared/data/local/secure-storage-service';
+import { deviceLocaleName, languageTexts, resolveLanguage } from '@/shared/i18n/language-texts';
 
 // --- Kit page (/?kit) for development: compiled only into dev and develop-flavour builds. ---
 const kitPage =
@@ -20,6 +22,12 @@ if (!kitPage) {
         : Flavor.develop;
   // The station list goes out before the rest of the client is even fetched.
   void askForStationsEarly();
+  // So do the texts of the language the start will choose: the first screen waits for them.
+  void SecureStorageService.shared
+    .getCurrentLanguage()
+    .catch(() => undefined)
+    .then((stored) => languageTexts(resolveLanguage(stored, deviceLocaleName())))
+    .catch(() => undefined);
   if (import.meta.env.VITE_FLAVOR === Flavor.production) {
     await import('./main-production');
   } else if (import.meta.env.VITE_FLAVOR === Flavor.staging) {

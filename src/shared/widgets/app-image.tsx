@@ -81,7 +81,15 @@ function Picture({ url, fit, color, sized, alt, onError, onLoad, hidden }: Inner
             WebkitMaskSize: maskSize[fit],
           }}
         />
-        <img className={styles.probe} src={url} alt="" onError={onError} onLoad={onLoad} />
+        <img
+          className={styles.probe}
+          src={url}
+          alt=""
+          // Fetched as the mask is (with CORS), so both share one download and one picture.
+          crossOrigin="anonymous"
+          onError={onError}
+          onLoad={onLoad}
+        />
       </>
     );
   }

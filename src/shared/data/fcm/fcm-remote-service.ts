@@ -1,4 +1,4 @@
-import { family } from '@/lib/state/provider';
+import { dataSourceFamily } from '@/shared/domain/providers/network-service-provider';
 import { type Either } from '@/shared/domain/either';
 import { ParseResponse } from '@/shared/domain/parse-response';
 import type { AppException } from '@/shared/exceptions/app-exception';
@@ -32,20 +32,8 @@ export class FcmRemoteService {
   }
 }
 
-const serviceKeys = new WeakMap<NetworkService, string>();
-let nextServiceKey = 0;
-function keyOf(service: NetworkService): string {
-  let key = serviceKeys.get(service);
-  if (key === undefined) {
-    key = String(nextServiceKey++);
-    serviceKeys.set(service, key);
-  }
-  return key;
-}
-
 /** One data source per network service (told apart by identity). */
-export const fcmDatasourceProvider = family(
+export const fcmDatasourceProvider = dataSourceFamily(
   'fcmDatasourceProvider',
-  (_ref, networkService: NetworkService) => new FcmRemoteService(networkService),
-  keyOf,
+  (networkService) => new FcmRemoteService(networkService),
 );

@@ -1,7 +1,6 @@
-import { provider } from '@/lib/state/provider';
 import type { Either } from '@/shared/domain/either';
 import type { ParseResponse } from '@/shared/domain/parse-response';
-import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import { repositoryProvider } from '@/shared/domain/providers/network-service-provider';
 import type { AppException } from '@/shared/exceptions/app-exception';
 import { fcmDatasourceProvider, type FcmRemoteService } from './fcm-remote-service';
 import type { RegisterFcmRequest } from './register-fcm-request';
@@ -23,7 +22,8 @@ export class FcmRepositoryImpl implements FcmRepository {
   }
 }
 
-export const fcmRepositoryProvider = provider(
+export const fcmRepositoryProvider = repositoryProvider(
   'fcmRepositoryProvider',
-  (ref) => new FcmRepositoryImpl(ref.read(fcmDatasourceProvider(ref.read(networkServiceProvider)))),
+  fcmDatasourceProvider,
+  (dataSource) => new FcmRepositoryImpl(dataSource),
 );

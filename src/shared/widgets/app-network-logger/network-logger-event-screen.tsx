@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppNetworkEvent, AppNetworkEventList, NetworkLogHeaders } from './app-network-event';
+import { LogAppBar } from './log-app-bar';
 import styles from './network-logger.module.css';
 import { bodyText } from './time-difference';
 
@@ -93,12 +94,7 @@ export function NetworkLoggerEventScreen({
 
   return (
     <div className={styles.page} role="dialog" aria-label="Log Entry">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="Back" onClick={onClose}>
-          ←
-        </button>
-        <h1>Log Entry</h1>
-      </header>
+      <LogAppBar title="Log Entry" onBack={onClose} />
       {response ? (
         <div className={styles.tabs} role="tablist">
           {(['request', 'response'] as const).map((t) => (

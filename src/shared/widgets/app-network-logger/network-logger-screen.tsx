@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppNetworkEvent, AppNetworkEventList } from './app-network-event';
 import { AppUpdateEvent } from './app-network-event';
 import { NetworkLoggerEventScreen } from './network-logger-event-screen';
+import { LogAppBar } from './log-app-bar';
 import styles from './network-logger.module.css';
 import { timeDifference } from './time-difference';
 
@@ -53,11 +54,7 @@ export function NetworkLoggerScreen({
   return (
     <>
       <div className={styles.page} role="dialog" aria-label="Network Logs">
-        <header className={styles.appBar}>
-          <button type="button" className={styles.iconButton} aria-label="Back" onClick={onClose}>
-            ←
-          </button>
-          <h1>Network Logs</h1>
+        <LogAppBar title="Network Logs" onBack={onClose}>
           <button
             type="button"
             className={styles.iconButton}
@@ -66,7 +63,7 @@ export function NetworkLoggerScreen({
           >
             🗑
           </button>
-        </header>
+        </LogAppBar>
         <label className={styles.search}>
           <span aria-hidden>🔍</span>
           <input

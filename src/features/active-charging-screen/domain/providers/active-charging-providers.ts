@@ -1,7 +1,6 @@
-import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
-  networkServiceProvider,
+  repositoryProvider,
 } from '@/shared/domain/providers/network-service-provider';
 import type { ActiveChargingDataSource } from '../../data/datasource/active-charging-data-source';
 import { ActiveChargingRemoteDatasource } from '../../data/datasource/active-charging-remote-datasource';
@@ -13,10 +12,8 @@ export const activeChargingDatasourceProvider = dataSourceFamily(
   (service): ActiveChargingDataSource => new ActiveChargingRemoteDatasource(service),
 );
 
-export const activeChargingRepositoryProvider = provider(
+export const activeChargingRepositoryProvider = repositoryProvider(
   'activeChargingRepositoryProvider',
-  (ref): ActiveChargingRepository =>
-    new ActiveChargingRepositoryImpl(
-      ref.read(activeChargingDatasourceProvider(ref.read(networkServiceProvider))),
-    ),
+  activeChargingDatasourceProvider,
+  (dataSource): ActiveChargingRepository => new ActiveChargingRepositoryImpl(dataSource),
 );

@@ -1,3 +1,4 @@
+import { settleReply } from '@/shared/domain/parse-response';
 import i18next from 'i18next';
 import { latestRequest } from '@/lib/latest-request';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
@@ -24,9 +25,6 @@ import {
 export const ACTIVE_CHARGING_TIME_TRIGGER_KEY = 'ACTIVE_CHARGING_TIME_TRIGGER_KEY';
 export const ACTIVE_CHARGING_POLL_SECONDS = 5;
 export const ACTIVE_CHARGING_STOP_WATCH_KEY = 'ACTIVE_CHARGING_STOP_WATCH_KEY';
-
-/** What a success without "data" shows: the reply cannot be acted on. */
-export const MISSING_DATA_MESSAGE = 'Unknown error occurred';
 
 /** The response code of a failure that no backend reply gave (time-out, lost connection, no reply). */
 const NO_REPLY_CODE = 2000;
@@ -321,11 +319,10 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
     result: Awaited<ReturnType<ActiveChargingRepository['getActiveSession']>>,
     isCharging: boolean,
   ): void {
-    result.fold(
-      (e) => this.fail(e),
-      (r) => {
-        const reply: GetActiveSessionResponse | undefined = r.data;
-        if (!reply) return this.fail(MISSING_DATA_MESSAGE);
+    settleReply(
+      result,
+      (message) => this.fail(message),
+      (reply: GetActiveSessionResponse) => {
         const running = isCharging || reply.inProgress;
         const knownId = this.state.id.trim() || this.startedSessionId;
         if (!running && this.following && knownId !== '') {
@@ -362,11 +359,10 @@ export class ActiveChargingNotifier extends StateNotifier<ActiveChargingState> {
   private _updateStateFromGetActiveSessionStatus(
     result: Awaited<ReturnType<ActiveChargingRepository['getActiveSessionStatus']>>,
   ): void {
-    result.fold(
-      (e) => this.fail(e),
-      (r) => {
-        const reply: GetActiveSessionStatusResponse | undefined = r.data;
-        if (!reply) return this.fail(MISSING_DATA_MESSAGE);
+    settleReply(
+      result,
+      (message) => this.fail(message),
+      (reply: GetActiveSessionStatusResponse) => {
         const values = {
           evseId: reply.evseId,
           startTime: reply.startTime,

@@ -65,10 +65,12 @@ export function workerEndpoint(): StationPipelineEndpoint {
   const core = () =>
     (remote ??= (async () => {
       try {
-        const { wrap } = await import('comlink');
         const channel = new MessageChannel();
         if (!started()) return undefined;
+        // The worker loads its code while the page loads its side: on a slow network the
+        // two downloads would otherwise follow each other.
         post({ type: 'load', port: channel.port2 }, [channel.port2]);
+        const { wrap } = await import('comlink');
         return wrap<StationPipelineCore>(channel.port1);
       } catch {
         fail();

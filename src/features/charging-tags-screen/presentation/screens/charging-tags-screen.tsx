@@ -7,8 +7,6 @@ import { urlLauncher } from '@/platform/url-launcher';
 import { ChargingTagBodyRoute } from '@/routes/app-route';
 import { appFirebaseRemoteConfig } from '@/shared/data/remote-config/app-firebase-remote-config-impl';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppPage } from '@/shared/widgets/app-page';
-import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppButton } from '@/shared/widgets/app-button';
 import { AppInfoIconButton } from '@/shared/widgets/app-info-icon-button';
 import { AppEmptyList } from '@/shared/widgets/app-empty-list';
@@ -20,6 +18,7 @@ import { ChargingTagListItem } from '../widgets/charging-tag-list-item';
 import widgets from '../widgets/charging-tag-widgets.module.css';
 import styles from '@/shared/widgets/list-page.module.css';
 import { addButtonConfig } from '@/shared/widgets/add-button-config';
+import { AppButtonPage } from '@/shared/widgets/app-button-page';
 
 export function ChargingTagsScreen() {
   const { t } = useTranslation();
@@ -107,8 +106,7 @@ export function ChargingTagsScreen() {
   };
 
   return (
-    <AppPage
-      className={styles.page}
+    <AppButtonPage
       testId="charging-tags-screen"
       title={t('charging_tags_title')}
       trailing={
@@ -121,18 +119,13 @@ export function ChargingTagsScreen() {
           }
         />
       }
-    >
-      <div className={styles.main}>
-        <AppBottomComfirmContainer
-          body={body()}
-          primaryButtonConfig={addButtonConfig(
-            t('charging_tags_add_button_text'),
-            'charging-tags-add',
-            () =>
-              void router.push(new ChargingTagBodyRoute({ chargingTagModificationType: 'add' })),
-          )}
-        />
-      </div>
-    </AppPage>
+
+      body={body()}
+      primaryButtonConfig={addButtonConfig(
+        t('charging_tags_add_button_text'),
+        'charging-tags-add',
+        () => void router.push(new ChargingTagBodyRoute({ chargingTagModificationType: 'add' })),
+      )}
+    />
   );
 }

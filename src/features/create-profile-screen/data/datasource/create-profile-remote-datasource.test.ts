@@ -31,7 +31,12 @@ describe('profile creation over HTTP', () => {
     const result = await new CreateProfileRemoteDatasource(
       new HttpNetworkService({ baseUrl: backend.url }),
     ).createProfile(
-      new CreateProfileRequest('new.one@example.com', code, 'New One', undefined, ''),
+      new CreateProfileRequest({
+        email: 'new.one@example.com',
+        verificationCode: code,
+        fullname: 'New One',
+        referenceCode: '',
+      }),
     );
     const tokens = result.fold(
       () => undefined,
@@ -52,12 +57,10 @@ describe('profile creation over HTTP', () => {
   });
 
   it('names its own unknown error for an unreadable reply', async () => {
-    await backend.control.fault({
+    await backend.control.replyWithData({
       path: '/user/profile',
       method: 'POST',
-      count: 1,
-      status: 200,
-      body: { code: '1000', data: { accessToken: 5 } },
+      data: { accessToken: 5 },
     });
     const failure = failureOf(
       await new CreateProfileRemoteDatasource(

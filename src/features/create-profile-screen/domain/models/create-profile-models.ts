@@ -11,37 +11,32 @@ const CreateProfileRequestSchema = jsonRecord({
 });
 const CreateProfileResponseSchema = jsonRecord({ accessToken: text(), refreshToken: text() });
 
-/** The new account: the verified address and its verification code, the name and options. */
-export class CreateProfileRequest {
-  constructor(
-    readonly email: string = '',
-    readonly verificationCode: string = '',
-    readonly fullname: string = '',
-    readonly birthDate?: string,
-    readonly referenceCode?: string,
-  ) {}
+const NO_REQUEST: {
+  readonly email: string;
+  readonly verificationCode: string;
+  readonly fullname: string;
+  readonly birthDate?: string;
+  readonly referenceCode?: string;
+} = {
+  email: '',
+  verificationCode: '',
+  fullname: '',
+  birthDate: undefined,
+  referenceCode: undefined,
+};
 
+/**
+ * The new account: the verified address and its verification code, the name and options. The
+ * options are emptied with `cleared`; the text form writes none of the user's data.
+ */
+export class CreateProfileRequest extends recordState(NO_REQUEST, {
+  name: 'CreateProfileRequest',
+  masked: ['email', 'verificationCode', 'fullname', 'birthDate', 'referenceCode'],
+}) {
   /** Absent or null members: "" for the texts, none for the birth date, "" for the code. */
   static fromJson(json: unknown): CreateProfileRequest {
     const r = v.parse(CreateProfileRequestSchema, json);
-    return new CreateProfileRequest(
-      r.email,
-      r.verificationCode,
-      r.fullname,
-      r.birthDate ?? undefined,
-      r.referenceCode,
-    );
-  }
-
-  copyWith(changes: Partial<CreateProfileRequest>): CreateProfileRequest {
-    const has = (key: keyof CreateProfileRequest) => Object.hasOwn(changes, key);
-    return new CreateProfileRequest(
-      changes.email ?? this.email,
-      changes.verificationCode ?? this.verificationCode,
-      changes.fullname ?? this.fullname,
-      has('birthDate') ? changes.birthDate : this.birthDate,
-      has('referenceCode') ? changes.referenceCode : this.referenceCode,
-    );
+    return new CreateProfileRequest({ ...r, birthDate: r.birthDate ?? undefined });
   }
 
   /** All five members in this order; a missing value as null. */
@@ -53,13 +48,6 @@ export class CreateProfileRequest {
       birthDate: this.birthDate ?? null,
       referenceCode: this.referenceCode ?? null,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CreateProfileRequest &&
-      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
-    );
   }
 }
 

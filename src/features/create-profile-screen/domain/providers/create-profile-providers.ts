@@ -1,7 +1,6 @@
-import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
-  networkServiceProvider,
+  repositoryProvider,
 } from '@/shared/domain/providers/network-service-provider';
 import { CreateProfileRemoteDatasource } from '../../data/datasource/create-profile-remote-datasource';
 import { CreateProfileRepositoryImpl } from '../../data/repositories/create-profile-repository-impl';
@@ -14,12 +13,10 @@ export const createProfileDatasourceProvider = dataSourceFamily(
   (service) => new CreateProfileRemoteDatasource(service),
 );
 
-export const createProfileRepositoryProvider = provider(
+export const createProfileRepositoryProvider = repositoryProvider(
   'createProfileRepositoryProvider',
-  (ref): CreateProfileRepository =>
-    new CreateProfileRepositoryImpl(
-      ref.read(createProfileDatasourceProvider(ref.read(networkServiceProvider))),
-    ),
+  createProfileDatasourceProvider,
+  (dataSource): CreateProfileRepository => new CreateProfileRepositoryImpl(dataSource),
 );
 
 export const createProfileNotifierProvider = userNotifierProvider(

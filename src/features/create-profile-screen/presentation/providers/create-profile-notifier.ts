@@ -46,11 +46,9 @@ export class CreateProfileNotifier extends StateNotifier<CreateProfileState> {
     }
     if (Object.keys(values).length === 0) {
       const at = email.indexOf('@');
-      request = request.copyWith({
-        fullname: `${at < 0 ? email : email.slice(0, at)} `,
-        birthDate: undefined,
-        referenceCode: undefined,
-      });
+      request = request
+        .copyWith({ fullname: `${at < 0 ? email : email.slice(0, at)} ` })
+        .cleared('birthDate', 'referenceCode');
     }
     const result = await this.repository.createProfile(request);
     if (!isLatest()) return;

@@ -1,7 +1,6 @@
-import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
-  networkServiceProvider,
+  repositoryProvider,
 } from '@/shared/domain/providers/network-service-provider';
 import type { HistoryScreenDataSource } from '../../data/datasource/history-screen-data-source';
 import { HistoryScreenRemoteDatasource } from '../../data/datasource/history-screen-remote-datasource';
@@ -13,10 +12,8 @@ export const historyScreenDatasourceProvider = dataSourceFamily(
   (service): HistoryScreenDataSource => new HistoryScreenRemoteDatasource(service),
 );
 
-export const historyScreenRepositoryProvider = provider(
+export const historyScreenRepositoryProvider = repositoryProvider(
   'historyScreenRepositoryProvider',
-  (ref): HistoryScreenRepository =>
-    new HistoryScreenRepositoryImpl(
-      ref.read(historyScreenDatasourceProvider(ref.read(networkServiceProvider))),
-    ),
+  historyScreenDatasourceProvider,
+  (dataSource): HistoryScreenRepository => new HistoryScreenRepositoryImpl(dataSource),
 );

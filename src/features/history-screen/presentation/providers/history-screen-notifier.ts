@@ -1,3 +1,4 @@
+import { settleReply } from '@/shared/domain/parse-response';
 import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
@@ -17,8 +18,6 @@ import { userNotifierProvider } from '@/shared/domain/providers/user-states';
 
 /** How long `routeReceipt` waits, so a history page that is being opened can listen first. */
 export const ROUTE_RECEIPT_DELAY_MS = 300;
-/** What a success without a month's data shows. */
-export const MISSING_HISTORY_MESSAGE = 'Unknown error occurred';
 
 /** The month's charging sessions with their totals, and the receipt to open from them. */
 export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
@@ -59,19 +58,15 @@ export class HistoryScreenNotifier extends StateNotifier<HistoryScreenState> {
         isFirstLoad: false,
       });
     };
-    result.fold(
-      (e) => fail(e.message),
-      (r) => {
-        if (!r.data) return fail(MISSING_HISTORY_MESSAGE);
-        this.state = this.state.copyWith({
-          state: HistoryScreenConcreteState.success,
-          transactions: r.data.transactions,
-          summary: r.data.summary,
-          isFirstLoad: false,
-          ignoreScrollToTop,
-        });
-      },
-    );
+    settleReply(result, fail, (page) => {
+      this.state = this.state.copyWith({
+        state: HistoryScreenConcreteState.success,
+        transactions: page.transactions,
+        summary: page.summary,
+        isFirstLoad: false,
+        ignoreScrollToTop,
+      });
+    });
   }
 
   changeMonth(date: Date): void {

@@ -1,5 +1,6 @@
 import { dateFormatDMMMYYYYHMM, setDateFormatLocale } from '@/shared/extensions/date-formats';
 import { Inbox, InboxAlertTypes, InboxExtension, InboxesResponse } from './inbox-models';
+import { displayPublishAt } from './inbox-publish-time';
 
 describe('Inbox', () => {
   it('reads missing and null members as their defaults; a member of another kind fails', () => {
@@ -36,13 +37,13 @@ describe('Inbox', () => {
 
   it('shows the publication time in the device zone; a text that is no time as it came', () => {
     setDateFormatLocale('en');
-    const utc = new Inbox({ publishAt: '2024-05-01T10:05:00Z' }).displayPublishAt;
+    const utc = displayPublishAt(new Inbox({ publishAt: '2024-05-01T10:05:00Z' }));
     expect(utc).toBe(dateFormatDMMMYYYYHMM.format(new Date(Date.UTC(2024, 4, 1, 10, 5))));
-    expect(new Inbox({ publishAt: '2024-05-01T17:05:00+07:00' }).displayPublishAt).toBe(utc);
-    expect(new Inbox({ publishAt: '2024-05-01T10:05:00' }).displayPublishAt).toBe(
+    expect(displayPublishAt(new Inbox({ publishAt: '2024-05-01T17:05:00+07:00' }))).toBe(utc);
+    expect(displayPublishAt(new Inbox({ publishAt: '2024-05-01T10:05:00' }))).toBe(
       '1 May 2024 10:05',
     );
-    expect(new Inbox({ publishAt: '' }).displayPublishAt).toBe('');
-    expect(new Inbox({ publishAt: 'soon' }).displayPublishAt).toBe('soon');
+    expect(displayPublishAt(new Inbox({ publishAt: '' }))).toBe('');
+    expect(displayPublishAt(new Inbox({ publishAt: 'soon' }))).toBe('soon');
   });
 });

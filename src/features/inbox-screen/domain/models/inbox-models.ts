@@ -2,7 +2,6 @@ import { enumOf, type ValueOf } from '@/lib/enum-of';
 import * as v from 'valibot';
 import { recordState } from '@/lib/state/record-state';
 import { bool, listOf, text, wholeNumber } from '@/shared/domain/models/json-readers';
-import { dateFormatDMMMYYYYHMM, parseIsoDateTime } from '@/shared/extensions/date-formats';
 
 const InboxSchema = v.object({
   id: text(),
@@ -39,15 +38,6 @@ export class Inbox extends recordState(EMPTY_INBOX) {
   toJson(): InboxJson {
     const { id, title, subTitle, content, type, link, isRead, publishAt, alertType } = this;
     return { id, title, subTitle, content, type, link, isRead, publishAt, alertType };
-  }
-
-  /**
-   * The publication time in the current language, in the device's zone like every other time
-   * the client shows; a text that is no date-time is shown as it came.
-   */
-  get displayPublishAt(): string {
-    const date = parseIsoDateTime(this.publishAt);
-    return date === undefined ? this.publishAt : dateFormatDMMMYYYYHMM.format(date);
   }
 }
 

@@ -3,6 +3,7 @@ import { isBlank } from '@/routes/deeplink';
 import { KitColors } from '@/shared/widgets/kit-colors';
 import text from '@/shared/widgets/text-styles.module.css';
 import { InboxExtension, type Inbox } from '../../domain/models/inbox-models';
+import { displayPublishAt } from '../../domain/models/inbox-publish-time';
 import styles from './inbox-widgets.module.css';
 import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
 
@@ -19,7 +20,7 @@ export function InboxListItem({
   const { t } = useTranslation();
   const onlyLink = isBlank(inbox.content) && !isBlank(inbox.link);
   const unread = isShowUnreadDot && !inbox.isRead;
-  const published = inbox.displayPublishAt;
+  const published = displayPublishAt(inbox);
   return (
     <div className={styles.item} data-testid="inbox-list-item">
       <AppAssetIcon source={InboxExtension.getLeadingAssetPath(inbox)} size={iconSize} />

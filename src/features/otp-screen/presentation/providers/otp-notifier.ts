@@ -42,7 +42,9 @@ export class OtpNotifier extends StateNotifier<OtpState> {
     if (this.state.isLoading) return;
     const isLatest = this.latest.join();
     this.state = this.state.copyWith({ state: OtpConcreteState.loading, isLoading: true });
-    const result = await this.repository.verifyOtp(new VerifyOtpRequest(email, refCode, otp));
+    const result = await this.repository.verifyOtp(
+      new VerifyOtpRequest({ value: email, refCode, otp }),
+    );
     if (!isLatest()) return;
     const fail = (message: string) => {
       this.state = this.state.copyWith({

@@ -22,12 +22,10 @@ describe('the profile over HTTP', () => {
   });
 
   it('fails an unreadable profile with the unknown error naming the method', async () => {
-    await backend.control.fault({
+    await backend.control.replyWithData({
       path: '/user/profile',
       method: 'GET',
-      count: 1,
-      status: 200,
-      body: { code: '1000', data: { fullname: 3 } },
+      data: { fullname: 3 },
     });
     const result = await new ProfileScreeeRemoteDatasource(await signedIn()).getUserProfile();
     const failure = result.fold(

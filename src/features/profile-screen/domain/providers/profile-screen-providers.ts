@@ -1,7 +1,6 @@
-import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
-  networkServiceProvider,
+  repositoryProvider,
 } from '@/shared/domain/providers/network-service-provider';
 import { ProfileScreeeRemoteDatasource } from '../../data/datasource/profile-screen-remote-datasource';
 import { ProfileScreenRepositoryImpl } from '../../data/repositories/profile-screen-repository-impl';
@@ -14,12 +13,10 @@ export const profileScreenDataSourceProvider = dataSourceFamily(
   (service) => new ProfileScreeeRemoteDatasource(service),
 );
 
-export const profileScreenRepositoryProvider = provider(
+export const profileScreenRepositoryProvider = repositoryProvider(
   'profileScreenRepositoryProvider',
-  (ref): ProfileScreenRepository =>
-    new ProfileScreenRepositoryImpl(
-      ref.read(profileScreenDataSourceProvider(ref.read(networkServiceProvider))),
-    ),
+  profileScreenDataSourceProvider,
+  (dataSource): ProfileScreenRepository => new ProfileScreenRepositoryImpl(dataSource),
 );
 
 export const profileScreenNotifierProvider = userNotifierProvider(

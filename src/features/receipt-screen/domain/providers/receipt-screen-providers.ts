@@ -1,7 +1,6 @@
-import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
-  networkServiceProvider,
+  repositoryProvider,
 } from '@/shared/domain/providers/network-service-provider';
 import type { ReceiptScreenDatasource } from '../../data/datasource/receipt-screen-datasource';
 import { ReceiptScreenRemoteDatesource } from '../../data/datasource/receipt-screen-remote-datesource';
@@ -13,10 +12,8 @@ export const receiptScreenDatasourceProvider = dataSourceFamily(
   (service): ReceiptScreenDatasource => new ReceiptScreenRemoteDatesource(service),
 );
 
-export const receiptScreenRepositoryProvider = provider(
+export const receiptScreenRepositoryProvider = repositoryProvider(
   'receiptScreenRepositoryProvider',
-  (ref): ReceiptScreenRepository =>
-    new ReceiptScreenRepositoryImpl(
-      ref.read(receiptScreenDatasourceProvider(ref.read(networkServiceProvider))),
-    ),
+  receiptScreenDatasourceProvider,
+  (dataSource): ReceiptScreenRepository => new ReceiptScreenRepositoryImpl(dataSource),
 );

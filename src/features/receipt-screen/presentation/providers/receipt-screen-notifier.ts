@@ -1,3 +1,4 @@
+import { settleReply } from '@/shared/domain/parse-response';
 import { latestRequest } from '@/lib/latest-request';
 import { StateNotifier } from '@/lib/state/state-notifier';
 import type { GetSessionReceiptResponse } from '../../domain/models/get-session-receipt-response';
@@ -9,9 +10,6 @@ import {
   type ReceiptPreviousScreen,
 } from './receipt-screen-state';
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
-
-/** What a success without a receipt shows. */
-export const MISSING_RECEIPT_MESSAGE = 'Unknown error occurred';
 
 /**
  * The receipt shown. One load per session id is in flight at a time (a tick meanwhile joins
@@ -94,17 +92,13 @@ export class ReceiptScreenNotifier extends StateNotifier<ReceiptScreenState> {
         isLoading: false,
       });
     };
-    result.fold(
-      (e) => fail(e.message),
-      (r) => {
-        if (!r.data) return fail(MISSING_RECEIPT_MESSAGE);
-        this.state = this.state.copyWith({
-          state: ReceiptScreenConcreteState.success,
-          sessionReceiptData: r.data,
-          isLoading: false,
-        });
-      },
-    );
+    settleReply(result, fail, (sessionReceiptData) => {
+      this.state = this.state.copyWith({
+        state: ReceiptScreenConcreteState.success,
+        sessionReceiptData,
+        isLoading: false,
+      });
+    });
   }
 }
 

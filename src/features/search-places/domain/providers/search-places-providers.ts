@@ -1,34 +1,22 @@
-import { family, notifierProvider, provider } from '@/lib/state/provider';
-import type { NetworkService } from '@/shared/data/network-service';
-import { networkServiceProvider } from '@/shared/domain/providers/network-service-provider';
+import { notifierProvider } from '@/lib/state/provider';
+import {
+  dataSourceFamily,
+  repositoryProvider,
+} from '@/shared/domain/providers/network-service-provider';
 import { logger } from '@/lib/logger';
 import { SearchPlacesRemoteDataSource } from '../../data/datasource/search-places-data-source';
 import { SearchPlacesRepositoryImpl } from '../../data/repositories/search-places-repository-impl';
 import { SearchPlacesNotifier } from '../../presentation/providers/search-places-notifier';
 
-const serviceKeys = new WeakMap<NetworkService, string>();
-let nextKey = 0;
-function keyOf(service: NetworkService): string {
-  let key = serviceKeys.get(service);
-  if (key === undefined) {
-    key = String(nextKey++);
-    serviceKeys.set(service, key);
-  }
-  return key;
-}
-
-export const searchPlacesDatasourceProvider = family(
+export const searchPlacesDatasourceProvider = dataSourceFamily(
   'searchPlacesDatasourceProvider',
-  (_ref, service: NetworkService) => new SearchPlacesRemoteDataSource(service),
-  keyOf,
+  (service) => new SearchPlacesRemoteDataSource(service),
 );
 
-export const searchPlacesRepositoryProvider = provider(
+export const searchPlacesRepositoryProvider = repositoryProvider(
   'searchPlacesRepositoryProvider',
-  (ref) =>
-    new SearchPlacesRepositoryImpl(
-      ref.read(searchPlacesDatasourceProvider(ref.read(networkServiceProvider))),
-    ),
+  searchPlacesDatasourceProvider,
+  (dataSource) => new SearchPlacesRepositoryImpl(dataSource),
 );
 
 export const searchPalcesNotifierProvider = notifierProvider(

@@ -46,7 +46,13 @@ describe('the account check and the one-time password over HTTP', () => {
     expect(sent).toMatchObject({ value: 'driver@example.com', refCode: live?.refCode });
 
     const verified = dataOf(
-      await otp.verifyOtp(new VerifyOtpRequest('driver@example.com', live!.refCode, live!.otp)),
+      await otp.verifyOtp(
+        new VerifyOtpRequest({
+          value: 'driver@example.com',
+          refCode: live!.refCode,
+          otp: live!.otp,
+        }),
+      ),
     );
     expect(verified?.accessToken).not.toBe('');
     expect(verified?.verificationCode).toBe('');
@@ -59,7 +65,13 @@ describe('the account check and the one-time password over HTTP', () => {
     await otp.sendOtp(new SendOtpRequest('fresh@example.com'));
     const live = await backend.control.lastOtp('fresh@example.com');
     const verified = dataOf(
-      await otp.verifyOtp(new VerifyOtpRequest('fresh@example.com', live!.refCode, live!.otp)),
+      await otp.verifyOtp(
+        new VerifyOtpRequest({
+          value: 'fresh@example.com',
+          refCode: live!.refCode,
+          otp: live!.otp,
+        }),
+      ),
     );
     expect(verified).toMatchObject({ accessToken: '', refreshToken: '' });
     expect(verified?.verificationCode).not.toBe('');
@@ -71,11 +83,11 @@ describe('the account check and the one-time password over HTTP', () => {
     const live = await backend.control.lastOtp('driver@example.com');
     const failure = failureOf(
       await otp.verifyOtp(
-        new VerifyOtpRequest(
-          'driver@example.com',
-          live!.refCode,
-          live!.otp === '000000' ? '1' : '000000',
-        ),
+        new VerifyOtpRequest({
+          value: 'driver@example.com',
+          refCode: live!.refCode,
+          otp: live!.otp === '000000' ? '1' : '000000',
+        }),
       ),
     );
     expect(failure).toMatchObject({ responseCode: 4103 });
@@ -89,11 +101,10 @@ describe('the account check and the one-time password over HTTP', () => {
   ])(
     'turns an unreadable reply to %s into its own unknown error',
     async (_c, label, message, path) => {
-      await backend.control.fault({
+      await backend.control.replyWithData({
         path,
-        count: 1,
-        status: 200,
-        body: { code: '1000', message: 'ok', data: { status: 1, refCode: 2, accessToken: 3 } },
+        message: 'ok',
+        data: { status: 1, refCode: 2, accessToken: 3 },
       });
       const source = new OtpRemoteDatasource(service());
       const check = new SignInRemoteDatasource(service());
@@ -102,7 +113,9 @@ describe('the account check and the one-time password over HTTP', () => {
           ? await check.checkUserExist(new CheckUserExistRequest('a@b.co'))
           : path === '/otp/send'
             ? await source.sendOtp(new SendOtpRequest('a@b.co'))
-            : await source.verifyOtp(new VerifyOtpRequest('a@b.co', 'R', '1'));
+            : await source.verifyOtp(
+                new VerifyOtpRequest({ value: 'a@b.co', refCode: 'R', otp: '1' }),
+              );
       const failure = failureOf(result);
       expect(failure).toMatchObject({ message, statusCode: 1, responseCode: 2000 });
       expect(failure?.identifier).toMatch(new RegExp(`\\n${label.replace('.', '\\.')}$`));
@@ -112,7 +125,7 @@ describe('the account check and the one-time password over HTTP', () => {
   it('reads a success without "data" as no payload', async () => {
     await backend.control.replyWithoutData({ path: '/otp/verify', code: '1000', message: 'ok' });
     const result = await new OtpRemoteDatasource(service()).verifyOtp(
-      new VerifyOtpRequest('a@b.co', 'R', '1'),
+      new VerifyOtpRequest({ value: 'a@b.co', refCode: 'R', otp: '1' }),
     );
     expect(result.isRight()).toBe(true);
     expect(dataOf(result)).toBeUndefined();

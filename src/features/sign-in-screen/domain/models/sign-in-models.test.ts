@@ -2,6 +2,7 @@ import {
   CheckUserExistRequest,
   SendOtpRequest,
   SendOtpResponse,
+  VerifyOtpRequest,
   VerifyOtpResponse,
 } from './sign-in-models';
 
@@ -34,5 +35,9 @@ describe('code replies', () => {
       refreshToken: 'secret-r',
     });
     expect(String(verified)).not.toMatch(/123456|secret/);
+    const entered = new VerifyOtpRequest({ value: 'a@b.co', refCode: 'R1', otp: '654321' });
+    expect(entered.type).toBe('EMAIL');
+    expect(String(entered)).toMatch(/refCode: R1/);
+    expect(String(entered)).not.toMatch(/654321/);
   });
 });

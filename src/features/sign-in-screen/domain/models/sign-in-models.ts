@@ -24,15 +24,11 @@ abstract class EmailRequest {
 /** The account check. */
 export class CheckUserExistRequest extends EmailRequest {}
 
-export class CheckUserExistResponse {
-  constructor(readonly status: string = '') {}
-
+export class CheckUserExistResponse extends recordState(v.parse(CheckUserExistSchema, {}), {
+  name: 'CheckUserExistResponse',
+}) {
   static fromJson(json: unknown): CheckUserExistResponse {
-    return new CheckUserExistResponse(v.parse(CheckUserExistSchema, json).status);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CheckUserExistResponse && other.status === this.status;
+    return new CheckUserExistResponse(v.parse(CheckUserExistSchema, json));
   }
 }
 
@@ -62,21 +58,12 @@ export function userStatusOf(status: string): UserStatus {
 }
 
 /** The verification of an entered code against the reference of the code sent. */
-export class VerifyOtpRequest {
-  readonly type = 'EMAIL';
-  constructor(
-    readonly value: string,
-    readonly refCode: string,
-    readonly otp: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VerifyOtpRequest &&
-      other.value === this.value &&
-      other.refCode === this.refCode &&
-      other.otp === this.otp
-    );
+export class VerifyOtpRequest extends recordState(
+  { value: '', refCode: '', otp: '' },
+  { name: 'VerifyOtpRequest', masked: ['otp'] },
+) {
+  get type(): 'EMAIL' {
+    return 'EMAIL';
   }
 }
 

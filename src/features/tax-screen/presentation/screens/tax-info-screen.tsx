@@ -10,14 +10,13 @@ import { languageNotifierProvider } from '@/shared/domain/providers/language-pro
 import { assertThaiId } from '@/shared/utils/helpers/thai-id';
 import { AppDeleteIconButton } from '@/shared/widgets/app-delete-icon-button';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppPage } from '@/shared/widgets/app-page';
-import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm, useAppFormKey } from '@/shared/widgets/app-form';
 import { AppInput, lengthLimitingFormatter, type AppInputConfig } from '@/shared/widgets/app-input';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppValidators } from '@/shared/widgets/app-validators';
 import { KitColors } from '@/shared/widgets/kit-colors';
+import { AppButtonPage } from '@/shared/widgets/app-button-page';
 import { TaxInfoType } from '../../domain/models/tax-info-request';
 import { taxInfoNotifierProvider } from '../providers/tax-info-notifier';
 import { taxListNotifierProvider } from '../providers/tax-list-notifier';
@@ -180,7 +179,7 @@ export function TaxInfoScreen({
   const types = notifier.getTaxInfoTypes();
 
   return (
-    <AppPage
+    <AppButtonPage
       className={styles.page}
       testId="tax-info-screen"
       title={t(initialTax ? 'tax_info_screen_update_title' : 'tax_info_screen_add_title')}
@@ -194,102 +193,98 @@ export function TaxInfoScreen({
           />
         )
       }
-    >
-      <div className={styles.main}>
-        <AppBottomComfirmContainer
-          body={
-            <AppForm formKey={formKey}>
-              <TaxListWarning />
-              <div className={styles.form}>
-                <AppDropDown<number>
-                  key={`type-${types.map((i) => i.name).join()}`}
-                  name="type"
-                  label={t('tax_info_screen_type_input_label')}
-                  hintText={t('tax_info_screen_type_input_placeholder')}
-                  items={types}
-                  selectedItem={types.find((i) => i.value === state.taxInfoType.value)}
-                  isRequired
-                  testId="tax-info-type"
-                  onChanged={(item) => notifier.setTaxInfoType(item)}
-                />
-                <IdentityKindField
-                  shown={isBusiness}
-                  testId="tax-info-company"
-                  config={text('companyName', 'company')}
-                />
-                <IdentityKindField
-                  shown={isBusiness}
-                  testId="tax-info-branch"
-                  config={text('branch', 'branch', {
-                    keyboardType: 'number',
-                    inputFormatters: [lengthLimitingFormatter(5)],
-                    validators: [
-                      required,
-                      AppValidators.match(
-                        /(\d{5})/,
-                        t('tax_info_screen_branch_input_invalid_format_error_text'),
-                      ),
-                      AppValidators.numeric(t('tax_info_screen_numeric_error_text')),
-                    ],
-                  })}
-                />
-                <IdentityKindField
-                  shown={!isBusiness}
-                  testId="tax-info-firstname"
-                  config={text('firstName', 'firstname', { validators: nameChecks('firstname') })}
-                />
-                <IdentityKindField
-                  shown={!isBusiness}
-                  testId="tax-info-lastname"
-                  config={text('lastName', 'lastname', { validators: nameChecks('lastname') })}
-                />
-                <AppInput
-                  testId="tax-info-tax-id"
-                  config={text('taxId', 'tax_id', {
-                    keyboardType: 'number',
-                    inputFormatters: [lengthLimitingFormatter(17), taxIdMask],
-                    valueTransformer: withoutDashes,
-                    validators: [
-                      required,
-                      (value) =>
-                        assertThaiId(value ?? '')
-                          ? undefined
-                          : t('tax_info_screen_tax_id_input_invalid_format_error_text'),
-                    ],
-                  })}
-                />
-                <AppInput
-                  testId="tax-info-search-address"
-                  config={text('selectedAddress', 'search_address', {
-                    readOnly: true,
-                    inputFormatters: [],
-                    onTap: pickAddress,
-                  })}
-                />
-                <AppInput
-                  testId="tax-info-address"
-                  config={text('address', 'address', { textInputAction: 'done' })}
-                />
-                <AppSwitch
-                  name="isDefault"
-                  testId="tax-info-default"
-                  title={t('tax_info_screen_set_default_input_label')}
-                  initialValue={false}
-                  isDisabled={locked}
-                />
-              </div>
-            </AppForm>
-          }
-          primaryButtonConfig={{
-            style: 'filled',
-            size: 'large',
-            text: t('common_save'),
-            isLoading: state.isLoading,
-            onPressed: () => void save(),
-            testId: 'tax-info-save',
-          }}
-        />
-      </div>
-    </AppPage>
+
+      body={
+        <AppForm formKey={formKey}>
+          <TaxListWarning />
+          <div className={styles.form}>
+            <AppDropDown<number>
+              key={`type-${types.map((i) => i.name).join()}`}
+              name="type"
+              label={t('tax_info_screen_type_input_label')}
+              hintText={t('tax_info_screen_type_input_placeholder')}
+              items={types}
+              selectedItem={types.find((i) => i.value === state.taxInfoType.value)}
+              isRequired
+              testId="tax-info-type"
+              onChanged={(item) => notifier.setTaxInfoType(item)}
+            />
+            <IdentityKindField
+              shown={isBusiness}
+              testId="tax-info-company"
+              config={text('companyName', 'company')}
+            />
+            <IdentityKindField
+              shown={isBusiness}
+              testId="tax-info-branch"
+              config={text('branch', 'branch', {
+                keyboardType: 'number',
+                inputFormatters: [lengthLimitingFormatter(5)],
+                validators: [
+                  required,
+                  AppValidators.match(
+                    /(\d{5})/,
+                    t('tax_info_screen_branch_input_invalid_format_error_text'),
+                  ),
+                  AppValidators.numeric(t('tax_info_screen_numeric_error_text')),
+                ],
+              })}
+            />
+            <IdentityKindField
+              shown={!isBusiness}
+              testId="tax-info-firstname"
+              config={text('firstName', 'firstname', { validators: nameChecks('firstname') })}
+            />
+            <IdentityKindField
+              shown={!isBusiness}
+              testId="tax-info-lastname"
+              config={text('lastName', 'lastname', { validators: nameChecks('lastname') })}
+            />
+            <AppInput
+              testId="tax-info-tax-id"
+              config={text('taxId', 'tax_id', {
+                keyboardType: 'number',
+                inputFormatters: [lengthLimitingFormatter(17), taxIdMask],
+                valueTransformer: withoutDashes,
+                validators: [
+                  required,
+                  (value) =>
+                    assertThaiId(value ?? '')
+                      ? undefined
+                      : t('tax_info_screen_tax_id_input_invalid_format_error_text'),
+                ],
+              })}
+            />
+            <AppInput
+              testId="tax-info-search-address"
+              config={text('selectedAddress', 'search_address', {
+                readOnly: true,
+                inputFormatters: [],
+                onTap: pickAddress,
+              })}
+            />
+            <AppInput
+              testId="tax-info-address"
+              config={text('address', 'address', { textInputAction: 'done' })}
+            />
+            <AppSwitch
+              name="isDefault"
+              testId="tax-info-default"
+              title={t('tax_info_screen_set_default_input_label')}
+              initialValue={false}
+              isDisabled={locked}
+            />
+          </div>
+        </AppForm>
+      }
+      primaryButtonConfig={{
+        style: 'filled',
+        size: 'large',
+        text: t('common_save'),
+        isLoading: state.isLoading,
+        onPressed: () => void save(),
+        testId: 'tax-info-save',
+      }}
+    />
   );
 }

@@ -6,10 +6,9 @@ import { useListen, useRead, useWatch } from '@/lib/state/react';
 import { TaxInfoRoute } from '@/routes/app-route';
 import type { Tax, TaxListScreenMode } from '@/shared/domain/models/tax/tax';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppPage } from '@/shared/widgets/app-page';
 import { AppBackIconButton } from '@/shared/widgets/app-back-icon-button';
-import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { addButtonConfig } from '@/shared/widgets/add-button-config';
+import { AppButtonPage } from '@/shared/widgets/app-button-page';
 import { taxInfoNotifierProvider } from '../providers/tax-info-notifier';
 import { taxListNotifierProvider } from '../providers/tax-list-notifier';
 import { TaxListBody, TaxListEmptyState, TaxListWarning } from '../widgets/tax-list-widgets';
@@ -77,7 +76,7 @@ export function TaxListScreen({
   };
 
   return (
-    <AppPage
+    <AppButtonPage
       className={styles.page}
       testId="tax-list-screen"
       title={t('tax_list_screen_tax_title')}
@@ -89,31 +88,27 @@ export function TaxListScreen({
           }}
         />
       }
-    >
-      <div className={styles.main}>
-        <AppBottomComfirmContainer
-          body={
-            <div className={styles.scroll}>
-              <TaxListWarning />
-              {state.taxInformations.length > 0 || state.isFirstLoad ? (
-                <TaxListBody
-                  taxes={shown}
-                  chosenId={chosenId}
-                  onTap={onTap}
-                  onDelete={(tax) => void remove(tax)}
-                />
-              ) : (
-                <TaxListEmptyState />
-              )}
-            </div>
-          }
-          primaryButtonConfig={addButtonConfig(
-            t('tax_list_screen_add_tax_information'),
-            'tax-add',
-            () => void router.push(new TaxInfoRoute()),
+
+      body={
+        <div className={styles.scroll}>
+          <TaxListWarning />
+          {state.taxInformations.length > 0 || state.isFirstLoad ? (
+            <TaxListBody
+              taxes={shown}
+              chosenId={chosenId}
+              onTap={onTap}
+              onDelete={(tax) => void remove(tax)}
+            />
+          ) : (
+            <TaxListEmptyState />
           )}
-        />
-      </div>
-    </AppPage>
+        </div>
+      }
+      primaryButtonConfig={addButtonConfig(
+        t('tax_list_screen_add_tax_information'),
+        'tax-add',
+        () => void router.push(new TaxInfoRoute()),
+      )}
+    />
   );
 }

@@ -84,13 +84,7 @@ describe('the profile over HTTP', () => {
     ['update', 'PUT', 'updateProfile'],
     ['deletion', 'DELETE', 'deleteProfile'],
   ])('fails a %s whose "data" is no object, naming the method', async (_c, method, op) => {
-    await backend.control.fault({
-      path: '/user/profile',
-      method,
-      count: 1,
-      status: 200,
-      body: { code: '1000', data: 'done' },
-    });
+    await backend.control.replyWithData({ path: '/user/profile', method, data: 'done' });
     const source = new UpdateProfileScreenRemoteDatasource(await signedIn());
     const result =
       op === 'updateProfile'

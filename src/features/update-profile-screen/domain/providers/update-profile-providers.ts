@@ -1,8 +1,7 @@
 import { userNotifierProvider } from '@/shared/domain/providers/user-states';
-import { provider } from '@/lib/state/provider';
 import {
   dataSourceFamily,
-  networkServiceProvider,
+  repositoryProvider,
 } from '@/shared/domain/providers/network-service-provider';
 import { UpdateProfileScreenRemoteDatasource } from '../../data/datasource/update-profile-screen-remote-datasource';
 import { UpdateProfileScreenRepositortImpl } from '../../data/repositories/update-profile-screen-repository-impl';
@@ -14,12 +13,10 @@ export const updateProfileScreenDatasourceProvider = dataSourceFamily(
   (service) => new UpdateProfileScreenRemoteDatasource(service),
 );
 
-export const updateProfileRepositoryProvider = provider(
+export const updateProfileRepositoryProvider = repositoryProvider(
   'updateProfileRepositoryProvider',
-  (ref): UpdateProfileScreenRepository =>
-    new UpdateProfileScreenRepositortImpl(
-      ref.read(updateProfileScreenDatasourceProvider(ref.read(networkServiceProvider))),
-    ),
+  updateProfileScreenDatasourceProvider,
+  (dataSource): UpdateProfileScreenRepository => new UpdateProfileScreenRepositortImpl(dataSource),
 );
 
 export const updateProfileScreenNotifierProvider = userNotifierProvider(

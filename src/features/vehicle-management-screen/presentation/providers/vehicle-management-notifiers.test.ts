@@ -113,4 +113,13 @@ describe('vehicles against the local backend', { timeout: 30_000 }, () => {
     await list.getUserVehicleList();
     expect(list.state.userVehicleList).toHaveLength(shown.length - 1);
   });
+
+  it('a load whose "data" is null empties the list, unlike the charging cards', async () => {
+    const { list } = await notifiersFor();
+    await list.getUserVehicleList();
+    expect(list.state.userVehicleList.length).toBeGreaterThan(0);
+    await backend.control.patchReply({ path: '/user/vehicles', data: null });
+    await list.getUserVehicleList();
+    expect(list.state).toMatchObject({ state: 'initial', userVehicleList: [] });
+  });
 });

@@ -7,11 +7,9 @@ import { userVehicleListNotifierProvider } from '@/features/user-vehicle-list';
 import { VehicleManagementBodyRoute } from '@/routes/app-route';
 import type { Vehicle } from '@/shared/domain/models/vehicle/vehicle';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppPage } from '@/shared/widgets/app-page';
-import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppEmptyList } from '@/shared/widgets/app-empty-list';
-import styles from '@/shared/widgets/list-page.module.css';
 import { addButtonConfig } from '@/shared/widgets/add-button-config';
+import { AppButtonPage } from '@/shared/widgets/app-button-page';
 import { loadAndSync } from '../load-and-sync';
 import { vehicleMangementBodyScreenNotifierProvider } from '../providers/vehicle-management-body-notifier';
 import { vehicleManagementNotifierProvider } from '../providers/vehicle-management-notifier';
@@ -48,51 +46,46 @@ export function VehicleManagementScreen() {
 
   const showList = state.userVehicleList.length > 0 || state.isFirstLoad;
   return (
-    <AppPage
-      className={styles.page}
+    <AppButtonPage
       testId="vehicle-management-screen"
       title={t('vehicle_management_screen_title')}
-    >
-      <div className={styles.main}>
-        <AppBottomComfirmContainer
-          body={
-            showList ? (
-              <ul className={widgets.list} data-testid="vehicle-list">
-                {state.userVehicleList.map((vehicle, i) => (
-                  <VehicleManagementListItem
-                    key={i}
-                    vehicle={vehicle}
-                    onTap={() =>
-                      void router.push(
-                        new VehicleManagementBodyRoute({
-                          screenMode: 'edit',
-                          initialValues: vehicle,
-                        }),
-                      )
-                    }
-                    onDelete={() => confirmDelete(vehicle)}
-                  />
-                ))}
-              </ul>
-            ) : (
-              <AppEmptyList
-                testId="vehicle-list-empty"
-                picture="assets/images/empty_images/EmptyVehicleList.svg"
-                title={t('vehicle_management_screen_empty_list')}
-                subtitle={t('vehicle_management_screen_subtitle')}
+
+      body={
+        showList ? (
+          <ul className={widgets.list} data-testid="vehicle-list">
+            {state.userVehicleList.map((vehicle, i) => (
+              <VehicleManagementListItem
+                key={i}
+                vehicle={vehicle}
+                onTap={() =>
+                  void router.push(
+                    new VehicleManagementBodyRoute({
+                      screenMode: 'edit',
+                      initialValues: vehicle,
+                    }),
+                  )
+                }
+                onDelete={() => confirmDelete(vehicle)}
               />
-            )
-          }
-          primaryButtonConfig={addButtonConfig(
-            t('vehicle_list_dialog_add_vehicle_button_text'),
-            'vehicle-add',
-            () =>
-              void router.push(
-                new VehicleManagementBodyRoute({ screenMode: 'add', popToRootWhenFinish: false }),
-              ),
-          )}
-        />
-      </div>
-    </AppPage>
+            ))}
+          </ul>
+        ) : (
+          <AppEmptyList
+            testId="vehicle-list-empty"
+            picture="assets/images/empty_images/EmptyVehicleList.svg"
+            title={t('vehicle_management_screen_empty_list')}
+            subtitle={t('vehicle_management_screen_subtitle')}
+          />
+        )
+      }
+      primaryButtonConfig={addButtonConfig(
+        t('vehicle_list_dialog_add_vehicle_button_text'),
+        'vehicle-add',
+        () =>
+          void router.push(
+            new VehicleManagementBodyRoute({ screenMode: 'add', popToRootWhenFinish: false }),
+          ),
+      )}
+    />
   );
 }

@@ -9,8 +9,6 @@ import { TopUpRoute } from '@/routes/app-route';
 import type { MonthDropDownItem } from '@/shared/domain/models/form/month-drop-down-item';
 import { getPreviousMonths, monthEntry } from '@/shared/utils/helpers/previous-months';
 import { showAppAlertDialog } from '@/shared/widgets/app-alert-dialog';
-import { AppPage } from '@/shared/widgets/app-page';
-import { AppBottomComfirmContainer } from '@/shared/widgets/app-bottom-widget-container';
 import { AppDivider } from '@/shared/widgets/app-divider';
 import { AppDropDown } from '@/shared/widgets/app-drop-down';
 import { AppForm } from '@/shared/widgets/app-form';
@@ -23,6 +21,7 @@ import { BalanceItem } from '../widgets/balance-item';
 import { TransactionListItem } from '../widgets/transaction-list-item';
 import styles from './wallet-screen.module.css';
 import { AppAssetIcon } from '@/shared/widgets/app-asset-icon';
+import { AppButtonPage } from '@/shared/widgets/app-button-page';
 
 /** The wallet opens on the month of the first time it was needed in this process. */
 export const walletPageDate = monthPageDate();
@@ -75,78 +74,71 @@ export function WalletScreen() {
   };
 
   return (
-    <AppPage className={styles.page} testId="wallet-screen" title={t('wallet_screen_title')}>
-      <div className={styles.main}>
-        <AppBottomComfirmContainer
-          body={
-            <AppPullToRefresh onRefresh={refresh} testId="wallet-refresh" scrollRef={scrollRef}>
-              <div className={styles.content}>
-                <BalanceItem
-                  userBalance={state.userBalance}
-                  isLoading={loading && state.userBalance === undefined}
-                />
-                {/* The form keeps a field's value by name, so a new month (or language) makes
+    <AppButtonPage
+      testId="wallet-screen"
+      title={t('wallet_screen_title')}
+      body={
+        <AppPullToRefresh onRefresh={refresh} testId="wallet-refresh" scrollRef={scrollRef}>
+          <div className={styles.content}>
+            <BalanceItem
+              userBalance={state.userBalance}
+              isLoading={loading && state.userBalance === undefined}
+            />
+            {/* The form keeps a field's value by name, so a new month (or language) makes
                     the whole form anew for the field to take it. */}
-                <AppForm key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}>
-                  <AppDropDown<Date>
-                    name="history_screen_dropdown_name"
-                    label={t('history_screen_dropdown_label_text')}
-                    hintText={t('history_screen_dropdown_hint_text')}
-                    items={months}
-                    selectedItem={selected}
-                    isRequired={false}
-                    testId="wallet-month"
-                    onChanged={(item) =>
-                      void wallet.getUserTransactions({ selectedDate: item.value })
-                    }
-                  />
-                </AppForm>
-                <h2 className={`${styles.heading} ${text.bodyMedium}`}>
-                  {t('wallet_screen_transaction_title')}
-                </h2>
-                {rows.length > 0 ? (
-                  <AppSkeleton
-                    enabled={loading}
-                    child={
-                      <div className={styles.list} data-testid="wallet-transactions">
-                        {rows.map((row, i) => (
-                          <Fragment key={`${row.Id}-${i}`}>
-                            {i > 0 && <div style={{ height: 8 }} />}
-                            <TransactionListItem transaction={row} />
-                            {i < rows.length - 1 && <AppDivider topSpacing={8} />}
-                          </Fragment>
-                        ))}
-                      </div>
-                    }
-                  />
-                ) : (
-                  <div className={styles.empty} data-testid="wallet-empty">
-                    <AppAssetIcon
-                      source="assets/images/empty_images/EmptyTaxInfoList.svg"
-                      size={160}
-                    />
-                    <span className={`${styles.emptyTitle} ${text.bodyMedium}`}>
-                      {t('wallet_screen_no_data_title')}
-                    </span>
-                    <span className={`${styles.emptySubtitle} ${text.bodySmall}`}>
-                      {t('wallet_screen_no_data_subtitle')}
-                    </span>
+            <AppForm key={`${selected?.value.getTime() ?? 'none'}-${i18n.language}`}>
+              <AppDropDown<Date>
+                name="history_screen_dropdown_name"
+                label={t('history_screen_dropdown_label_text')}
+                hintText={t('history_screen_dropdown_hint_text')}
+                items={months}
+                selectedItem={selected}
+                isRequired={false}
+                testId="wallet-month"
+                onChanged={(item) => void wallet.getUserTransactions({ selectedDate: item.value })}
+              />
+            </AppForm>
+            <h2 className={`${styles.heading} ${text.bodyMedium}`}>
+              {t('wallet_screen_transaction_title')}
+            </h2>
+            {rows.length > 0 ? (
+              <AppSkeleton
+                enabled={loading}
+                child={
+                  <div className={styles.list} data-testid="wallet-transactions">
+                    {rows.map((row, i) => (
+                      <Fragment key={`${row.Id}-${i}`}>
+                        {i > 0 && <div style={{ height: 8 }} />}
+                        <TransactionListItem transaction={row} />
+                        {i < rows.length - 1 && <AppDivider topSpacing={8} />}
+                      </Fragment>
+                    ))}
                   </div>
-                )}
+                }
+              />
+            ) : (
+              <div className={styles.empty} data-testid="wallet-empty">
+                <AppAssetIcon source="assets/images/empty_images/EmptyTaxInfoList.svg" size={160} />
+                <span className={`${styles.emptyTitle} ${text.bodyMedium}`}>
+                  {t('wallet_screen_no_data_title')}
+                </span>
+                <span className={`${styles.emptySubtitle} ${text.bodySmall}`}>
+                  {t('wallet_screen_no_data_subtitle')}
+                </span>
               </div>
-            </AppPullToRefresh>
-          }
-          primaryButtonConfig={{
-            style: 'filled',
-            size: 'large',
-            text: t('wallet_screen_top_up_item_text'),
-            icon: 'assets/icons/common/WalletMoney.svg',
-            iconColor: '#ffffff',
-            onPressed: () => void router.push(new TopUpRoute()),
-            testId: 'wallet-top-up',
-          }}
-        />
-      </div>
-    </AppPage>
+            )}
+          </div>
+        </AppPullToRefresh>
+      }
+      primaryButtonConfig={{
+        style: 'filled',
+        size: 'large',
+        text: t('wallet_screen_top_up_item_text'),
+        icon: 'assets/icons/common/WalletMoney.svg',
+        iconColor: '#ffffff',
+        onPressed: () => void router.push(new TopUpRoute()),
+        testId: 'wallet-top-up',
+      }}
+    />
   );
 }
