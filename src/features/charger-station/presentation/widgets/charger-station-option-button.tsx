@@ -28,17 +28,9 @@ export function ChargerStationOptionButton({ pool }: { pool: Pool }) {
   const { t } = useTranslation();
   const router = useRouter();
   const stations = useRead(chargerStationNotifierProvider);
-  // Follows the cache for what the buttons show (the heart follows the request's outcome), and
-  // for nothing else: a status refresh leaves the buttons as they stand.
-  const isFavorite = useWatch(
-    chargerStationNotifierProvider,
-    (s) => (s.chargerPools.get(pool.id) ?? pool).isFavorite,
-  );
-  const distanceKm = useWatch(
-    chargerStationNotifierProvider,
-    (s) => (s.chargerPools.get(pool.id) ?? pool).distance,
-  );
-  const current: Pool = { ...pool, isFavorite, distance: distanceKm };
+  // Rebuilt when the cache changes, so the heart follows the request's outcome.
+  const current =
+    useWatch(chargerStationNotifierProvider, (s) => s.chargerPools.get(pool.id)) ?? pool;
   const signedIn = useWatch(
     authorizationNotifierProvider,
     (s) => s.status === AuthorizationStatus.signedIn,

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '@/lib/state/react';
 import { AppDivider } from '@/shared/widgets/app-divider';
@@ -92,8 +92,7 @@ function SkeletonRow({ isLast }: { isLast: boolean }) {
   );
 }
 
-/** Drawn again only when what it lists changed, so a refresh the list has not caught up with costs nothing. */
-export const CustomInnerContent = memo(function CustomInnerContent({
+export function CustomInnerContent({
   chargerPools,
   nearbyChargerPoolIds,
   isPlaceholderEnabled,
@@ -139,7 +138,7 @@ export const CustomInnerContent = memo(function CustomInnerContent({
       <AppGapBottomNavigationBar />
     </div>
   );
-});
+}
 
 /** The nearest stations from the cache, rebuilt with every change of it. */
 export function ChargerStationsContent({
@@ -149,14 +148,8 @@ export function ChargerStationsContent({
   onTabChargerStationItem: (pool: Pool) => void;
   onTabInfoButton: () => void;
 }) {
-  // The list follows the cache a step behind, in a render that yields to the page between
-  // rows: a status refresh then never holds a frame for the whole list.
-  const chargerPools = useDeferredValue(
-    useWatch(chargerStationNotifierProvider, (s) => s.chargerPools),
-  );
-  const nearby = useDeferredValue(
-    useWatch(chargerStationNotifierProvider, (s) => s.nearbyChargerPoolIds),
-  );
+  const chargerPools = useWatch(chargerStationNotifierProvider, (s) => s.chargerPools);
+  const nearby = useWatch(chargerStationNotifierProvider, (s) => s.nearbyChargerPoolIds);
   const placeholder = useWatch(chargerStationNotifierProvider, (s) => s.isPlaceholderEnabled);
   useRead(chargerStationNotifierProvider);
   return (
