@@ -1,5 +1,5 @@
 import { PageRoute } from './route';
-import { StackRouter } from './stack-router';
+import { StackRouter, type ModalHandle } from './stack-router';
 import { syncBrowserHistory } from './browser-history';
 
 class Named extends PageRoute<{ id: number }> {
@@ -63,6 +63,23 @@ describe('stack router', () => {
     expect(names(r)).toEqual(['MainRoute', 'B']);
     loading.close();
     expect(names(r)).toEqual(['MainRoute', 'B']);
+  });
+
+  it('hands a modal its own handle, so what it shows can close it with a result', async () => {
+    const r = makeRouter();
+    let own: ModalHandle<string> | undefined;
+    const handle = r.showModal<string>(
+      (self) => {
+        own = self;
+        return null;
+      },
+      { kind: 'dialog' },
+    );
+    r.top.render();
+    expect(own).toBe(handle);
+    own?.close('done');
+    await expect(handle.closed).resolves.toBe('done');
+    expect(names(r)).toEqual(['MainRoute']);
   });
 
   it('turns the browser back button into a conditional pop', async () => {

@@ -161,27 +161,33 @@ export class StackRouter {
     return this.canPop() || this.top.guard !== undefined;
   }
 
-  showModal<R = unknown>(render: () => ReactNode, options: ModalOptions): ModalHandle<R> {
+  /** `render` is handed the entry's own handle, so what it shows can close it. */
+  showModal<R = unknown>(
+    render: (handle: ModalHandle<R>) => ReactNode,
+    options: ModalOptions,
+  ): ModalHandle<R> {
     let settle!: (r: unknown) => void;
     const closed = new Promise<R | undefined>((resolve) => {
       settle = resolve as (r: unknown) => void;
     });
+    const key = `m${keySeq++}`;
+    const handle: ModalHandle<R> = {
+      key,
+      closed,
+      isOpen: () => this.entries.includes(entry),
+      close: (result?: R) => this.remove(key, result),
+    };
     const entry: StackEntry = {
-      key: `m${keySeq++}`,
+      key,
       kind: 'modal',
       name: options.name ?? `modal:${options.kind}`,
       modal: options,
-      render,
+      render: () => render(handle),
       settle,
     };
     this.entries = [...this.entries, entry];
     this.emit();
-    return {
-      key: entry.key,
-      closed,
-      isOpen: () => this.entries.includes(entry),
-      close: (result?: R) => this.remove(entry.key, result),
-    };
+    return handle;
   }
 
   /** Removes one entry by key, wherever it is; the root page cannot be removed. */

@@ -123,32 +123,29 @@ export async function showAppAlertDialog(
   { message, title = '', confirm, cancel, onConfirm, onDialogClose }: ShowAppAlertDialogOptions,
 ): Promise<void> {
   if (showing !== null) return;
-  const holder: { handle?: ModalHandle<boolean> } = {};
-  const close = (result: boolean) => holder.handle?.close(result);
   const handle = router.showModal<boolean>(
-    () => (
+    (self) => (
       <ModalFrame
         placement="dialog"
         role="alertdialog"
         barrierColor="var(--kit-barrier)"
-        onBarrierTap={() => close(false)}
+        onBarrierTap={() => self.close(false)}
         label={isBlank(title) ? message : title}
         testId="app-alert-dialog"
       >
-        {holder.handle && <AlertLifetime handle={holder.handle} />}
+        <AlertLifetime handle={self} />
         <AppAlertDialog
           title={title}
           message={message}
           confirm={confirm}
           cancel={cancel}
           onConfirm={onConfirm}
-          onResult={close}
+          onResult={(result) => self.close(result)}
         />
       </ModalFrame>
     ),
     { kind: 'dialog', dismissible: true, name: 'AppAlertDialog' },
   );
-  holder.handle = handle;
   showing = handle;
   try {
     await handle.closed;

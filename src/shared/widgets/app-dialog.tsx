@@ -79,13 +79,12 @@ export function showAppDialog(
     label,
   }: ShowAppDialogOptions,
 ): ModalHandle {
-  const holder: { handle?: ModalHandle } = {};
-  const handle = router.showModal(
-    () => (
+  return router.showModal(
+    (self) => (
       <ModalFrame
         placement="dialog"
         barrierColor="rgb(0 0 0 / 32%)"
-        onBarrierTap={() => holder.handle?.close()}
+        onBarrierTap={() => self.close()}
         label={title.trim() === '' ? label : title}
         testId="app-dialog"
       >
@@ -101,6 +100,4 @@ export function showAppDialog(
     ),
     { kind: 'dialog', dismissible: true, name: 'AppDialog' },
   );
-  holder.handle = handle;
-  return handle;
 }

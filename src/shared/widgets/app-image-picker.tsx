@@ -75,19 +75,16 @@ const ERROR_TEXTS: Partial<Record<AppImagePickerConcreteState, string>> = {
 
 /** Crops in a cover entry of its own; ends with the cropped file, or undefined to keep the photo. */
 function cropImage(router: StackRouter, file: File): Promise<File | undefined> {
-  const holder: { handle?: ModalHandle<File> } = {};
-  const handle = router.showModal<File>(
-    () => (
+  return router.showModal<File>(
+    (self) => (
       <ModalFrame placement="cover" barrierColor="#000000">
         <Suspense fallback={null}>
-          <AppImageCropper file={file} onDone={(f) => holder.handle?.close(f)} />
+          <AppImageCropper file={file} onDone={(f) => self.close(f)} />
         </Suspense>
       </ModalFrame>
     ),
     { kind: 'dialog', dismissible: true, name: 'AppImageCropper' },
-  );
-  holder.handle = handle;
-  return handle.closed;
+  ).closed;
 }
 
 /**

@@ -107,20 +107,18 @@ export function showAppBottomModalSheet(
     label,
   }: ShowAppBottomModalSheetOptions,
 ): ModalHandle {
-  const holder: { handle?: ModalHandle } = {};
-  const dismiss = () => holder.handle?.close();
   const handle = router.showModal(
-    () => (
+    (self) => (
       <ModalFrame
         placement="sheet"
         barrierColor={barrierColor ?? 'var(--kit-barrier)'}
-        onBarrierTap={dismiss}
+        onBarrierTap={() => self.close()}
         label={label}
       >
         <SheetSurface
           enableDrag={enableDrag}
           isScrollControlled={isScrollControlled}
-          onDismiss={dismiss}
+          onDismiss={() => self.close()}
         >
           <AppModalBottomSheet content={content} padding={padding} />
         </SheetSurface>
@@ -128,7 +126,6 @@ export function showAppBottomModalSheet(
     ),
     { kind: 'sheet', dismissible: true, name: 'AppModalBottomSheet' },
   );
-  holder.handle = handle;
   if (onClose) void handle.closed.then(() => onClose());
   return handle;
 }

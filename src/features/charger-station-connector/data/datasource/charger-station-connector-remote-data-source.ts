@@ -1,4 +1,5 @@
-import { guardDataSource, ignoreData, readReply } from '@/shared/data/datasource-guard';
+import { ignoreData, readReply } from '@/shared/data/datasource-guard';
+import { guardFor } from '@/shared/data/guard-for';
 import type { NetworkService } from '@/shared/data/network-service';
 import {
   GetTaxPreference,
@@ -6,48 +7,35 @@ import {
 } from '../../domain/models/connector-models';
 import type { ChargerStationConnectorDataSource } from '../../domain/repositories/charger-station-connector-repository';
 
-const LABEL = 'ChargerStationConnectorRemoteDataSource';
-const noBreak = { lineBreak: false };
+const guard = guardFor('ChargerStationConnectorRemoteDataSource', { lineBreak: false });
 
 export class ChargerStationConnectorRemoteDataSource implements ChargerStationConnectorDataSource {
   constructor(private readonly networkService: NetworkService) {}
 
   getPaymentChannels() {
-    return guardDataSource(
-      LABEL,
-      'getPaymentChannels',
-      async () =>
-        readReply(
-          await this.networkService.get('/user/payment/channels', { queryParameters: {} }),
-          PaymentChannelListExtensions.fromJson,
-        ),
-      noBreak,
+    return guard('getPaymentChannels', async () =>
+      readReply(
+        await this.networkService.get('/user/payment/channels', { queryParameters: {} }),
+        PaymentChannelListExtensions.fromJson,
+      ),
     );
   }
 
   getTaxPreference() {
-    return guardDataSource(
-      LABEL,
-      'getTaxPreference',
-      async () =>
-        readReply(
-          await this.networkService.get('/user/tax-preference', { queryParameters: {} }),
-          GetTaxPreference.fromJson,
-        ),
-      noBreak,
+    return guard('getTaxPreference', async () =>
+      readReply(
+        await this.networkService.get('/user/tax-preference', { queryParameters: {} }),
+        GetTaxPreference.fromJson,
+      ),
     );
   }
 
   putTaxPreference(requestTaxInvoice: boolean) {
-    return guardDataSource(
-      LABEL,
-      'putTaxPreference',
-      async () =>
-        readReply(
-          await this.networkService.put('/user/tax-preference', { data: { requestTaxInvoice } }),
-          ignoreData,
-        ),
-      noBreak,
+    return guard('putTaxPreference', async () =>
+      readReply(
+        await this.networkService.put('/user/tax-preference', { data: { requestTaxInvoice } }),
+        ignoreData,
+      ),
     );
   }
 }
