@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { usePopGuard } from '@/lib/router/router-view';
 import { updateServiceWorkers } from '@/platform/app-lifecycle';
 import { urlLauncher } from '@/platform/url-launcher';
-import { StatusMark, StatusPage, statusStyles as styles } from './status-page';
+import { StatusHeading, StatusPage, statusStyles as styles } from './status-page';
 
 /**
  * The client's store page when the build names one; otherwise the newest build is loaded
@@ -29,10 +29,7 @@ export function ForceUpdateScreen({ onUpdate = () => openUpdate() }: { onUpdate?
       onPressed={onUpdate}
       testId="force-update-screen"
     >
-      <div className={styles.logo}>
-        <StatusMark />
-      </div>
-      <h1 className={styles.title}>{t('force_update_screen_title')}</h1>
+      <StatusHeading title={t('force_update_screen_title')} />
       <p className={styles.text}>{t('force_update_screen_content')}</p>
       <p className={styles.text}>{t('maintnance_screen_contact')}</p>
     </StatusPage>

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { usePopGuard } from '@/lib/router/router-view';
 import { exitApp } from '@/platform/app-lifecycle';
 import { ForceAppService } from '@/shared/data/force-app-service';
-import { StatusMark, StatusPage, statusStyles as styles } from './status-page';
+import { StatusHeading, StatusPage, statusStyles as styles } from './status-page';
 
 /** The label of the current language; a backslash followed by "n" is a line break. */
 export function maintenanceLabel(language: string, labelEn: string, labelTh: string): string {
@@ -21,10 +21,7 @@ export function MaintenanceScreen({ onClose = exitApp }: { onClose?: () => void 
   );
   return (
     <StatusPage buttonText={t('common_close')} onPressed={onClose} testId="maintenance-screen">
-      <div className={styles.logo}>
-        <StatusMark />
-      </div>
-      <h1 className={styles.title}>{t('maintanace_screen_title')}</h1>
+      <StatusHeading title={t('maintanace_screen_title')} />
       <p className={styles.text}>{t('maintanace_screen_subtitle')}</p>
       <p className={styles.text}>{t('maintanace_screen_content')}</p>
       {/* The label comes from a reply header: shown as text only. */}

@@ -33,9 +33,16 @@ export function StatusPage({
   );
 }
 
-/** The client's mark at the top of a status screen, in the theme's text colour. */
-export function StatusMark() {
-  return <AppAssetIcon source="assets/icons/common/AppMark.svg" size={56} color={KitColors.text} />;
+/** The client's mark, in the theme's text colour, above a status screen's title. */
+export function StatusHeading({ title }: { title: string }) {
+  return (
+    <>
+      <div className={styles.logo}>
+        <AppAssetIcon source="assets/icons/common/AppMark.svg" size={56} color={KitColors.text} />
+      </div>
+      <h1 className={styles.title}>{title}</h1>
+    </>
+  );
 }
 
 export { styles as statusStyles };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Address, type AddressDropdownItem } from '@/shared/domain/models/address/address';
-import { addressRow, readAddressTable } from '@/test/fixtures/address-fixtures';
+import { addressRow, addressRows, readAddressTable } from '@/test/fixtures/address-fixtures';
 import { SearchAddressLocalDataSource } from './search-address-local-data-source';
 
 const TABLE = [
@@ -8,12 +8,8 @@ const TABLE = [
     { p: '1', d: '1001', s: '100101', zip: '10200' },
     { provinceNameEn: 'Bangkok', districtNameEn: 'Phra Nakhon', subDistrictNameEn: 'Wang' },
   ),
-  addressRow(
-    { p: '1', d: '1002', s: '100201', zip: '10300' },
-    { provinceNameEn: 'Bangkok', districtNameEn: 'Dusit', subDistrictNameEn: 'Dusit' },
-  ),
-  addressRow(
-    { p: '1', d: '1002', s: '100201', zip: '10303' },
+  ...addressRows(
+    { p: '1', d: '1002', s: '100201', zips: ['10300', '10303'] },
     { provinceNameEn: 'Bangkok', districtNameEn: 'Dusit', subDistrictNameEn: 'Dusit' },
   ),
   addressRow(
