@@ -56,7 +56,8 @@ export function AppDialog({
 }
 
 export interface ShowAppDialogOptions {
-  content: ReactNode;
+  /** Given as a function, it is handed the dialog's handle, so the content can close it. */
+  content: ReactNode | ((self: ModalHandle) => ReactNode);
   title: string;
   hasCloseButton?: boolean;
   insetPadding?: number;
@@ -92,7 +93,7 @@ export function showAppDialog(
           title={title}
           titleTextStyle={titleTextStyle}
           hasCloseButton={hasCloseButton}
-          content={content}
+          content={typeof content === 'function' ? content(self) : content}
           insetPadding={insetPadding}
           padding={padding}
         />

@@ -84,7 +84,8 @@ function SheetSurface({
 }
 
 export interface ShowAppBottomModalSheetOptions {
-  content: ReactNode;
+  /** Given as a function, it is handed the sheet's handle, so the content can close it. */
+  content: ReactNode | ((self: ModalHandle) => ReactNode);
   barrierColor?: string;
   enableDrag?: boolean;
   isScrollControlled?: boolean;
@@ -120,7 +121,10 @@ export function showAppBottomModalSheet(
           isScrollControlled={isScrollControlled}
           onDismiss={() => self.close()}
         >
-          <AppModalBottomSheet content={content} padding={padding} />
+          <AppModalBottomSheet
+            content={typeof content === 'function' ? content(self) : content}
+            padding={padding}
+          />
         </SheetSurface>
       </ModalFrame>
     ),

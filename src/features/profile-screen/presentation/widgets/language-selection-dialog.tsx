@@ -59,19 +59,13 @@ export function LanguageSelectionDialog({
 }
 
 export function showLanguageSelectionDialog(router: StackRouter): ModalHandle {
-  const holder: { handle?: ModalHandle } = {};
-  const handle = showAppDialog(router, {
+  return showAppDialog(router, {
     title: i18next.t('profile_screen_language_setting_dialog_title'),
     hasCloseButton: false,
     insetPadding: 64,
     padding: AppSpacing.l.value,
-    content: (
-      <LanguageSelectionDialog
-        isShown={() => holder.handle?.isOpen() ?? false}
-        close={() => holder.handle?.close()}
-      />
+    content: (self) => (
+      <LanguageSelectionDialog isShown={() => self.isOpen()} close={() => self.close()} />
     ),
   });
-  holder.handle = handle;
-  return handle;
 }

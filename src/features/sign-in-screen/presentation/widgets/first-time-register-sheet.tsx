@@ -65,20 +65,17 @@ export function showFirstTimeRegisterSheet(
     onOtherEmail,
   }: { email: string; onProceed: () => void; onOtherEmail: () => void },
 ): ModalHandle {
-  const holder: { handle?: ModalHandle } = {};
-  const handle = showAppBottomModalSheet(router, {
+  return showAppBottomModalSheet(router, {
     isScrollControlled: true,
-    content: (
+    content: (self) => (
       <FirstTimeRegisterSheet
         email={email}
         onProceed={onProceed}
         onOtherEmail={() => {
           onOtherEmail();
-          holder.handle?.close();
+          self.close();
         }}
       />
     ),
   });
-  holder.handle = handle;
-  return handle;
 }
