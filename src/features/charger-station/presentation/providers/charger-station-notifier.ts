@@ -5,7 +5,6 @@ import type { Either } from '@/shared/domain/either';
 import type { AppException } from '@/shared/exceptions/app-exception';
 import { Debounce } from '@/shared/utils/helpers/debounce';
 import { MapHelpers } from '@/shared/utils/helpers/map-helpers';
-import { nextTask } from '@/shared/utils/helpers/next-task';
 import { logger } from '@/lib/logger';
 import type { ChargerFilterType } from '../../domain/models/charger-filter-type';
 import type { Pool } from '../../domain/models/pool';
@@ -232,9 +231,6 @@ export class ChargerStationNotifier extends StateNotifier<ChargerStationState> {
     this.state = this.state.copyWith({ state: 'inProgress', isLoading: true });
     const result = outcome(await this.repository.getConnectorsStatus({ poolIds }));
     if (!result.ok) return this.fail(result.error);
-    // The reply is read in the task it came in; the stations take it in the next one, so that
-    // no single task both reads it and redraws what changed.
-    await nextTask();
     const now = this.clock();
     this.state = this.state.copyWith({
       state: 'updatePools',
